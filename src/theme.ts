@@ -1,0 +1,34 @@
+export const colors = {
+  primary: '#009B3E',
+  secondary: '#E62332',
+  inactive: '#343746',
+  error: '#ef4444',
+  buttonText: '#f3f4f6',
+  white: '#ffffff',
+  black: '#000000',
+  grey: '#6b7280',
+  lightGrey: '#e5e7eb',
+  skeleton: '#e1e4e8',
+  backdrop: 'transparent',
+} as const;
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 16,
+  lg: 20,
+  xl: 40,
+} as const;
+
+export const radii = {
+  sm: 6,
+  md: 12,
+  full: 9999,
+} as const;
+
+export const fontSizes = {
+  small: 12,
+  body: 14,
+  label: 18,
+  heading: 30,
+} as const;
