@@ -1,0 +1,111 @@
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+  type UseInfiniteQueryResult,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+
+import { api, type ApiError, type Method } from './api';
+
+export type QueryState<T> = UseQueryResult<T, ApiError>;
+export type PagedState<T> = UseInfiniteQueryResult<InfiniteData<T, number>, ApiError>;
+
+export type ChangeState<T, B> = {
+  mutateAsync: (body: B) => Promise<T>;
+  isLoading: boolean;
+  isSuccess: boolean;
+  error: ApiError | null;
+};
+
+type IdBody = { _id: string };
+type Declaration<M> = { key: QueryKey; method: M; url: string };
+type PagedDeclaration = Declaration<'InfiniteScroll'> & { scrollMethod: Method };
+
+export type Paged = { pages?: number | string | null };
+
+// The next page exists only while it is within the total the backend reported on the last page.
+export function nextPageNumber(lastPage: unknown, loadedPages: number): number | undefined {
+  const total = Number((lastPage as Paged | null)?.pages);
+  const next = loadedPages + 1;
+  return Number.isFinite(total) && next <= total ? next : undefined;
+}
+
+function useGetMode<T>({ key, url }: Declaration<'GET'>) {
+  const get = useQuery<T, ApiError>({ queryKey: key, queryFn: () => api<T>('GET', url) });
+  return { get, data: get.data };
+}
+
+function usePagedMode<T>({ key, url, scrollMethod }: PagedDeclaration) {
+  const infinite = useInfiniteQuery<T, ApiError, InfiniteData<T, number>, QueryKey, number>({
+    queryKey: key,
+    queryFn: ({ pageParam }) => api<T>(scrollMethod, `${url}&page=${pageParam}`),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages) => nextPageNumber(lastPage, allPages.length),
+  });
+  return { infinite, data: infinite.data };
+}
+
+function useChange<T, B extends object>(key: QueryKey, request: (body: B) => Promise<T>): ChangeState<T, B> {
+  const client = useQueryClient();
+  const mutation = useMutation<T, ApiError, B>({
+    mutationFn: request,
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: key, exact: true });
+    },
+  });
+  return {
+    mutateAsync: mutation.mutateAsync,
+    isLoading: mutation.isPending,
+    isSuccess: mutation.isSuccess,
+    error: mutation.error,
+  };
+}
+
+function usePostMode<T, B extends object>({ key, url }: Declaration<'POST'>) {
+  return { post: useChange<T, B>(key, (body) => api<T>('POST', url, body)) };
+}
+
+function usePutMode<T, B extends IdBody>({ key, url }: Declaration<'PUT'>) {
+  return { update: useChange<T, B>(key, (body) => api<T>('PUT', `${url}/${body._id}`, body)) };
+}
+
+function useDeleteMode<T, B extends IdBody>({ key, url }: Declaration<'DELETE'>) {
+  return { deleteObj: useChange<T, B>(key, (body) => api<T>('DELETE', `${url}/${body._id}`)) };
+}
+
+const modeHooks = {
+  GET: useGetMode,
+  POST: usePostMode,
+  PUT: usePutMode,
+  DELETE: useDeleteMode,
+  InfiniteScroll: usePagedMode,
+} as const;
+
+type Mode = keyof typeof modeHooks;
+
+function pickMode(method: string) {
+  if (!Object.hasOwn(modeHooks, method)) throw new Error(`Invalid method ${method}`);
+  return modeHooks[method as Mode] as (declaration: unknown) => unknown;
+}
+
+/**
+ * Declares one backend query or change. The mode must stay the same at a call site, since it
+ * decides which hook runs there.
+ */
+export function apiHook<T>(declaration: Declaration<'GET'>): ReturnType<typeof useGetMode<T>>;
+export function apiHook<T>(declaration: PagedDeclaration): ReturnType<typeof usePagedMode<T>>;
+export function apiHook<T, B extends object = object>(
+  declaration: Declaration<'POST'>,
+): ReturnType<typeof usePostMode<T, B>>;
+export function apiHook<T, B extends IdBody = IdBody>(declaration: Declaration<'PUT'>): ReturnType<typeof usePutMode<T, B>>;
+export function apiHook<T, B extends IdBody = IdBody>(
+  declaration: Declaration<'DELETE'>,
+): ReturnType<typeof useDeleteMode<T, B>>;
+export function apiHook(declaration: { key: QueryKey; method: string; url: string; scrollMethod?: Method }): unknown {
+  const useMode = pickMode(declaration.method);
+  return useMode(declaration);
+}

@@ -1,0 +1,75 @@
+import { create } from 'zustand';
+import { persist, type PersistStorage } from 'zustand/middleware';
+
+import type { Inventory } from '@/backend/records';
+
+import { deviceStorage, isRecord, parseStored } from './persistedText';
+
+export type CartItem = Inventory & { newQuantity: number };
+
+export type CartState = {
+  cartItems: CartItem[];
+  addCartItem: (item: CartItem) => void;
+  removeCartItem: (id: CartItem['id']) => void;
+  updateCartItemQuantity: (id: CartItem['id'], step: number) => void;
+  clearItems: () => void;
+};
+
+export const CART_KEY = 'cart-store';
+
+type CartData = Pick<CartState, 'cartItems'>;
+
+function isCartItem(value: unknown): value is CartItem {
+  return isRecord(value) && value.id !== undefined && typeof value.newQuantity === 'number' && value.newQuantity >= 1;
+}
+
+const cartStorage: PersistStorage<CartData> = {
+  async getItem(name) {
+    const stored = parseStored(await deviceStorage.getItem(name));
+    if (!isRecord(stored) || !isRecord(stored.state) || !Array.isArray(stored.state.cartItems)) return null;
+    return { state: { cartItems: stored.state.cartItems.filter(isCartItem) }, version: 0 };
+  },
+  setItem: (name, value) => deviceStorage.setItem(name, JSON.stringify(value)),
+  removeItem: (name) => deviceStorage.removeItem(name),
+};
+
+// Pure quantity rule, kept apart so it can be tested as a table.
+export function stepQuantity(items: CartItem[], id: CartItem['id'], step: number): CartItem[] {
+  const index = items.findIndex((item) => item.id === id);
+  const item = items[index];
+  if (!item) return items;
+  if (step === -1) {
+    if (item.newQuantity === 1) return items.filter((_, i) => i !== index);
+    return items.map((it, i) => (i === index ? { ...it, newQuantity: it.newQuantity - 1 } : it));
+  }
+  if (step === 1) {
+    const stock = Number(item.quantity);
+    if (item.quantity === undefined || item.quantity === null || !(item.newQuantity + 1 <= stock)) return items;
+    return items.map((it, i) => (i === index ? { ...it, newQuantity: it.newQuantity + 1 } : it));
+  }
+  return items;
+}
+
+export const useCartStore = create<CartState>()(
+  persist(
+    (set) => ({
+      cartItems: [],
+      addCartItem: (item) =>
+        set((state) =>
+          state.cartItems.some((existing) => existing.id === item.id) ? state : { cartItems: [...state.cartItems, item] },
+        ),
+      removeCartItem: (id) => set((state) => ({ cartItems: state.cartItems.filter((item) => item.id !== id) })),
+      updateCartItemQuantity: (id, step) =>
+        set((state) => {
+          const cartItems = stepQuantity(state.cartItems, id, step);
+          return cartItems === state.cartItems ? state : { cartItems };
+        }),
+      clearItems: () => set({ cartItems: [] }),
+    }),
+    { name: CART_KEY, storage: cartStorage, partialize: ({ cartItems }) => ({ cartItems }) },
+  ),
+);
+
+export function cartItemCount(items: CartItem[]): number {
+  return items.reduce((sum, item) => sum + item.newQuantity, 0);
+}

@@ -1,0 +1,100 @@
+import { create } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+import { deviceStorage, isRecord, parseStored } from './persistedText';
+import { tokenVault } from './tokenVault';
+
+export type UserInfo = {
+  _id: string;
+  name: string;
+  email: string;
+  token: string | null;
+  role: string;
+  market: string;
+  points: number;
+  mobile: number | string;
+};
+
+export const signedOutUser: UserInfo = {
+  _id: '',
+  name: '',
+  email: '',
+  token: null,
+  role: '',
+  market: '',
+  points: 0,
+  mobile: 0,
+};
+
+type SessionData = { userInfo: UserInfo; isAuth: boolean };
+
+export type SessionState = SessionData & {
+  updateUserInfo: (fields: Partial<UserInfo>) => void;
+  setAuth: (isAuth: boolean) => void;
+};
+
+export const SESSION_KEY = 'userInfo';
+
+function readUserInfo(value: unknown): UserInfo {
+  if (!isRecord(value)) return signedOutUser;
+  const text = (field: keyof UserInfo) => (typeof value[field] === 'string' ? (value[field] as string) : '');
+  const token = value.token;
+  const points = value.points;
+  const mobile = value.mobile;
+  return {
+    _id: text('_id'),
+    name: text('name'),
+    email: text('email'),
+    token: typeof token === 'string' ? token : null,
+    role: text('role'),
+    market: text('market'),
+    points: typeof points === 'number' ? points : 0,
+    mobile: typeof mobile === 'number' || typeof mobile === 'string' ? mobile : 0,
+  };
+}
+
+function readSession(value: unknown): SessionData | null {
+  if (!isRecord(value) || !isRecord(value.state)) return null;
+  return { userInfo: readUserInfo(value.state.userInfo), isAuth: value.state.isAuth === true };
+}
+
+// The session is written whole as JSON under "userInfo"; on phones its token is split off into
+// the secure store and the text holds null in its place.
+const sessionStorage: PersistStorage<SessionData> = {
+  async getItem(name) {
+    const stored = readSession(parseStored(await deviceStorage.getItem(name)));
+    if (!stored) return null;
+    if (tokenVault.available) stored.userInfo.token = await tokenVault.read();
+    return { state: stored, version: 0 };
+  },
+  async setItem(name, value: StorageValue<SessionData>) {
+    const { userInfo, isAuth } = value.state;
+    if (tokenVault.available) {
+      await tokenVault.write(userInfo.token);
+      const text = JSON.stringify({ state: { userInfo: { ...userInfo, token: null }, isAuth }, version: 0 });
+      await deviceStorage.setItem(name, text);
+      return;
+    }
+    await deviceStorage.setItem(name, JSON.stringify({ state: { userInfo, isAuth }, version: 0 }));
+  },
+  async removeItem(name) {
+    if (tokenVault.available) await tokenVault.write(null);
+    await deviceStorage.removeItem(name);
+  },
+};
+
+export const useSessionStore = create<SessionState>()(
+  persist(
+    (set) => ({
+      userInfo: signedOutUser,
+      isAuth: false,
+      updateUserInfo: (fields) => set((state) => ({ userInfo: { ...state.userInfo, ...fields } })),
+      setAuth: (isAuth) => set({ isAuth }),
+    }),
+    {
+      name: SESSION_KEY,
+      storage: sessionStorage,
+      partialize: ({ userInfo, isAuth }) => ({ userInfo, isAuth }),
+    },
+  ),
+);
