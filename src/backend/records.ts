@@ -1,0 +1,260 @@
+// Records exchanged with the marketplace backend, with the field names the backend uses.
+// The app reads these fields; the stand-in server in server/ builds its answers from them.
+
+// Numbers that the backend may also send as text holding a number.
+export type Numeric = number | string;
+
+export type Market = {
+  _id?: string;
+  name: string;
+  product: boolean;
+};
+
+export type LoginBody = {
+  mobile: string;
+  market: string;
+};
+
+export type AgentBody = {
+  name: string;
+  mobile: string;
+  market: string;
+};
+
+export type OtpBody = {
+  _id: string;
+  otp: string;
+};
+
+export type ResendOtpBody = {
+  _id: string;
+};
+
+export type LoginAnswer = {
+  _id: string;
+};
+
+export type Role = 'CUSTOMER' | 'AGENT';
+
+export type UserRecord = {
+  _id: string;
+  name: string;
+  email: string;
+  token: string;
+  role: Role | string;
+  // "Hargeisa Market": the market's name followed by " Market".
+  market: string;
+  points: number;
+  // The local number, without the country code 252.
+  mobile: number | string;
+};
+
+export type Category = {
+  _id: string;
+  name: string;
+  image?: string;
+};
+
+export type CategoriesPage = {
+  data: Category[];
+  pages?: number;
+};
+
+export type VersionAnswer = {
+  version: string | number;
+};
+
+export type Variation = {
+  type: 'COLOR' | 'SIZE' | string;
+  name: string;
+};
+
+export type Product = {
+  id: string;
+  name: string;
+  image: string[];
+  images?: string[];
+  discount?: Numeric;
+  points?: Numeric;
+  subCategoryId: string;
+  description?: string;
+  video?: string;
+  variations: Variation[];
+  sku: string;
+};
+
+// One stocked variant of a product in a market. List and search answers identify it by
+// `_id`, detail answers by `id`; the stand-in backend sends both.
+export type Inventory = {
+  _id: string;
+  id: string;
+  price: Numeric;
+  quantity: number;
+  cost: number;
+  productId: string;
+  warehouseId: string;
+  product: Product;
+};
+
+export type InventoriesPage = {
+  data: Inventory[];
+  pages: number;
+};
+
+export type SubCategory = {
+  _id: string;
+  name: string;
+};
+
+export type SubCategoriesAnswer = {
+  data: SubCategory[];
+};
+
+export type SearchAnswer = {
+  data: Inventory[];
+};
+
+export type AddressPrice = {
+  _id?: string;
+  name: string;
+  price?: number;
+  perItem?: boolean;
+  deliveryTime?: string;
+};
+
+export type OrderLine = {
+  inventoryId: string;
+  productId?: string;
+  sku?: string;
+  image?: string[];
+  name?: string;
+  quantity: number;
+  discount?: Numeric;
+  price?: Numeric;
+  cost?: number;
+  points?: Numeric;
+  warehouseId?: string;
+  variations?: Variation[];
+};
+
+export type OrderDeliveryAddress = {
+  mobile: string;
+  deliveryAddress: string;
+  address: string;
+  deliveryPrice: number;
+};
+
+export type OrderRequest = {
+  products: OrderLine[];
+  customerId: string;
+  accountId: string;
+  paymentStatus: string;
+  deliveryAddress: OrderDeliveryAddress;
+};
+
+export type OrderAnswer = {
+  _id?: string;
+  // The account's points balance after the order.
+  points: number;
+  total?: number;
+  orderPoints?: number;
+};
+
+export type Provider = {
+  _id: string;
+  name: string;
+  // Relative to the backend base URL, e.g. "/images/hormuud.png".
+  image?: string;
+};
+
+export type ProvidersAnswer = {
+  data: Provider[];
+  pages?: number;
+};
+
+export type BundleCategory = {
+  _id: string;
+  name: string;
+  image?: string;
+  internetProvider?: Provider;
+};
+
+export type Bundle = {
+  _id: string;
+  amount: number;
+  label: string;
+  description: string;
+  points?: Numeric;
+  image?: string;
+  internetCategory: BundleCategory & { internetProvider: Provider };
+};
+
+export type RechargeBody = {
+  senderMobile: string;
+  receiverMobile: string;
+  selectBundle: Bundle;
+};
+
+export type RechargeAnswer = {
+  _id?: string;
+  success?: boolean;
+  points?: number;
+};
+
+export type ProfileRecord = {
+  _id: string;
+  name: string;
+  email: string;
+  role: Role | string;
+  market: string;
+  points: number;
+  mobile: number | string;
+};
+
+export type ProfileUpdateBody = {
+  name: string;
+  mobile?: string;
+  market: string;
+};
+
+export type PushTokenBody = {
+  settings: { pushToken: string };
+};
+
+export type ExchangeBody = {
+  _id: string;
+};
+
+export type ExchangeAnswer = {
+  points: number;
+};
+
+export type UpgradeBody = {
+  _id: string;
+};
+
+export type UpgradeAnswer = ProfileRecord;
+
+export type HistoryLine = {
+  _id: string;
+  product: { name: string; variations: Variation[] };
+  price: number;
+  quantity: number;
+};
+
+export type OrderTransaction = {
+  _id: string;
+  createdAt: string;
+  products: HistoryLine[];
+};
+
+export type DataPurchaseTransaction = {
+  _id: string;
+  createdAt: string;
+  bundle: Bundle;
+  provider: Provider;
+};
+
+export type ErrorAnswer = {
+  error: string;
+};
