@@ -1,0 +1,48 @@
+// Development: the stand-in backend (with the dev outbox for sign-in codes) and the Expo dev server.
+import type { ChildProcess } from 'node:child_process';
+
+import { start, stopAll, waitForUrl } from './processes';
+
+const apiPort = process.env.KAVELO_SERVER_PORT ?? '4000';
+const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://localhost:${apiPort}`;
+const children: ChildProcess[] = [];
+
+function shutdown(code: number): never {
+  stopAll(children);
+  process.exit(code);
+}
+
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+async function main() {
+  const backend = start('backend', 'npx', ['tsx', 'server/index.ts'], {
+    env: { ...process.env, KAVELO_DEV: process.env.KAVELO_DEV ?? '1', KAVELO_SERVER_PORT: apiPort },
+  });
+  children.push(backend);
+  backend.on('exit', (code) => shutdown(code ?? 1));
+  await waitForUrl(`http://127.0.0.1:${apiPort}/api/markets`);
+
+  const expo = start('expo', 'npx', ['expo', 'start', '--offline', ...process.argv.slice(2)], {
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
+    stdio: 'inherit',
+  });
+  children.push(expo);
+  expo.on('exit', (code) => shutdown(code ?? 0));
+
+  console.log(
+    [
+      '',
+      `Backend:  ${apiUrl}`,
+      'Web app:  http://localhost:8081 (press "w" in the Expo output, or open the address in a browser)',
+      'Phones:   scan the QR code with Expo Go (see the README for reaching the backend from a phone)',
+      `Sign-in codes are printed above as [backend] [sms] lines and listed at ${apiUrl}/__dev/outbox?mobile=<number>`,
+      '',
+    ].join('\n'),
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  shutdown(1);
+});
