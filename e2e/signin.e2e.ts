@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { chooseMarket, expectTabBar, latestCode, newMobile, signIn, startLogin, typeCode } from './support';
+
+test('a new number signs in with the code from the outbox and stays signed in after a reload', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByText('LOGIN / REGISTER')).toHaveCount(0);
+
+  await page.goBack();
+  await expectTabBar(page);
+  await expect(page.getByText('LOGIN / REGISTER')).not.toBeVisible();
+
+  await page.reload();
+  await expectTabBar(page);
+  await expect(page.getByText('LOGIN / REGISTER')).not.toBeVisible();
+});
+
+test('a wrong code shows the backend error and keeps the digits', async ({ page }) => {
+  const mobile = newMobile();
+  await startLogin(page, mobile);
+  const code = await latestCode(mobile);
+  const wrong = code === '0000' ? '1111' : '0000';
+  await typeCode(page, wrong);
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+
+  await expect(page.getByText('Invalid OTP', { exact: false })).toBeVisible();
+  for (const [index, digit] of [...wrong].entries()) {
+    await expect(page.getByLabel(`OTP digit ${index + 1}`)).toHaveValue(digit);
+  }
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+});
+
+test('Next waits for a market, and an empty number is refused before anything is sent', async ({ page }) => {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'NEXT' });
+  await page.getByPlaceholder('Enter your mobile number').fill('612345678');
+  await expect(next).toBeDisabled();
+
+  await page.getByPlaceholder('Enter your mobile number').fill('');
+  await chooseMarket(page, 'Hargeisa Market');
+  await expect(next).toBeEnabled();
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await next.click();
+  await expect(page.getByText('Mobile is required')).toBeVisible();
+  expect(requests.filter((url) => url.includes('auth/login'))).toEqual([]);
+});
+
+test('agent registration continues through the code screen to the tab bar', async ({ page }) => {
+  const mobile = newMobile();
+  await page.goto('/');
+  await page.getByLabel('Register as agent').click();
+  await expect(page.getByText('REGISTER', { exact: false }).first()).toBeVisible();
+  await page.getByPlaceholder('Enter your name').fill('Amina Agent');
+  await page.getByPlaceholder('Enter your mobile number').fill(mobile);
+  await chooseMarket(page, 'Hargeisa Market');
+  await page.getByRole('button', { name: 'REGISTER ($0.25)' }).click();
+
+  await expect(page.getByText(`Please enter 4-digit code sent to your mobile number (${mobile})`)).toBeVisible();
+  await typeCode(page, await latestCode(mobile));
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await expectTabBar(page);
+});

@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+
+const apiUrl = process.env.KAVELO_E2E_API_URL ?? 'http://127.0.0.1:4000';
+
+// A number no other journey uses, so journeys can run side by side on one backend.
+export function newMobile(): string {
+  return `61${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+}
+
+export async function latestCode(mobile: string): Promise<string> {
+  let codes: string[] = [];
+  await expect
+    .poll(async () => {
+      const response = await fetch(`${apiUrl}/__dev/outbox?mobile=${encodeURIComponent(mobile)}`);
+      const body = (await response.json()) as { codes?: string[] };
+      codes = body.codes ?? [];
+      return codes.length;
+    })
+    .toBeGreaterThan(0);
+  const code = codes.at(-1);
+  if (!code) throw new Error(`no code for ${mobile}`);
+  return code;
+}
+
+export async function chooseMarket(page: Page, market: string): Promise<void> {
+  await page.getByLabel('Select market').click();
+  await page.getByPlaceholder('Search...').fill(market.split(' ')[0] ?? market);
+  await page.getByText(market, { exact: true }).last().click();
+}
+
+export async function typeCode(page: Page, code: string): Promise<void> {
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByLabel(`OTP digit ${index + 1}`).fill(digit);
+  }
+}
+
+export async function startLogin(page: Page, mobile: string, market = 'Hargeisa Market'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
+  await page.getByPlaceholder('Enter your mobile number').fill(mobile);
+  await chooseMarket(page, market);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText(`Please enter 4-digit code sent to your mobile number (${mobile})`)).toBeVisible();
+}
+
+export async function expectTabBar(page: Page): Promise<void> {
+  for (const label of ['Home', 'WhatsApp', 'Call', 'History', 'Profile']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+}
+
+export async function signIn(page: Page, mobile = newMobile()): Promise<string> {
+  await startLogin(page, mobile);
+  await typeCode(page, await latestCode(mobile));
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await expectTabBar(page);
+  return mobile;
+}
