@@ -96,16 +96,19 @@ function pickMode(method: string) {
  * Declares one backend query or change. The mode must stay the same at a call site, since it
  * decides which hook runs there.
  */
-export function apiHook<T>(declaration: Declaration<'GET'>): ReturnType<typeof useGetMode<T>>;
-export function apiHook<T>(declaration: PagedDeclaration): ReturnType<typeof usePagedMode<T>>;
-export function apiHook<T, B extends object = object>(
+function useApiHook<T>(declaration: Declaration<'GET'>): ReturnType<typeof useGetMode<T>>;
+function useApiHook<T>(declaration: PagedDeclaration): ReturnType<typeof usePagedMode<T>>;
+function useApiHook<T, B extends object = object>(
   declaration: Declaration<'POST'>,
 ): ReturnType<typeof usePostMode<T, B>>;
-export function apiHook<T, B extends IdBody = IdBody>(declaration: Declaration<'PUT'>): ReturnType<typeof usePutMode<T, B>>;
-export function apiHook<T, B extends IdBody = IdBody>(
+function useApiHook<T, B extends IdBody = IdBody>(declaration: Declaration<'PUT'>): ReturnType<typeof usePutMode<T, B>>;
+function useApiHook<T, B extends IdBody = IdBody>(
   declaration: Declaration<'DELETE'>,
 ): ReturnType<typeof useDeleteMode<T, B>>;
-export function apiHook(declaration: { key: QueryKey; method: string; url: string; scrollMethod?: Method }): unknown {
+function useApiHook(declaration: { key: QueryKey; method: string; url: string; scrollMethod?: Method }): unknown {
   const useMode = pickMode(declaration.method);
   return useMode(declaration);
 }
+
+// Named as in the rest of the app; it is a hook and follows the rules of hooks.
+export const apiHook = useApiHook;
