@@ -1,0 +1,98 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+import type { TabParamList } from './routes';
+import { tabScreens } from './screens';
+import { callLink, openSupportLink, whatsAppLink } from './supportLinks';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const ICON_SIZE = 24;
+
+// The two support tabs open an outside app and never become the selected tab.
+const supportTabOptions: BottomTabNavigationOptions = {
+  tabBarActiveTintColor: colors.black,
+  tabBarInactiveTintColor: colors.black,
+};
+
+function outsideLink(buildLink: () => string) {
+  return {
+    tabPress: (event: { preventDefault: () => void }) => {
+      event.preventDefault();
+      openSupportLink(buildLink());
+    },
+  };
+}
+
+export function BottomTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.inactive,
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={tabScreens.Home}
+        options={{
+          tabBarLabel: 'Home',
+          tabBarIcon: ({ focused, color }) => (
+            <Ionicons name={focused ? 'home' : 'home-outline'} size={ICON_SIZE} color={color} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="WhatsApp"
+        component={tabScreens.WhatsApp}
+        listeners={outsideLink(whatsAppLink)}
+        options={{
+          ...supportTabOptions,
+          tabBarLabel: 'WhatsApp',
+          tabBarIcon: () => <Ionicons name="logo-whatsapp" size={ICON_SIZE} color={colors.black} />,
+        }}
+      />
+      <Tab.Screen
+        name="Call"
+        component={tabScreens.Call}
+        listeners={outsideLink(callLink)}
+        options={{
+          ...supportTabOptions,
+          tabBarLabel: 'Call',
+          tabBarIcon: () => <Ionicons name="call-outline" size={ICON_SIZE} color={colors.black} />,
+        }}
+      />
+      <Tab.Screen
+        name="OrderHistory"
+        component={tabScreens.OrderHistory}
+        options={{
+          tabBarLabel: 'History',
+          tabBarIcon: ({ color }) => <FontAwesome name="history" size={ICON_SIZE} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={tabScreens.Profile}
+        options={{
+          tabBarLabel: 'Profile',
+          tabBarIcon: ({ focused, color }) => (
+            <Ionicons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
+          ),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: 12,
+  },
+});

@@ -1,0 +1,20 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+const showEverything: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: true,
+};
+
+// A notification that arrives while the app is open is shown, sounded and badged.
+// The browser has no notification handling, and start-up must never fail over it.
+export function installForegroundPresentation(): void {
+  if (Platform.OS === 'web') return;
+  try {
+    Notifications.setNotificationHandler({ handleNotification: async () => showEverything });
+  } catch {
+    // A build without the native module still starts.
+  }
+}

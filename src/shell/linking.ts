@@ -1,0 +1,118 @@
+import {
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { config } from '@/config';
+
+import { screenOf } from './notificationContent';
+import type { RootStackParamList } from './routes';
+
+export const linkRoutes = ['Internet', 'Product', 'ProductDetail', 'InternetCategory'] as const;
+
+export type LinkRoute = (typeof linkRoutes)[number];
+
+function isLinkRoute(name: string): name is LinkRoute {
+  return (linkRoutes as readonly string[]).includes(name);
+}
+
+function escapeRegExp(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// The app's own link for "/", plus the bare scheme: in a development client the first one
+// carries the dev server's address, while notifications are sent with the scheme alone.
+export function linkPrefixes(): string[] {
+  return [...new Set([Linking.createURL('/'), `${config.urlScheme}://`])];
+}
+
+// Slashes after the scheme vary ("kavelo://", "kavelo:///"), so only the scheme and the
+// host are compared, the way the navigation library itself compares them.
+function pathAfterPrefix(url: string, prefixes: readonly string[]): string | null {
+  const normalized = url.replace(/^([^:]+:)\/+/, '$1//');
+  for (const prefix of prefixes) {
+    const protocol = /^[^:]+:/.exec(prefix)?.[0] ?? '';
+    if (protocol === '' || !normalized.startsWith(protocol)) continue;
+    const host = prefix.slice(protocol.length).replace(/\/+/g, '/').replace(/^\//, '');
+    const boundary = host === '' || host.endsWith('/') ? '' : '(?=$|[/?#])';
+    const match = new RegExp(`^${escapeRegExp(protocol)}/*${escapeRegExp(host)}${boundary}`).exec(normalized);
+    if (match) return normalized.slice(match[0].length);
+  }
+  return null;
+}
+
+// Only the four linkable screens open from a link; every other path opens nothing.
+export function linkRouteOfPath(path: string): LinkRoute | null {
+  const name = path.replace(/^\/+/, '').split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
+  return isLinkRoute(name) ? name : null;
+}
+
+export function resolveLink(url: string, prefixes: readonly string[] = linkPrefixes()): LinkRoute | null {
+  const path = pathAfterPrefix(url.trim(), prefixes);
+  return path === null ? null : linkRouteOfPath(path);
+}
+
+function acceptedLink(url: string | null | undefined): string | null {
+  return url && resolveLink(url) ? url : null;
+}
+
+// The browser has no notification service: there the only launch link is the page address.
+function launchNotificationScreen(): string {
+  if (Platform.OS === 'web') return '';
+  try {
+    return screenOf(Notifications.getLastNotificationResponse());
+  } catch {
+    return '';
+  }
+}
+
+async function getInitialURL(): Promise<string | null> {
+  let launched: string | null = null;
+  try {
+    launched = await Linking.getInitialURL();
+  } catch {
+    launched = null;
+  }
+  return acceptedLink(launched) ?? acceptedLink(launchNotificationScreen());
+}
+
+function subscribe(listener: (url: string) => void): () => void {
+  const links = Linking.addEventListener('url', ({ url }) => {
+    const accepted = acceptedLink(url);
+    if (accepted) listener(accepted);
+  });
+  const openings =
+    Platform.OS === 'web'
+      ? null
+      : Notifications.addNotificationResponseReceivedListener((response) => {
+          const accepted = acceptedLink(screenOf(response));
+          if (accepted) listener(accepted);
+        });
+  return () => {
+    links.remove();
+    openings?.remove();
+  };
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkPrefixes(),
+  config: {
+    // The tab bar lies below a linked screen, so Back from it lands on the tabs.
+    initialRouteName: 'HomeBottomTabs',
+    screens: {
+      Internet: 'Internet',
+      Product: 'Product',
+      ProductDetail: 'ProductDetail',
+      InternetCategory: 'InternetCategory',
+    },
+  },
+  // On the web this also reads the page address: the app's own addresses ("/", "/Cart",
+  // "/HomeBottomTabs/Profile") start at the first route, as a phone does.
+  getStateFromPath: (path, options) =>
+    linkRouteOfPath(path) ? getStateFromPathDefault(path, options) : undefined,
+  getInitialURL,
+  subscribe,
+};

@@ -1,0 +1,86 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { useEffect } from 'react';
+import { Alert, Linking, Platform } from 'react-native';
+
+import { baseUrl, MOBILE_PREFIX } from '@/backend/api';
+import { paths } from '@/backend/calls';
+import { config } from '@/config';
+import { useNotificationStore } from '@/stores/notification';
+import { useSessionStore } from '@/stores/session';
+
+import { toNotificationRecord } from '../notificationContent';
+
+export const PUSH_TOKEN_POST_DELAY_MS = 5000;
+
+export async function registerForPushNotificationsAsync(): Promise<Notifications.ExpoPushToken | undefined> {
+  let token: Notifications.ExpoPushToken | undefined;
+  if (Device.isDevice) {
+    let { status } = await Notifications.getPermissionsAsync();
+    if (status !== 'granted') {
+      ({ status } = await Notifications.requestPermissionsAsync());
+    }
+    if (status !== 'granted') {
+      Alert.alert('Error', 'To enable push notifications, please grant permission', [
+        { text: 'Open settings', onPress: () => void Linking.openSettings().catch(() => undefined) },
+      ]);
+      return undefined;
+    }
+    token = await Notifications.getExpoPushTokenAsync({ projectId: config.pushProjectId });
+  }
+  if (Platform.OS === 'android') {
+    // The channel is set up alongside; nothing waits for it or cares if it fails.
+    Notifications.setNotificationChannelAsync('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    }).catch(() => undefined);
+  }
+  return token;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// The session is read after the pause, so a sign-in within it is still registered.
+export async function fetchData(pushToken: string): Promise<unknown> {
+  await wait(PUSH_TOKEN_POST_DELAY_MS);
+  const { token, market } = useSessionStore.getState().userInfo;
+  if (!pushToken || !token) return undefined;
+  try {
+    const response = await fetch(`${baseUrl()}${MOBILE_PREFIX}${paths.pushToken(market)}`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ settings: { pushToken } }),
+    });
+    if (!response.ok) return undefined;
+    const text = await response.text();
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+// The browser has no push service: nothing is registered and no permission is asked there.
+export function useNotification(): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    registerForPushNotificationsAsync()
+      .then((token) => (token ? fetchData(token.data) : undefined))
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      useNotificationStore.getState().setNotification(toNotificationRecord(response.notification.request.content));
+    });
+    return () => subscription.remove();
+  }, []);
+}
