@@ -29,6 +29,13 @@ export function errorText(error: unknown): string {
   return JSON.stringify(error) ?? String(error);
 }
 
+// A transport error need not be an Error of this realm (polyfills, other contexts), so its
+// message is read as a field.
+function messageOf(cause: unknown, fallback: string): string {
+  const message = typeof cause === 'object' && cause !== null ? (cause as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return null;
@@ -60,14 +67,14 @@ export async function api<T = unknown>(method: string, path: string, body: objec
   try {
     response = await fetch(`${baseUrl()}${MOBILE_PREFIX}${path}`, init);
   } catch (cause) {
-    throw new ApiError(cause instanceof Error ? cause.message : 'Network request failed');
+    throw new ApiError(messageOf(cause, 'Network request failed'));
   }
 
   let decoded: unknown;
   try {
     decoded = await readBody(response);
   } catch (cause) {
-    throw new ApiError(cause instanceof Error ? cause.message : 'Broken response', response.status);
+    throw new ApiError(messageOf(cause, 'Broken response'), response.status);
   }
   if (response.ok) return decoded as T;
 

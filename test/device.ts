@@ -1,0 +1,59 @@
+import type { Platform as PlatformType } from 'react-native';
+
+// What the device keeps between runs of the app: the key-value store and the secure store, as
+// held by the jest mocks of test/setup.ts.
+type AsyncStorageMock = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+type SecureStoreMock = { __items: Map<string, string> };
+
+function asyncStorageMock(): AsyncStorageMock {
+  return jest.requireMock<AsyncStorageMock>('@react-native-async-storage/async-storage');
+}
+
+function secureStoreMock(): SecureStoreMock {
+  return jest.requireMock<SecureStoreMock>('expo-secure-store');
+}
+
+export function storedText(key: string): string | undefined {
+  return asyncStorageMock().__INTERNAL_MOCK_STORAGE__[key];
+}
+
+export function storeText(key: string, text: string): void {
+  asyncStorageMock().__INTERNAL_MOCK_STORAGE__[key] = text;
+}
+
+export function secureItems(): Map<string, string> {
+  return secureStoreMock().__items;
+}
+
+type Os = (typeof PlatformType)['OS'];
+
+// Starts the app's modules anew, as a restart does: every module is loaded again and only the
+// device storage survives (empty with `wipe`). `os` sets Platform.OS for the new run.
+export async function restartApp({ wipe = false, os }: { wipe?: boolean; os?: Os } = {}): Promise<void> {
+  const storage = wipe ? {} : { ...asyncStorageMock().__INTERNAL_MOCK_STORAGE__ };
+  const secure = wipe ? new Map<string, string>() : new Map(secureStoreMock().__items);
+  jest.resetModules();
+  Object.assign(asyncStorageMock().__INTERNAL_MOCK_STORAGE__, storage);
+  secure.forEach((value, key) => secureStoreMock().__items.set(key, value));
+  if (os !== undefined) {
+    const { Platform } = await import('react-native');
+    jest.replaceProperty(Platform, 'OS', os);
+  }
+}
+
+// Lets the background storage reads and writes (promises of the mocks) run to their end.
+export function settleStorage(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+type Hydrating = { persist: { hasHydrated: () => boolean; onFinishHydration: (listener: () => void) => () => void } };
+
+export async function hydrated(store: Hydrating): Promise<void> {
+  if (store.persist.hasHydrated()) return;
+  await new Promise<void>((resolve) => {
+    const stop = store.persist.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}

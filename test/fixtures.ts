@@ -1,0 +1,37 @@
+import type { Inventory, Product } from '@/backend/records';
+import type { CartItem } from '@/stores/cart';
+
+export function aProduct(overrides: Partial<Product> = {}): Product {
+  return {
+    id: '64b000000000000000000001',
+    name: 'Cotton Shirt',
+    image: ['shirt.png'],
+    subCategoryId: '64b0000000000000000000c1',
+    variations: [{ type: 'COLOR', name: 'Red' }],
+    sku: 'SHIRT-RED',
+    ...overrides,
+  };
+}
+
+export function anInventory(overrides: Partial<Inventory> = {}): Inventory {
+  return {
+    _id: '64b0000000000000000000a1',
+    id: '64b0000000000000000000a1',
+    price: 10,
+    quantity: 5,
+    cost: 7,
+    productId: '64b000000000000000000001',
+    warehouseId: '64b0000000000000000000w1',
+    product: aProduct(),
+    ...overrides,
+  };
+}
+
+// `quantity` may also arrive as text or be missing; the cart has to cope with both.
+export function aCartItem(
+  id: string,
+  newQuantity: number,
+  quantity: number | string | undefined = 5,
+): CartItem {
+  return { ...anInventory({ _id: id, id }), quantity, newQuantity } as CartItem;
+}
