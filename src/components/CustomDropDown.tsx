@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+export type DropDownEntry = { label: string; value: string };
+
+export type CustomDropDownProps = {
+  data: DropDownEntry[];
+  value: string | null;
+  setValue: (value: string) => void;
+  isFocus: boolean;
+  setIsFocus: (isFocus: boolean) => void;
+  placeholder?: string;
+  classNameStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+export function matchingEntries(data: DropDownEntry[], search: string): DropDownEntry[] {
+  const wanted = search.trim().toLowerCase();
+  if (wanted === '') return data;
+  return data.filter((entry) => entry.label.toLowerCase().includes(wanted));
+}
+
+function faceText(chosen: DropDownEntry | undefined, isFocus: boolean, placeholder: string): string {
+  if (chosen) return chosen.label;
+  if (isFocus) return '...';
+  return placeholder;
+}
+
+export function CustomDropDown({
+  data,
+  value,
+  setValue,
+  isFocus,
+  setIsFocus,
+  placeholder = 'Select your location',
+  classNameStyle,
+  accessibilityLabel,
+}: CustomDropDownProps) {
+  const [search, setSearch] = useState('');
+  const chosen = data.find((entry) => entry.value === value);
+
+  const close = () => {
+    setSearch('');
+    setIsFocus(false);
+  };
+  const choose = (entry: DropDownEntry) => {
+    setSearch('');
+    setValue(entry.value);
+    setIsFocus(false);
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityState={{ expanded: isFocus }}
+        onPress={() => setIsFocus(true)}
+        style={[classNameStyle ?? styles.face, isFocus && styles.faceOpen]}
+      >
+        <Text style={chosen ? styles.faceText : styles.placeholder} numberOfLines={1}>
+          {faceText(chosen, isFocus, placeholder)}
+        </Text>
+        <Text style={styles.chevron}>{isFocus ? '▲' : '▼'}</Text>
+      </Pressable>
+      <Modal visible={isFocus} transparent animationType="fade" onRequestClose={close}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
+          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+            <TextInput
+              style={styles.search}
+              placeholder="Search..."
+              accessibilityLabel="Search..."
+              value={search}
+              onChangeText={setSearch}
+              autoCorrect={false}
+            />
+            <FlatList
+              style={styles.list}
+              data={matchingEntries(data, search)}
+              keyExtractor={(entry) => entry.value}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: item.value === value }}
+                  onPress={() => choose(item)}
+                  style={[styles.entry, item.value === value && styles.entryChosen]}
+                >
+                  <Text style={styles.entryText}>{item.label}</Text>
+                </Pressable>
+              )}
+            />
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const LIST_HEIGHT = 300;
+
+const styles = StyleSheet.create({
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: colors.primary,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  faceOpen: {
+    borderColor: 'green',
+  },
+  faceText: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    color: colors.black,
+  },
+  placeholder: {
+    flex: 1,
+    fontSize: fontSizes.body,
+    color: colors.grey,
+  },
+  chevron: {
+    fontSize: fontSizes.small,
+    color: colors.grey,
+    marginLeft: spacing.sm,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.lg,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  sheet: {
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    padding: spacing.sm,
+  },
+  search: {
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
+    fontSize: fontSizes.body,
+  },
+  list: {
+    maxHeight: LIST_HEIGHT,
+  },
+  entry: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+  },
+  entryChosen: {
+    backgroundColor: colors.lightGrey,
+  },
+  entryText: {
+    fontSize: fontSizes.body,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,106 @@
+import { useController, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
+  control: Control<T>;
+  name: Path<T>;
+  rules?: UseControllerProps<T>['rules'];
+  inputGroup?: string;
+  customClassName?: StyleProp<TextStyle>;
+};
+
+export function CustomInput<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  inputGroup,
+  customClassName,
+  editable = true,
+  placeholder,
+  style,
+  ...input
+}: CustomInputProps<T>) {
+  const {
+    field: { value, onChange, onBlur, ref },
+    fieldState: { error },
+  } = useController({ control, name, rules });
+
+  return (
+    <View>
+      <View>
+        <TextInput
+          accessibilityLabel={placeholder}
+          {...input}
+          ref={ref}
+          placeholder={placeholder}
+          editable={editable}
+          value={typeof value === 'string' ? value : ''}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          style={[
+            customClassName ?? styles.field,
+            inputGroup !== undefined && styles.afterPrefix,
+            error && styles.fieldError,
+            !editable && styles.readOnly,
+            style,
+          ]}
+        />
+        {inputGroup !== undefined && (
+          <View style={styles.prefix} pointerEvents="none">
+            <Text style={styles.prefixText}>{`${inputGroup} `}</Text>
+          </View>
+        )}
+      </View>
+      {error && <Text style={styles.errorText}>{error.message || 'Error'}</Text>}
+    </View>
+  );
+}
+
+// The prefix label covers the field's left end, so the typed text starts after it.
+const PREFIX_WIDTH = 64;
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    color: colors.white,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.body,
+  },
+  afterPrefix: {
+    paddingLeft: PREFIX_WIDTH,
+  },
+  fieldError: {
+    borderColor: colors.error,
+  },
+  readOnly: {
+    opacity: 0.5,
+  },
+  prefix: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: PREFIX_WIDTH - spacing.sm,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderTopLeftRadius: radii.full,
+    borderBottomLeftRadius: radii.full,
+  },
+  prefixText: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+  },
+  errorText: {
+    color: colors.error,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
+});

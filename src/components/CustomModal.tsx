@@ -1,0 +1,112 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colors, radii, spacing } from '@/theme';
+
+import { SubmitButton } from './SubmitButton';
+
+// At least 40% of the screen, exactly half of it, or everything below the top strip.
+export type ModalHeight = 'atLeast40' | 'half' | 'full';
+
+export type CustomModalProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  data?: () => ReactNode;
+  height?: ModalHeight;
+  onPress?: () => void;
+  buttonText?: string;
+  isLoading?: boolean;
+  canClose?: boolean;
+};
+
+const TOP_STRIP = 64;
+
+function panelHeight(rule: ModalHeight, screenHeight: number) {
+  if (rule === 'half') return { height: screenHeight / 2 };
+  if (rule === 'full') return { height: screenHeight - TOP_STRIP };
+  return { minHeight: screenHeight * 0.4, maxHeight: screenHeight - TOP_STRIP };
+}
+
+export function CustomModal({
+  modalVisible,
+  setModalVisible,
+  data,
+  height = 'atLeast40',
+  onPress = () => undefined,
+  buttonText,
+  isLoading = false,
+  canClose = true,
+}: CustomModalProps) {
+  const { height: screenHeight } = useWindowDimensions();
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      // The back key always hides the dialog, even when it offers no close control.
+      onRequestClose={() => setModalVisible(!modalVisible)}
+    >
+      <View style={styles.layer}>
+        <View style={[styles.panel, panelHeight(height, screenHeight)]}>
+          {canClose && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setModalVisible(false)}
+              style={styles.close}
+              hitSlop={spacing.sm}
+            >
+              <Ionicons name="close" size={24} color={colors.secondary} />
+            </Pressable>
+          )}
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {data?.()}
+          </ScrollView>
+          {buttonText ? (
+            <SubmitButton buttonText={buttonText} isLoading={isLoading} onPress={onPress} style={styles.button} />
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingTop: TOP_STRIP,
+    backgroundColor: colors.backdrop,
+  },
+  panel: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: radii.md * 2,
+    borderTopRightRadius: radii.md * 2,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 12,
+  },
+  close: {
+    alignSelf: 'flex-end',
+    width: 36,
+    height: 36,
+    borderRadius: radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    flexGrow: 1,
+  },
+  contentInner: {
+    flexGrow: 1,
+  },
+  button: {
+    marginVertical: spacing.lg,
+  },
+});
