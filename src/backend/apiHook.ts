@@ -69,12 +69,17 @@ function usePostMode<T, B extends object>({ key, url }: Declaration<'POST'>) {
   return { post: useChange<T, B>(key, (body) => api<T>('POST', url, body)) };
 }
 
+// The _id joins the path encoded like every other value, so it stays one path segment.
+function idPath(url: string, body: IdBody): string {
+  return `${url}/${encodeURIComponent(body._id)}`;
+}
+
 function usePutMode<T, B extends IdBody>({ key, url }: Declaration<'PUT'>) {
-  return { update: useChange<T, B>(key, (body) => api<T>('PUT', `${url}/${body._id}`, body)) };
+  return { update: useChange<T, B>(key, (body) => api<T>('PUT', idPath(url, body), body)) };
 }
 
 function useDeleteMode<T, B extends IdBody>({ key, url }: Declaration<'DELETE'>) {
-  return { deleteObj: useChange<T, B>(key, (body) => api<T>('DELETE', `${url}/${body._id}`)) };
+  return { deleteObj: useChange<T, B>(key, (body) => api<T>('DELETE', idPath(url, body))) };
 }
 
 const modeHooks = {
