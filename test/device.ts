@@ -36,7 +36,7 @@ export async function restartApp({ wipe = false, os }: { wipe?: boolean; os?: Os
   Object.assign(asyncStorageMock().__INTERNAL_MOCK_STORAGE__, storage);
   secure.forEach((value, key) => secureStoreMock().__items.set(key, value));
   if (os !== undefined) {
-    const { Platform } = await import('react-native');
+    const { Platform } = require('react-native') as typeof import('react-native');
     jest.replaceProperty(Platform, 'OS', os);
   }
 }

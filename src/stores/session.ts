@@ -35,8 +35,7 @@ export type SessionState = SessionData & {
 
 export const SESSION_KEY = 'userInfo';
 
-function readUserInfo(value: unknown): UserInfo {
-  if (!isRecord(value)) return signedOutUser;
+function readUserInfo(value: Record<string, unknown>): UserInfo {
   const text = (field: keyof UserInfo) => (typeof value[field] === 'string' ? (value[field] as string) : '');
   const token = value.token;
   const points = value.points;
@@ -54,7 +53,8 @@ function readUserInfo(value: unknown): UserInfo {
 }
 
 function readSession(value: unknown): SessionData | null {
-  if (!isRecord(value) || !isRecord(value.state)) return null;
+  // Without a readable user record the entry counts as absent: the defaults stay, signed out.
+  if (!isRecord(value) || !isRecord(value.state) || !isRecord(value.state.userInfo)) return null;
   return { userInfo: readUserInfo(value.state.userInfo), isAuth: value.state.isAuth === true };
 }
 
