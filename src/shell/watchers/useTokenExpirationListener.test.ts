@@ -1,0 +1,122 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { signedOutUser, useSessionStore } from '@/stores/session';
+
+import { checkTokenExpiration, useTokenExpirationListener } from './useTokenExpirationListener';
+
+const START = new Date('2026-03-01T12:00:00Z').getTime();
+
+function base64Url(text: string): string {
+  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+function jwt(payload: object): string {
+  return `${base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64Url(JSON.stringify(payload))}.signature`;
+}
+
+// A token expiring `seconds` after the test's start (negative: already expired).
+function tokenExpiringIn(seconds: number): string {
+  return jwt({ sub: 'user-1', exp: Math.floor(START / 1000) + seconds });
+}
+
+function signIn(token: string | null): void {
+  useSessionStore.setState({
+    userInfo: { ...signedOutUser, _id: '65f0c0ffee0000000000abcd', name: 'Amina', token, market: 'Hargeisa Market', points: 40 },
+    isAuth: true,
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function isSignedOut(): boolean {
+  const { userInfo, isAuth } = useSessionStore.getState();
+  return !isAuth && JSON.stringify(userInfo) === JSON.stringify(signedOutUser);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  useSessionStore.setState({ userInfo: signedOutUser, isAuth: false });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('checkTokenExpiration', () => {
+  it.each([
+    ['expired a second ago', tokenExpiringIn(-1), true],
+    ['expiring in a minute', tokenExpiringIn(60), false],
+    ['expiring this very millisecond', tokenExpiringIn(0), false],
+    ['without an exp claim', jwt({ sub: 'user-1' }), false],
+    ['with a non-numeric exp claim', jwt({ exp: 'soon' }), false],
+    ['that is not a JSON Web Token', 'not-a-token', true],
+    ['whose payload is not JSON', `${base64Url('{}')}.${base64Url('oops')}.sig`, true],
+  ])('a token %s counts as expired: %s', (_case, token, expired) => {
+    expect(checkTokenExpiration(token)).toBe(expired);
+  });
+});
+
+describe('useTokenExpirationListener', () => {
+  it.each([
+    ['exp one second in the past', -1, 60000],
+    ['exp one minute in the future', 60, 120000],
+  ])('signs out a token with %s at the first tick after it expired', async (_case, expiresIn, signOutAt) => {
+    signIn(tokenExpiringIn(expiresIn));
+    await renderHook(() => useTokenExpirationListener());
+
+    await advance(signOutAt - 1);
+    expect(useSessionStore.getState().isAuth).toBe(true);
+
+    await advance(1);
+    expect(isSignedOut()).toBe(true);
+  });
+
+  it('restarts the 60 s count when a new token is stored', async () => {
+    signIn(tokenExpiringIn(3600));
+    await renderHook(() => useTokenExpirationListener());
+    await advance(60000 + 59000);
+
+    await act(async () => useSessionStore.getState().updateUserInfo({ token: tokenExpiringIn(-1) }));
+    await advance(1000);
+    expect(useSessionStore.getState().isAuth).toBe(true);
+
+    await advance(58999);
+    expect(useSessionStore.getState().isAuth).toBe(true);
+    await advance(1);
+    expect(isSignedOut()).toBe(true);
+  });
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('leaves the session untouched with %s', async (_case, token) => {
+    signIn(token);
+    const writes = jest.fn();
+    const unsubscribe = useSessionStore.subscribe(writes);
+    await renderHook(() => useTokenExpirationListener());
+
+    await advance(5 * 60000);
+    unsubscribe();
+    expect(writes).not.toHaveBeenCalled();
+    expect(useSessionStore.getState().isAuth).toBe(true);
+  });
+
+  it('signs out a token that cannot be decoded instead of failing', async () => {
+    signIn('garbage.from.storage');
+    await renderHook(() => useTokenExpirationListener());
+
+    await advance(60000);
+    expect(isSignedOut()).toBe(true);
+
+    // After the sign-out the token is empty and later ticks do nothing.
+    const writes = jest.fn();
+    const unsubscribe = useSessionStore.subscribe(writes);
+    await advance(3 * 60000);
+    unsubscribe();
+    expect(writes).not.toHaveBeenCalled();
+  });
+});
