@@ -65,7 +65,7 @@ export function CustomDropDown({
         </Text>
         <Text style={styles.chevron}>{isFocus ? '▲' : '▼'}</Text>
       </Pressable>
-      <Modal visible={isFocus} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={isFocus} transparent animationType="fade" onRequestClose={close} testID="dropdown-list">
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
             <TextInput

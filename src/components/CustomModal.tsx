@@ -42,6 +42,7 @@ export function CustomModal({
 
   return (
     <Modal
+      testID="custom-modal"
       visible={modalVisible}
       transparent
       animationType="slide"

@@ -30,13 +30,14 @@ export function Layout({ children, toast = true }: LayoutProps) {
   return (
     <View style={styles.frame}>
       <KeyboardAwareScrollView
-        style={[styles.frame, { marginTop: -pull.container }]}
+        style={[styles.frame, pull.container > 0 && { marginTop: -pull.container }]}
         contentContainerStyle={styles.grow}
         keyboardShouldPersistTaps="handled"
+        testID="layout-scroll"
       >
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID="layout-dismiss-keyboard">
           <SafeAreaView style={styles.grow}>
-            <View style={[styles.grow, { marginTop: -pull.column }]}>{children}</View>
+            <View style={[styles.grow, pull.column > 0 && { marginTop: -pull.column }]}>{children}</View>
           </SafeAreaView>
         </TouchableWithoutFeedback>
       </KeyboardAwareScrollView>

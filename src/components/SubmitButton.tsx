@@ -30,7 +30,7 @@ export function SubmitButton({
     >
       {isLoading ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="small" color={colors.white} />
+          <ActivityIndicator size="small" color={colors.white} testID="submit-button-spinner" />
           <Text style={textClassName ?? styles.label}> </Text>
         </View>
       ) : (

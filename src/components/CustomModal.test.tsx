@@ -1,0 +1,71 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CustomModal, type CustomModalProps } from './CustomModal';
+
+async function renderModal(props: Partial<CustomModalProps> = {}) {
+  const setModalVisible = jest.fn();
+  const onPress = jest.fn();
+  const view = await render(
+    <CustomModal
+      modalVisible
+      setModalVisible={setModalVisible}
+      onPress={onPress}
+      data={() => <Text>Update available</Text>}
+      {...props}
+    />,
+  );
+  return { setModalVisible, onPress, view };
+}
+
+describe('CustomModal', () => {
+  it('shows the content and one action button that reports presses without hiding itself', async () => {
+    const { onPress, setModalVisible } = await renderModal({ buttonText: 'Update' });
+
+    expect(screen.getByText('Update available')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'UPDATE' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(setModalVisible).not.toHaveBeenCalled();
+  });
+
+  it.each([[''], [undefined]])('draws no button for the button text %p', async (buttonText) => {
+    await renderModal({ buttonText });
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Close']);
+  });
+
+  it('the close control hides the dialog', async () => {
+    const { setModalVisible } = await renderModal();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Close' }));
+    expect(setModalVisible).toHaveBeenCalledWith(false);
+  });
+
+  it('without canClose offers no close control, but the back key still hides it', async () => {
+    const { setModalVisible } = await renderModal({ canClose: false });
+
+    expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('custom-modal'), 'requestClose');
+    expect(setModalVisible).toHaveBeenCalledWith(false);
+  });
+
+  it('a busy button ignores presses while close and back still work', async () => {
+    const { onPress, setModalVisible } = await renderModal({ buttonText: 'Confirm', isLoading: true });
+    const user = userEvent.setup();
+
+    await user.press(screen.getByTestId('submit-button-spinner'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent(screen.getByTestId('custom-modal'), 'requestClose');
+    expect(setModalVisible.mock.calls).toEqual([[false], [false]]);
+  });
+
+  it('draws nothing while hidden and an empty content area without data', async () => {
+    const { view } = await renderModal({ modalVisible: false });
+    expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
+
+    await view.rerender(<CustomModal modalVisible setModalVisible={jest.fn()} buttonText="Ok" />);
+    expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
+    expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
+  });
+});

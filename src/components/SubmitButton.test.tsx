@@ -1,0 +1,58 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { SubmitButton } from './SubmitButton';
+
+describe('SubmitButton', () => {
+  it.each([
+    ['Verify', 'VERIFY'],
+    ['Register ($0.25)', 'REGISTER ($0.25)'],
+    ['next', 'NEXT'],
+  ])('shows %s as %s', async (label, shown) => {
+    await render(<SubmitButton buttonText={label} />);
+    expect(screen.getByRole('button', { name: shown })).toBeEnabled();
+  });
+
+  it('while busy shows only the spinner and refuses presses', async () => {
+    const onPress = jest.fn();
+    await render(<SubmitButton buttonText="Verify" isLoading onPress={onPress} />);
+
+    const button = screen.getByRole('button');
+    expect(screen.queryByText('VERIFY')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('submit-button-spinner')).toBeOnTheScreen();
+    expect(button).toBeBusy();
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+
+    await userEvent.setup().press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('when disabled keeps its label at half opacity and refuses presses', async () => {
+    const onPress = jest.fn();
+    await render(<SubmitButton buttonText="Next" disabled onPress={onPress} />);
+
+    const button = screen.getByRole('button', { name: 'NEXT' });
+    expect(button).toBeDisabled();
+    expect(button).not.toBeBusy();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+
+    await userEvent.setup().press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('passes presses on when neither busy nor disabled', async () => {
+    const onPress = jest.fn();
+    await render(<SubmitButton buttonText="Next" onPress={onPress} />);
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the caller replace the look of button and label', async () => {
+    await render(
+      <SubmitButton buttonText="Buy" customClassName={{ backgroundColor: 'red' }} textClassName={{ color: 'blue' }} />,
+    );
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: 'red' });
+    expect(screen.getByText('BUY')).toHaveStyle({ color: 'blue' });
+  });
+});
