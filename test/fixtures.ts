@@ -27,11 +27,9 @@ export function anInventory(overrides: Partial<Inventory> = {}): Inventory {
   };
 }
 
-// `quantity` may also arrive as text or be missing; the cart has to cope with both.
-export function aCartItem(
-  id: string,
-  newQuantity: number,
-  quantity: number | string | undefined = 5,
-): CartItem {
-  return { ...anInventory({ _id: id, id }), quantity, newQuantity } as CartItem;
+// The stock `quantity` may also arrive as text or be missing (pass undefined); it is 5 when not given.
+export function aCartItem(id: string, newQuantity: number, ...stock: [] | [number | string | undefined]): CartItem {
+  const { quantity, ...inventory } = anInventory({ _id: id, id });
+  const given = stock.length === 0 ? quantity : stock[0];
+  return (given === undefined ? { ...inventory, newQuantity } : { ...inventory, quantity: given, newQuantity }) as CartItem;
 }
