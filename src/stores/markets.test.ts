@@ -1,0 +1,78 @@
+import { closedPortUrl, startLocalServer, withNodeFetch, type LocalServer, type Reply } from '../../test/localServer';
+import type { Market } from '@/backend/records';
+
+import { marketChoices, useMarketsStore } from './markets';
+
+let mockApiUrl = '';
+jest.mock('@/config', () => ({
+  config: {
+    get apiUrl() {
+      return mockApiUrl;
+    },
+  },
+}));
+
+withNodeFetch();
+
+const markets: Market[] = [
+  { _id: 'm1', name: 'Hargeisa', product: true },
+  { _id: 'm2', name: 'Berbera', product: false },
+  { _id: 'm3', name: 'Burao', product: true },
+];
+
+describe('marketChoices', () => {
+  it('offers the markets that sell products, in list order, as market texts', () => {
+    expect(marketChoices(markets)).toEqual([
+      { label: 'Hargeisa Market', value: 'Hargeisa Market' },
+      { label: 'Burao Market', value: 'Burao Market' },
+    ]);
+  });
+
+  it('offers nothing while the list is empty', () => {
+    expect(marketChoices([])).toEqual([]);
+  });
+});
+
+describe('getMarkets', () => {
+  let server: LocalServer;
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    server.reset();
+    mockApiUrl = server.url;
+    useMarketsStore.setState({ markets: [] });
+  });
+
+  it('fills the store with the list and completes with it, without a token', async () => {
+    server.handle(() => ({ json: markets }));
+    await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets });
+    expect(useMarketsStore.getState().markets).toEqual(markets);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/markets', body: '' });
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, Reply]>([
+    ['a failure status with a list', { status: 500, json: markets }],
+    ['a failure status with an error', { status: 503, json: { error: 'Maintenance' } }],
+    ['a body that is not a list', { json: { data: markets } }],
+    ['a body that is not JSON', { text: 'Hargeisa, Burao' }],
+  ])('empties the list and completes with an empty one on %s', async (_, reply) => {
+    useMarketsStore.setState({ markets });
+    server.handle(() => reply);
+    await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets: [] });
+    expect(useMarketsStore.getState().markets).toEqual([]);
+  });
+
+  it('completes with an empty list when nothing listens', async () => {
+    useMarketsStore.setState({ markets });
+    mockApiUrl = await closedPortUrl();
+    await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets: [] });
+    expect(useMarketsStore.getState().markets).toEqual([]);
+  });
+});
