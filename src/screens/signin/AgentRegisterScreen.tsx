@@ -1,7 +1,128 @@
-import { Text } from 'react-native';
+import { useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { errorText } from '@/backend/api';
+import { apiHook } from '@/backend/apiHook';
+import { keys, paths } from '@/backend/calls';
+import { CustomDropDown } from '@/components/CustomDropDown';
+import { CustomInput } from '@/components/CustomInput';
+import { Header } from '@/components/Header';
+import { Layout } from '@/components/Layout';
+import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/shell/routes';
+import { marketChoices, useMarketsStore } from '@/stores/markets';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
-export function AgentRegisterScreen(_props: StackScreenProps<'AgentRegister'>) {
-  return <Text>AgentRegister</Text>;
+import { useSignedInRedirect } from './useSignedInRedirect';
+
+type AgentFields = { name: string; mobile: string };
+type AgentBody = AgentFields & { market: string };
+type AgentAnswer = { _id: string };
+
+export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegister'>) {
+  useSignedInRedirect();
+  const markets = useMarketsStore((state) => state.markets);
+  const choices = useMemo(() => marketChoices(markets), [markets]);
+  const [market, setMarket] = useState<string | null>(null);
+  const [isFocus, setIsFocus] = useState(false);
+  const { control, handleSubmit } = useForm<AgentFields>();
+  const { post } = apiHook<AgentAnswer, AgentBody>({ key: keys.agent, method: 'POST', url: paths.agent });
+
+  const onSubmit = async ({ name, mobile }: AgentFields) => {
+    if (!market) return;
+    try {
+      const answer = await post.mutateAsync({ name, mobile, market });
+      navigation.navigate('OTP', { _id: answer._id, mobile });
+    } catch (error) {
+      Toast.show({ type: 'error', text1: errorText(error) });
+    }
+  };
+
+  return (
+    <Layout>
+      <Header />
+      <View style={styles.column}>
+        <Text style={styles.heading}>
+          AGENT<Text style={styles.thin}> REGISTER</Text>
+        </Text>
+        <View style={styles.row}>
+          <CustomInput
+            control={control}
+            name="name"
+            rules={{ required: 'Name is required' }}
+            placeholder="Enter your name"
+            keyboardType="default"
+            textContentType="name"
+            autoComplete="name"
+            autoFocus
+            customClassName={styles.field}
+          />
+        </View>
+        <View style={styles.row}>
+          <CustomInput
+            control={control}
+            name="mobile"
+            rules={{ required: 'Mobile is required' }}
+            placeholder="Enter your mobile number"
+            keyboardType="number-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            inputGroup="252"
+            customClassName={styles.field}
+          />
+        </View>
+        <View style={styles.row}>
+          <CustomDropDown
+            data={choices}
+            value={market}
+            setValue={setMarket}
+            isFocus={isFocus}
+            setIsFocus={setIsFocus}
+            placeholder="Select market"
+            accessibilityLabel="Select market"
+            classNameStyle={styles.field}
+          />
+        </View>
+        <View style={styles.row}>
+          <SubmitButton
+            buttonText="Register ($0.25)"
+            isLoading={post.isLoading}
+            disabled={!market}
+            onPress={handleSubmit(onSubmit)}
+          />
+        </View>
+      </View>
+    </Layout>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: {
+    paddingHorizontal: spacing.md,
+  },
+  heading: {
+    color: colors.primary,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    textAlign: 'left',
+    marginBottom: spacing.xl,
+  },
+  thin: {
+    fontWeight: '200',
+  },
+  row: {
+    marginBottom: spacing.lg,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md - spacing.xs,
+    fontSize: fontSizes.body,
+  },
+});

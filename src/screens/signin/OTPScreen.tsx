@@ -1,7 +1,187 @@
-import { Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { errorText } from '@/backend/api';
+import { apiHook } from '@/backend/apiHook';
+import { keys, paths } from '@/backend/calls';
+import { Header } from '@/components/Header';
+import { Layout } from '@/components/Layout';
+import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/shell/routes';
+import { useSessionStore, type UserInfo } from '@/stores/session';
+import { colors, fontSizes, spacing } from '@/theme';
 
-export function OTPScreen(_props: StackScreenProps<'OTP'>) {
-  return <Text>OTP</Text>;
+import { formatTime } from './formatTime';
+import { useSignedInRedirect } from './useSignedInRedirect';
+
+type VerifyBody = { _id: string; otp: string };
+type ResendBody = { _id: string };
+
+const BOXES = [0, 1, 2, 3] as const;
+const COUNTDOWN_FROM = 60;
+
+export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
+  useSignedInRedirect();
+  const { _id, mobile } = route.params;
+  const updateUserInfo = useSessionStore((state) => state.updateUserInfo);
+  const setAuth = useSessionStore((state) => state.setAuth);
+  const [digits, setDigits] = useState(['', '', '', '']);
+  const [count, setCount] = useState(COUNTDOWN_FROM);
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const { post: verify } = apiHook<UserInfo, VerifyBody>({ key: keys.otp, method: 'POST', url: paths.otp });
+  const { post: resend } = apiHook<unknown, ResendBody>({ key: keys.resendOtp, method: 'POST', url: paths.resendOtp });
+
+  // The count keeps falling below zero; below zero the resend link shows.
+  useEffect(() => {
+    const timer = setInterval(() => setCount((seconds) => seconds - 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const focusBox = (index: number) => boxes.current[index]?.focus();
+
+  const onDigit = (index: number, text: string) => {
+    setDigits((current) => current.map((digit, at) => (at === index ? text : digit)));
+    if (text !== '' && index < BOXES.length - 1) focusBox(index + 1);
+    if (text === '' && index > 0) focusBox(index - 1);
+  };
+
+  const onKey = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Backspace' && index > 0) focusBox(index - 1);
+  };
+
+  const onVerify = async () => {
+    const otp = digits.join('');
+    if (otp === '') return;
+    try {
+      const user = await verify.mutateAsync({ _id, otp });
+      updateUserInfo({
+        _id: user._id,
+        name: user.name,
+        token: user.token,
+        email: user.email,
+        role: user.role,
+        market: user.market,
+        points: user.points,
+        mobile: user.mobile,
+      });
+      setAuth(true);
+      navigation.navigate('HomeBottomTabs');
+    } catch (error) {
+      Toast.show({ type: 'error', text1: errorText(error) });
+    }
+  };
+
+  const onResend = async () => {
+    try {
+      await resend.mutateAsync({ _id });
+      setCount(COUNTDOWN_FROM);
+    } catch (error) {
+      Toast.show({ type: 'error', text1: errorText(error) });
+    }
+  };
+
+  return (
+    <Layout>
+      <Header />
+      <View style={styles.column}>
+        <Text style={styles.heading}>
+          OTP<Text style={styles.thin}> VERIFICATION</Text>
+        </Text>
+        <Text style={styles.instruction}>Please enter 4-digit code sent to your mobile number ({mobile})</Text>
+        <View style={styles.boxes}>
+          {BOXES.map((index) => (
+            <TextInput
+              key={index}
+              ref={(box) => {
+                boxes.current[index] = box;
+              }}
+              accessibilityLabel={`OTP digit ${index + 1}`}
+              style={styles.box}
+              value={digits[index]}
+              onChangeText={(text) => onDigit(index, text)}
+              onKeyPress={(event) => onKey(index, event)}
+              keyboardType="numeric"
+              maxLength={1}
+              autoFocus={index === 0}
+              textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+            />
+          ))}
+        </View>
+        <View style={styles.resend}>
+          <ResendArea sending={resend.isLoading} count={count} onResend={onResend} />
+        </View>
+        <SubmitButton
+          buttonText="Verify"
+          isLoading={verify.isLoading || resend.isLoading}
+          disabled={digits.some((digit) => digit === '')}
+          onPress={onVerify}
+        />
+      </View>
+    </Layout>
+  );
 }
+
+type ResendAreaProps = { sending: boolean; count: number; onResend: () => void };
+
+function ResendArea({ sending, count, onResend }: ResendAreaProps) {
+  if (sending) return <Text style={styles.resendText}> Sending OTP...</Text>;
+  if (count < 0) {
+    return (
+      <Pressable accessibilityRole="button" onPress={onResend} hitSlop={spacing.sm}>
+        <Text style={styles.resendLink}>Resend OTP</Text>
+      </Pressable>
+    );
+  }
+  return <Text style={[styles.resendText, styles.waiting]}>Resend OTP in {formatTime(count)}</Text>;
+}
+
+const BOX_SIZE = 64;
+
+const styles = StyleSheet.create({
+  column: {
+    paddingHorizontal: spacing.md,
+    gap: spacing.lg,
+  },
+  heading: {
+    color: colors.primary,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+  },
+  thin: {
+    fontWeight: '200',
+  },
+  instruction: {
+    fontSize: fontSizes.body,
+    color: colors.inactive,
+  },
+  boxes: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  box: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: spacing.sm,
+    textAlign: 'center',
+    fontSize: fontSizes.heading - spacing.sm,
+    color: colors.black,
+  },
+  resend: {
+    alignItems: 'flex-end',
+  },
+  resendText: {
+    fontSize: fontSizes.body,
+    color: colors.inactive,
+  },
+  waiting: {
+    opacity: 0.5,
+  },
+  resendLink: {
+    fontSize: fontSizes.body,
+    color: colors.primary,
+    fontWeight: 'bold',
+  },
+});
