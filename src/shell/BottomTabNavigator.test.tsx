@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { callLink, whatsAppLink } from './supportLinks';
+
+const openURL = jest.mocked(Linking.openURL);
+
+function tab(label: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${label}`) });
+}
+
+async function showTabs(): Promise<void> {
+  await render(
+    <NavigationContainer>
+      <BottomTabNavigator />
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(() => {
+  openURL.mockReset();
+});
+
+describe('BottomTabNavigator', () => {
+  it.each([
+    ['WhatsApp', whatsAppLink(), 'opens', () => openURL.mockResolvedValue(true)],
+    ['Call', callLink(), 'opens', () => openURL.mockResolvedValue(true)],
+    ['WhatsApp', whatsAppLink(), 'cannot open', () => openURL.mockRejectedValue(new Error('No app'))],
+    ['Call', callLink(), 'cannot open', () => openURL.mockRejectedValue(new Error('No dialler'))],
+  ])('pressing %s twice opens %s each time and keeps Home selected when the phone %s it', async (label, link, _outcome, answer) => {
+    answer();
+    await showTabs();
+
+    await fireEvent.press(tab(label));
+    await fireEvent.press(tab(label));
+
+    expect(openURL.mock.calls).toEqual([[link], [link]]);
+    expect(tab('Home')).toBeSelected();
+    expect(tab(label)).not.toBeSelected();
+    expect(screen.getByText('Home Screen')).toBeOnTheScreen();
+    expect(screen.queryByText(`${label} Screen`)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['History', 'OrderHistory Screen'],
+    ['Profile', 'Profile Screen'],
+  ])('pressing %s shows its screen', async (label, content) => {
+    await showTabs();
+
+    await fireEvent.press(tab(label));
+
+    expect(tab(label)).toBeSelected();
+    expect(screen.getByText(content)).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

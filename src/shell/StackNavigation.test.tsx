@@ -1,0 +1,104 @@
+import { CommonActions } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+import { createQueryClient } from '@/backend/queryClient';
+
+import type { RouteName } from './routes';
+import { navigationRef, StackNavigation } from './StackNavigation';
+
+jest.mock('expo-notifications', () => ({
+  getLastNotificationResponse: jest.fn(() => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const push = jest.mocked(Notifications);
+const phone = jest.mocked(Linking);
+
+function notificationWithData(data: Record<string, unknown>): Notifications.NotificationResponse {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date: 0,
+      request: { identifier: 'n-1', trigger: null, content: { title: 'Hi', body: '', data } as unknown as Notifications.NotificationContent },
+    },
+  } as Notifications.NotificationResponse;
+}
+
+async function showRouteTable(): Promise<void> {
+  await render(
+    <QueryClientProvider client={createQueryClient()}>
+      <StackNavigation />
+    </QueryClientProvider>,
+  );
+  await act(async () => undefined);
+}
+
+function currentRoute() {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+beforeEach(() => {
+  phone.getInitialURL.mockResolvedValue(null);
+  push.getLastNotificationResponse.mockReturnValue(null);
+});
+
+describe('StackNavigation', () => {
+  it('opens the product detail of a launch link, with the tab bar below it', async () => {
+    phone.getInitialURL.mockResolvedValue('kavelo://ProductDetail?_id=65f0c0ffee0000000000abcd&name=Galaxy%20A15');
+    await showRouteTable();
+
+    expect(await screen.findByText('ProductDetail Screen')).toBeOnTheScreen();
+    expect(currentRoute()).toEqual({
+      name: 'ProductDetail',
+      params: { _id: '65f0c0ffee0000000000abcd', name: 'Galaxy A15' },
+    });
+
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute().name).toBe('Home');
+  });
+
+  it.each([
+    ['a notification that names Internet', 'Internet', { screen: 'kavelo://Internet' }],
+    ['a notification without a screen', 'Login', {}],
+    ['a notification naming a route that no link opens', 'Login', { screen: 'kavelo://Cart' }],
+  ])('starts, when launched by %s, at %s', async (_case, route, data) => {
+    push.getLastNotificationResponse.mockReturnValue(notificationWithData(data));
+    await showRouteTable();
+
+    expect(currentRoute().name).toBe(route);
+  });
+
+  it.each<[RouteName, boolean, string | undefined, object | undefined]>([
+    ['OTP', false, undefined, { _id: 'a1', mobile: '612345678' }],
+    ['Barcode', false, undefined, undefined],
+    ['AgentRegister', false, undefined, undefined],
+    ['Product', true, 'Products', { _id: 'c1', name: 'Phones' }],
+    ['ProductDetail', true, 'Product Details', { _id: 'p1', name: 'Galaxy' }],
+    ['Cart', true, 'Cart', undefined],
+    ['ThankYou', false, undefined, undefined],
+    ['Market', false, undefined, undefined],
+    ['Search', false, undefined, undefined],
+    ['Internet', true, 'Internet', undefined],
+    ['InternetCategory', true, 'Categories', { _id: 'pr1', name: 'Hormuud' }],
+    ['InternetBundle', true, 'Bundles', { _id: 'b1', name: 'Daily' }],
+    ['WebView', false, undefined, undefined],
+    ['Offline', false, undefined, undefined],
+  ])('shows %s with header shown: %s and title %s', async (name, headerShown, title, params) => {
+    await showRouteTable();
+    await act(async () => navigationRef.dispatch(CommonActions.navigate({ name, params })));
+
+    expect(currentRoute().name).toBe(name);
+    const options = navigationRef.getCurrentOptions() ?? {};
+    expect('headerShown' in options ? options.headerShown : undefined).toBe(headerShown);
+    if (title) expect('title' in options ? options.title : undefined).toBe(title);
+  });
+
+  it('starts at Login without any link', async () => {
+    await showRouteTable();
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Login']);
+  });
+});

@@ -1,0 +1,132 @@
+import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
+
+import { linking, resolveLink } from './linking';
+
+jest.mock('expo-notifications', () => ({
+  getLastNotificationResponse: jest.fn(() => null),
+  addNotificationResponseReceivedListener: jest.fn(),
+}));
+
+const push = jest.mocked(Notifications);
+const phone = jest.mocked(Linking);
+
+function openedWithScreen(screen: unknown): Notifications.NotificationResponse {
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date: 0,
+      request: {
+        identifier: 'n-1',
+        trigger: null,
+        content: { title: 'Offer', body: '', data: screen === undefined ? {} : { screen } } as unknown as Notifications.NotificationContent,
+      },
+    },
+  } as Notifications.NotificationResponse;
+}
+
+function stateOf(path: string) {
+  const { getStateFromPath, config } = linking;
+  if (!getStateFromPath) throw new Error('linking has no getStateFromPath');
+  return getStateFromPath(path, config);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  phone.getInitialURL.mockResolvedValue(null);
+  push.getLastNotificationResponse.mockReturnValue(null);
+});
+
+describe('resolveLink', () => {
+  it.each([
+    ['kavelo://Internet', 'Internet'],
+    ['kavelo://Product?_id=65f0c0ffee0000000000abcd&name=Phones', 'Product'],
+    ['kavelo://ProductDetail?_id=65f0c0ffee0000000000abcd&name=Galaxy%20A15', 'ProductDetail'],
+    ['kavelo:///InternetCategory?_id=65f0c0ffee0000000000beef&name=Hormuud', 'InternetCategory'],
+    ['kavelo://Internet/', 'Internet'],
+    ['kavelo://Cart', null],
+    ['kavelo://Market', null],
+    ['kavelo://ProductDetails?_id=1', null],
+    ['kavelo://Internet/Extra', null],
+    ['kavelo://', null],
+    ['Internet', null],
+    ['ProductDetail?_id=1&name=x', null],
+    ['', null],
+    ['https://kavelo.so/Internet', null],
+    ['otherapp://Internet', null],
+  ])('%j opens %s', (url, route) => {
+    expect(resolveLink(url, ['kavelo://'])).toBe(route);
+  });
+
+  it('accepts links under a prefix with a host and path, as a development build has', () => {
+    const prefixes = ['exp://192.168.1.20:8081/--/'];
+    expect(resolveLink('exp://192.168.1.20:8081/--/Product?_id=a&name=b', prefixes)).toBe('Product');
+    expect(resolveLink('exp://192.168.1.20:8082/--/Product', prefixes)).toBeNull();
+  });
+});
+
+describe('link state', () => {
+  it.each([
+    ['ProductDetail?_id=65f0c0ffee0000000000abcd&name=Galaxy%20A15', 'ProductDetail', { _id: '65f0c0ffee0000000000abcd', name: 'Galaxy A15' }],
+    ['/Product?_id=c1&name=Phones%20%26%20Tablets', 'Product', { _id: 'c1', name: 'Phones & Tablets' }],
+    ['InternetCategory?_id=p1&name=Hormuud', 'InternetCategory', { _id: 'p1', name: 'Hormuud' }],
+    ['Internet', 'Internet', undefined],
+  ])('%s opens %s above the tab bar, with the query values as parameters', (path, name, params) => {
+    const target = params ? { name, params } : { name };
+    expect(stateOf(path)).toMatchObject({ routes: [{ name: 'HomeBottomTabs' }, target] });
+  });
+
+  // On the web the page address is read the same way: the app's other addresses start at Login.
+  it.each(['/', '', '/Cart', '/Login', '/HomeBottomTabs/Profile', '/OTP?_id=1&mobile=612345678'])(
+    '%j opens nothing',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
+});
+
+describe('initial link', () => {
+  it.each([
+    ['the launch link', 'kavelo://ProductDetail?_id=abc&name=Galaxy', 'kavelo://Internet', 'kavelo://ProductDetail?_id=abc&name=Galaxy'],
+    ['the opened notification when there is no launch link', null, 'kavelo://Internet', 'kavelo://Internet'],
+    ['the opened notification when the launch link opens nothing', 'kavelo://', 'kavelo://Product?_id=c1&name=Phones', 'kavelo://Product?_id=c1&name=Phones'],
+    ['nothing for a notification without a screen', null, undefined, null],
+    ['nothing for a notification naming a bare route', null, 'Market', null],
+    ['nothing for a notification whose screen is not text', null, 42, null],
+  ])('is %s', async (_case, launchUrl, screen, expected) => {
+    phone.getInitialURL.mockResolvedValue(launchUrl);
+    push.getLastNotificationResponse.mockReturnValue(openedWithScreen(screen));
+
+    await expect(linking.getInitialURL?.()).resolves.toBe(expected);
+  });
+
+  it('is nothing when the app was not opened by a notification', async () => {
+    await expect(linking.getInitialURL?.()).resolves.toBeNull();
+  });
+});
+
+describe('later links', () => {
+  it('passes on resolvable links and opened notifications, and removes both subscriptions', () => {
+    const removeLinks = jest.fn();
+    const removeOpenings = jest.fn();
+    phone.addEventListener.mockReturnValue({ remove: removeLinks } as unknown as ReturnType<typeof Linking.addEventListener>);
+    push.addNotificationResponseReceivedListener.mockReturnValue({ remove: removeOpenings });
+    const listener = jest.fn();
+
+    const unsubscribe = linking.subscribe?.(listener);
+    const onLink = phone.addEventListener.mock.calls[0]?.[1] as ((event: { url: string }) => void) | undefined;
+    const onOpened = push.addNotificationResponseReceivedListener.mock.calls[0]?.[0];
+
+    onLink?.({ url: 'kavelo://Cart' });
+    onLink?.({ url: 'kavelo://Internet' });
+    onOpened?.(openedWithScreen('Market'));
+    onOpened?.(openedWithScreen(''));
+    onOpened?.(openedWithScreen('kavelo://InternetCategory?_id=p1&name=Somtel'));
+
+    expect(listener.mock.calls).toEqual([['kavelo://Internet'], ['kavelo://InternetCategory?_id=p1&name=Somtel']]);
+
+    unsubscribe?.();
+    expect(removeLinks).toHaveBeenCalledTimes(1);
+    expect(removeOpenings).toHaveBeenCalledTimes(1);
+  });
+});
