@@ -89,7 +89,7 @@ describe('StackNavigation', () => {
     ['Offline', false, undefined, undefined],
   ])('shows %s with header shown: %s and title %s', async (name, headerShown, title, params) => {
     await showRouteTable();
-    await act(async () => navigationRef.dispatch(CommonActions.navigate({ name, params })));
+    await act(async () => navigationRef.dispatch(CommonActions.navigate(name, params)));
 
     expect(currentRoute().name).toBe(name);
     const options = navigationRef.getCurrentOptions() ?? {};
@@ -99,6 +99,6 @@ describe('StackNavigation', () => {
 
   it('starts at Login without any link', async () => {
     await showRouteTable();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Login']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
   });
 });
