@@ -157,7 +157,9 @@ export type OrderAnswer = {
   // The account's points balance after the order.
   points: number;
   total?: number;
+  // Points earned by this order; `points` is the new balance.
   orderPoints?: number;
+  deliveryPrice?: number;
 };
 
 export type Provider = {
@@ -227,6 +229,9 @@ export type ExchangeBody = {
 
 export type ExchangeAnswer = {
   points: number;
+  exchangedPoints?: number;
+  // US dollars paid out: one cent per point.
+  amount?: number;
 };
 
 export type UpgradeBody = {
@@ -246,6 +251,10 @@ export type OrderTransaction = {
   _id: string;
   createdAt: string;
   products: HistoryLine[];
+  total?: number;
+  deliveryPrice?: number;
+  points?: number;
+  address?: string;
 };
 
 export type DataPurchaseTransaction = {
@@ -253,6 +262,10 @@ export type DataPurchaseTransaction = {
   createdAt: string;
   bundle: Bundle;
   provider: Provider;
+  senderMobile?: string;
+  receiverMobile?: string;
+  amount?: number;
+  points?: number;
 };
 
 export type ErrorAnswer = {

@@ -1,0 +1,104 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createOtp, createTokens, resolveJwtSecret } from './auth';
+import type { Context } from './context';
+import { clearDb, openDb } from './db';
+import { HttpError } from './errors';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCatalogRoutes } from './routes/catalog';
+import { registerDevRoutes } from './routes/dev';
+import { registerInternetRoutes } from './routes/internet';
+import { registerOrderRoutes } from './routes/orders';
+import { registerProfileRoutes } from './routes/profile';
+import { loadPictures, registerPublicRoutes } from './routes/public';
+import { seed } from './seed';
+import { authenticate } from './session';
+import { createSmsSender } from './sms';
+
+export type AppOptions = {
+  dataDir: string;
+  dev?: boolean;
+  jwtSecret?: string;
+  tokenTtlSeconds?: number;
+  appVersion?: string;
+  publicUrl?: string;
+  now?: () => number;
+  print?: (line: string) => void;
+};
+
+const DB_FILE = 'kavelo.sqlite';
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const print = options.print ?? ((line: string) => console.log(line));
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const dbFile = join(options.dataDir, DB_FILE);
+  const fresh = !existsSync(dbFile);
+  const db = openDb(dbFile);
+  if (fresh) seed(db, now());
+
+  const secret = resolveJwtSecret(options.dataDir, options.jwtSecret);
+  const sms = createSmsSender(print);
+  const ctx: Context = {
+    db,
+    sms,
+    now,
+    tokens: createTokens(secret, options.tokenTtlSeconds ?? 7 * 24 * 60 * 60, now),
+    otp: createOtp(db, sms, secret, now),
+    appVersion: options.appVersion ?? '1.0.0',
+    publicUrl: options.publicUrl,
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // The web app runs on another origin; auth is by bearer token, never cookies, so any origin may call.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Max-Age', '600');
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      print(`[error] ${error.stack ?? error.message}`);
+      return reply.code(500).send({ error: 'Something went wrong on our side. Please try again.' });
+    }
+    return reply.code(status).send({ error: error.message });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `No route for ${request.method} ${request.url.split('?')[0]}` }));
+
+  registerPublicRoutes(app, ctx, loadPictures());
+  await app.register(
+    async (mobile) => {
+      registerAuthRoutes(mobile, ctx);
+      await mobile.register(async (signedIn) => {
+        signedIn.addHook('onRequest', authenticate(ctx));
+        registerCatalogRoutes(signedIn, ctx);
+        registerOrderRoutes(signedIn, ctx);
+        registerInternetRoutes(signedIn, ctx);
+        registerProfileRoutes(signedIn, ctx);
+      });
+    },
+    { prefix: '/api/mobile' },
+  );
+  if (options.dev) {
+    registerDevRoutes(app, ctx, () => {
+      db.transaction(() => {
+        clearDb(db);
+        seed(db, now());
+      })();
+      sms.clear();
+    });
+  }
+  return app;
+}

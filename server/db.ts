@@ -1,0 +1,181 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS markets (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  product INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL UNIQUE,
+  market TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('CUSTOMER', 'AGENT')),
+  points REAL NOT NULL DEFAULT 0,
+  push_token TEXT,
+  verified_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otp_codes (
+  user_id TEXT PRIMARY KEY REFERENCES users(id),
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  market TEXT
+);
+CREATE TABLE IF NOT EXISTS otp_sends (
+  user_id TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_sends_user ON otp_sends (user_id, sent_at);
+CREATE TABLE IF NOT EXISTS categories (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  image TEXT,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sub_categories (
+  id TEXT PRIMARY KEY,
+  category_id TEXT NOT NULL REFERENCES categories(id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS products (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  category_id TEXT NOT NULL REFERENCES categories(id),
+  sub_category_id TEXT NOT NULL REFERENCES sub_categories(id),
+  description TEXT,
+  video TEXT,
+  points REAL NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS variants (
+  id TEXT PRIMARY KEY,
+  product_id TEXT NOT NULL REFERENCES products(id),
+  color TEXT,
+  size TEXT,
+  sku TEXT NOT NULL,
+  images TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS warehouses (
+  id TEXT PRIMARY KEY,
+  market TEXT NOT NULL,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS inventories (
+  id TEXT PRIMARY KEY,
+  variant_id TEXT NOT NULL REFERENCES variants(id),
+  warehouse_id TEXT NOT NULL REFERENCES warehouses(id),
+  market TEXT NOT NULL,
+  price REAL NOT NULL,
+  discount REAL NOT NULL DEFAULT 0,
+  cost REAL NOT NULL,
+  quantity INTEGER NOT NULL CHECK (quantity >= 0)
+);
+CREATE INDEX IF NOT EXISTS inventories_market ON inventories (market);
+CREATE TABLE IF NOT EXISTS address_prices (
+  id TEXT PRIMARY KEY,
+  city TEXT NOT NULL,
+  name TEXT NOT NULL,
+  price REAL,
+  per_item INTEGER,
+  delivery_time TEXT,
+  position INTEGER NOT NULL,
+  UNIQUE (city, name)
+);
+CREATE TABLE IF NOT EXISTS orders (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  market TEXT NOT NULL,
+  subtotal REAL NOT NULL,
+  discount REAL NOT NULL,
+  delivery_price REAL NOT NULL,
+  total REAL NOT NULL,
+  points REAL NOT NULL,
+  contact_mobile TEXT NOT NULL,
+  zone TEXT NOT NULL,
+  delivery_address TEXT NOT NULL,
+  payment_status TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS order_lines (
+  id TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL REFERENCES orders(id),
+  inventory_id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  variations TEXT NOT NULL,
+  price REAL NOT NULL,
+  quantity INTEGER NOT NULL,
+  points REAL NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS providers (
+  id TEXT PRIMARY KEY,
+  market TEXT NOT NULL,
+  name TEXT NOT NULL,
+  image TEXT,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS bundle_categories (
+  id TEXT PRIMARY KEY,
+  provider_id TEXT NOT NULL REFERENCES providers(id),
+  name TEXT NOT NULL,
+  image TEXT,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS bundles (
+  id TEXT PRIMARY KEY,
+  category_id TEXT NOT NULL REFERENCES bundle_categories(id),
+  amount REAL NOT NULL,
+  label TEXT NOT NULL,
+  description TEXT NOT NULL,
+  points REAL NOT NULL DEFAULT 0,
+  image TEXT,
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS data_purchases (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  market TEXT NOT NULL,
+  bundle TEXT NOT NULL,
+  provider TEXT NOT NULL,
+  sender_mobile TEXT NOT NULL,
+  receiver_mobile TEXT NOT NULL,
+  amount REAL NOT NULL,
+  points REAL NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS exchanges (
+  id TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL REFERENCES users(id),
+  points REAL NOT NULL,
+  amount REAL NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+// Child tables first, so a reset never trips a foreign key.
+const TABLES = [
+  'exchanges', 'data_purchases', 'bundles', 'bundle_categories', 'providers', 'order_lines', 'orders',
+  'address_prices', 'inventories', 'warehouses', 'variants', 'products', 'sub_categories', 'categories',
+  'otp_sends', 'otp_codes', 'users', 'markets',
+] as const;
+
+export function openDb(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function clearDb(db: Db): void {
+  for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+}

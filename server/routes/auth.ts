@@ -1,0 +1,105 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { LoginAnswer, UserRecord } from '../../src/backend/records';
+import type { Context } from '../context';
+import { HttpError, badRequest, parse } from '../errors';
+import { ID_PATTERN, newId } from '../ids';
+import { marketText, requireShopMarket } from '../markets';
+import { mobileField } from '../mobile';
+import { findUser, type UserRow } from '../session';
+
+const accountId = z.string({ error: 'Account id is required' }).regex(ID_PATTERN, 'Invalid account id');
+const marketField = z.string({ error: 'Market is required' }).trim().min(1, 'Market is required');
+
+const loginBody = z.object({ mobile: mobileField('Mobile'), market: marketField });
+const agentBody = z.object({
+  name: z.string({ error: 'Name is required' }).trim().min(1, 'Name is required').max(80, 'Name is too long'),
+  mobile: mobileField('Mobile'),
+  market: marketField,
+});
+const otpBody = z.object({
+  _id: accountId,
+  otp: z.union([z.string(), z.number()], { error: 'OTP is required' }).transform((value) => String(value).trim())
+    .pipe(z.string().regex(/^\d{4}$/, 'OTP must be 4 digits')),
+});
+const resendBody = z.object({ _id: accountId });
+
+export function userRecord(user: UserRow, token: string): UserRecord {
+  return {
+    _id: user.id,
+    name: user.name,
+    email: user.email,
+    token,
+    role: user.role,
+    market: marketText(user.market),
+    points: user.points,
+    mobile: user.mobile,
+  };
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
+  const insertUser = db.prepare(
+    `INSERT INTO users (id, name, email, mobile, market, role, points, created_at)
+     VALUES (?, ?, '', ?, ?, ?, 0, ?)`,
+  );
+
+  app.post('/auth/login', async (request): Promise<LoginAnswer> => {
+    const body = parse(loginBody, request.body);
+    const market = requireShopMarket(db, body.market);
+    const user = db.transaction(() => {
+      const found = byMobile.get(body.mobile);
+      if (found) return found;
+      const id = newId(ctx.now());
+      insertUser.run(id, '', body.mobile, market.name, 'CUSTOMER', ctx.now());
+      return byMobile.get(body.mobile);
+    })();
+    if (!user) throw new HttpError(500, 'Could not create the account');
+    // An existing account moves to the chosen market only once the code proves the number.
+    ctx.otp.issue(user.id, user.mobile, market.name);
+    return { _id: user.id };
+  });
+
+  app.post('/auth/agent', async (request): Promise<LoginAnswer> => {
+    const body = parse(agentBody, request.body);
+    const market = requireShopMarket(db, body.market);
+    const user = db.transaction(() => {
+      const found = byMobile.get(body.mobile);
+      // A number that never confirmed a code has no history to protect, so it may register afresh.
+      if (found?.verified_at) {
+        throw new HttpError(409, 'This mobile number is already registered. Please log in instead.');
+      }
+      if (found) {
+        db.prepare("UPDATE users SET name = ?, market = ?, role = 'AGENT' WHERE id = ?").run(body.name, market.name, found.id);
+        return findUser(ctx, found.id);
+      }
+      const id = newId(ctx.now());
+      insertUser.run(id, body.name, body.mobile, market.name, 'AGENT', ctx.now());
+      return findUser(ctx, id);
+    })();
+    if (!user) throw new HttpError(500, 'Could not create the account');
+    ctx.otp.issue(user.id, user.mobile, market.name);
+    return { _id: user.id };
+  });
+
+  app.post('/auth/otp', async (request): Promise<UserRecord> => {
+    const body = parse(otpBody, request.body);
+    const user = findUser(ctx, body._id);
+    if (!user) throw badRequest('Invalid OTP');
+    const { market } = ctx.otp.confirm(user.id, body.otp);
+    db.prepare('UPDATE users SET market = COALESCE(?, market), verified_at = COALESCE(verified_at, ?) WHERE id = ?')
+      .run(market, ctx.now(), user.id);
+    const confirmed = findUser(ctx, user.id) ?? user;
+    return userRecord(confirmed, await ctx.tokens.sign(confirmed.id));
+  });
+
+  app.post('/auth/resend-otp', async (request) => {
+    const body = parse(resendBody, request.body);
+    const user = findUser(ctx, body._id);
+    if (!user) throw badRequest('Unknown account. Please start again from the login screen.');
+    ctx.otp.issue(user.id, user.mobile, ctx.otp.pendingMarket(user.id));
+    return { _id: user.id, success: true };
+  });
+}

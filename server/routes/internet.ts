@@ -1,0 +1,143 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type {
+  Bundle, BundleCategory, DataPurchaseTransaction, Provider, ProvidersAnswer, RechargeAnswer,
+} from '../../src/backend/records';
+import { imagePath, type Context } from '../context';
+import { badRequest, notFound, parse } from '../errors';
+import { ID_PATTERN, newId } from '../ids';
+import { marketText, requireShopMarket } from '../markets';
+import { mobileField } from '../mobile';
+import { accountOf, earnedPoints } from '../session';
+
+type ProviderRow = { id: string; market: string; name: string; image: string | null };
+type CategoryRow = { id: string; provider_id: string; name: string; image: string | null };
+type BundleRow = {
+  id: string; category_id: string; amount: number; label: string; description: string; points: number; image: string | null;
+};
+
+const idQuery = z.object({ id: z.string({ error: 'id is required' }).regex(ID_PATTERN, 'Invalid id') });
+const providersQuery = z.object({
+  page: z.coerce.number().int().min(1).default(1),
+  limit: z.coerce.number().int().min(1).max(100).default(90),
+  q: z.string().max(100).default(''),
+  branch: z.string({ error: 'branch is required' }),
+});
+const branchQuery = z.object({ branch: z.string({ error: 'branch is required' }) });
+// The app posts the whole bundle it showed; only its id is trusted.
+const rechargeBody = z.object({
+  senderMobile: mobileField('Sender mobile'),
+  receiverMobile: mobileField('Receiver mobile'),
+  selectBundle: z.looseObject(
+    { _id: z.string({ error: 'Bundle is required' }).regex(ID_PATTERN, 'Invalid bundle') },
+    { error: 'selectBundle is required' },
+  ),
+});
+
+function providerRecord(row: ProviderRow): Provider {
+  const image = imagePath(row.image);
+  return image ? { _id: row.id, name: row.name, image } : { _id: row.id, name: row.name };
+}
+
+function categoryRecord(row: CategoryRow, provider: Provider): BundleCategory & { internetProvider: Provider } {
+  const image = imagePath(row.image);
+  return { _id: row.id, name: row.name, ...(image ? { image } : {}), internetProvider: provider };
+}
+
+export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const providerById = db.prepare<[string], ProviderRow>('SELECT id, market, name, image FROM providers WHERE id = ?');
+  const categoryById = db.prepare<[string], CategoryRow>('SELECT id, provider_id, name, image FROM bundle_categories WHERE id = ?');
+  const bundleById = db.prepare<[string], BundleRow>('SELECT * FROM bundles WHERE id = ?');
+
+  function bundleRecord(row: BundleRow, category: CategoryRow, provider: ProviderRow): Bundle {
+    const image = imagePath(row.image);
+    return {
+      _id: row.id,
+      amount: row.amount,
+      label: row.label,
+      description: row.description,
+      points: row.points,
+      ...(image ? { image } : {}),
+      internetCategory: categoryRecord(category, providerRecord(provider)),
+    };
+  }
+
+  app.get('/internets/providers', async (request): Promise<ProvidersAnswer> => {
+    const query = parse(providersQuery, request.query);
+    const market = requireShopMarket(db, query.branch);
+    const rows = db
+      .prepare<[string], ProviderRow>('SELECT id, market, name, image FROM providers WHERE market = ? ORDER BY position')
+      .all(market.name)
+      .filter((row) => row.name.toLowerCase().includes(query.q.toLowerCase()));
+    const start = (query.page - 1) * query.limit;
+    return { data: rows.slice(start, start + query.limit).map(providerRecord), pages: Math.ceil(rows.length / query.limit) };
+  });
+
+  app.get('/internets/categories', async (request) => {
+    const { id } = parse(idQuery, request.query);
+    const provider = providerById.get(id);
+    if (!provider) throw notFound('Provider not found');
+    return db
+      .prepare<[string], CategoryRow>('SELECT id, provider_id, name, image FROM bundle_categories WHERE provider_id = ? ORDER BY position')
+      .all(id)
+      .map((row) => categoryRecord(row, providerRecord(provider)));
+  });
+
+  app.get('/internets/bundles', async (request): Promise<Bundle[]> => {
+    const { id } = parse(idQuery, request.query);
+    const category = categoryById.get(id);
+    const provider = category && providerById.get(category.provider_id);
+    if (!category || !provider) throw notFound('Bundle category not found');
+    return db
+      .prepare<[string], BundleRow>('SELECT * FROM bundles WHERE category_id = ? ORDER BY position')
+      .all(id)
+      .map((row) => bundleRecord(row, category, provider));
+  });
+
+  app.post('/internets/recharge', async (request): Promise<RechargeAnswer> => {
+    const user = accountOf(ctx, request);
+    const market = requireShopMarket(db, parse(branchQuery, request.query).branch);
+    const body = parse(rechargeBody, request.body);
+    const row = bundleById.get(body.selectBundle._id);
+    const category = row && categoryById.get(row.category_id);
+    const provider = category && providerById.get(category.provider_id);
+    if (!row || !category || !provider) throw badRequest('This bundle is no longer available');
+    if (provider.market !== market.name) throw badRequest(`This bundle is not sold in ${marketText(market.name)}`);
+
+    const bundle = bundleRecord(row, category, provider);
+    const points = earnedPoints(user, row.points);
+    const id = newId(ctx.now());
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO data_purchases (id, user_id, market, bundle, provider, sender_mobile, receiver_mobile, amount, points, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(id, user.id, market.name, JSON.stringify(bundle), JSON.stringify(providerRecord(provider)), body.senderMobile,
+        body.receiverMobile, row.amount, points, ctx.now());
+      db.prepare('UPDATE users SET points = ROUND(points + ?, 2) WHERE id = ?').run(points, user.id);
+    })();
+    const balance = db.prepare<[string], { points: number }>('SELECT points FROM users WHERE id = ?').get(user.id);
+    return { _id: id, success: true, points: balance?.points ?? user.points };
+  });
+
+  app.get('/internets/transactions', async (request): Promise<DataPurchaseTransaction[]> => {
+    const user = accountOf(ctx, request);
+    return db
+      .prepare<[string], {
+        id: string; bundle: string; provider: string; sender_mobile: string; receiver_mobile: string; amount: number;
+        points: number; created_at: number;
+      }>('SELECT * FROM data_purchases WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
+      .all(user.id)
+      .map((row) => ({
+        _id: row.id,
+        createdAt: new Date(row.created_at).toISOString(),
+        bundle: JSON.parse(row.bundle) as Bundle,
+        provider: JSON.parse(row.provider) as Provider,
+        senderMobile: row.sender_mobile,
+        receiverMobile: row.receiver_mobile,
+        amount: row.amount,
+        points: row.points,
+      }));
+  });
+}

@@ -1,0 +1,147 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { AddressPrice, OrderAnswer, OrderTransaction, Variation } from '../../src/backend/records';
+import type { Context } from '../context';
+import { HttpError, badRequest, parse } from '../errors';
+import { ID_PATTERN, newId } from '../ids';
+import { requireShopMarket } from '../markets';
+import { mobileField } from '../mobile';
+import { accountOf, earnedPoints } from '../session';
+import { INVENTORY_COLUMNS, type InventoryRow, variationsOf } from './catalog';
+
+type ZoneRow = { id: string; name: string; price: number | null; per_item: number | null; delivery_time: string | null };
+
+// Only the line ids and quantities are taken from the client; prices, discounts and points
+// come from our own records.
+const orderBody = z.object({
+  products: z
+    .array(
+      z.looseObject({
+        inventoryId: z.string({ error: 'inventoryId is required' }).regex(ID_PATTERN, 'Invalid inventoryId'),
+        quantity: z.coerce.number().int('quantity must be a whole number').min(1, 'quantity must be at least 1').max(100),
+      }),
+      { error: 'products is required' },
+    )
+    .min(1, 'Your cart is empty')
+    .max(50, 'Too many lines in one order'),
+  paymentStatus: z.string().max(20).default('PAID'),
+  deliveryAddress: z.object(
+    {
+      mobile: mobileField('Mobile'),
+      deliveryAddress: z.string().trim().max(300, 'Delivery address is too long').default(''),
+      address: z.string({ error: 'Delivery location is required' }).trim().min(1, 'Delivery location is required'),
+    },
+    { error: 'deliveryAddress is required' },
+  ),
+});
+
+const addressQuery = z.object({ address: z.string({ error: 'address is required' }).trim().min(1, 'address is required') });
+const branchQuery = z.object({ branch: z.string({ error: 'branch is required' }) });
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+function zoneRecord(row: ZoneRow): AddressPrice {
+  const zone: AddressPrice = { _id: row.id, name: row.name };
+  if (row.price !== null) zone.price = row.price;
+  if (row.per_item !== null) zone.perItem = row.per_item === 1;
+  if (row.delivery_time !== null) zone.deliveryTime = row.delivery_time;
+  return zone;
+}
+
+// The same rule the checkout screen shows: a per-item zone without a price charges 1 a unit.
+export function deliveryPrice(zone: Pick<ZoneRow, 'price' | 'per_item'>, units: number): number {
+  if (zone.per_item === 1) return cents((zone.price || 1) * units);
+  return zone.price ?? 0;
+}
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const zonesOf = db.prepare<[string], ZoneRow>(
+    'SELECT id, name, price, per_item, delivery_time FROM address_prices WHERE city = ? COLLATE NOCASE ORDER BY position',
+  );
+
+  app.get('/address-prices', async (request): Promise<AddressPrice[]> => {
+    const query = parse(addressQuery, request.query);
+    const city = query.address.split(' ')[0] ?? '';
+    return zonesOf.all(city).map(zoneRecord);
+  });
+
+  app.post('/orders', async (request): Promise<OrderAnswer> => {
+    const user = accountOf(ctx, request);
+    const market = requireShopMarket(db, parse(branchQuery, request.query).branch);
+    const body = parse(orderBody, request.body);
+    const zone = zonesOf.all(market.name).find((z) => z.name === body.deliveryAddress.address);
+    if (!zone) throw badRequest(`We do not deliver to "${body.deliveryAddress.address}" in ${market.name}`);
+
+    const wanted = new Map<string, number>();
+    for (const line of body.products) wanted.set(line.inventoryId, (wanted.get(line.inventoryId) ?? 0) + line.quantity);
+
+    const stockRow = db.prepare<[string], InventoryRow>(
+      `SELECT ${INVENTORY_COLUMNS} FROM inventories i JOIN variants v ON v.id = i.variant_id
+       JOIN products p ON p.id = v.product_id WHERE i.id = ?`,
+    );
+    return db.transaction((): OrderAnswer => {
+      const lines = [...wanted].map(([inventoryId, quantity]) => {
+        const row = stockRow.get(inventoryId);
+        if (!row || row.market !== market.name) throw badRequest(`A product in your cart is not sold in ${market.name}`);
+        if (row.quantity < quantity) {
+          throw new HttpError(409, row.quantity === 0 ? `${row.name} is out of stock` : `Only ${row.quantity} left of ${row.name}`);
+        }
+        return { row, quantity, unitPrice: cents(row.price - row.discount) };
+      });
+      const units = lines.reduce((sum, line) => sum + line.quantity, 0);
+      const subtotal = cents(lines.reduce((sum, line) => sum + line.row.price * line.quantity, 0));
+      const discount = cents(lines.reduce((sum, line) => sum + line.row.discount * line.quantity, 0));
+      const delivery = deliveryPrice(zone, units);
+      const total = cents(subtotal - discount + delivery);
+      const points = earnedPoints(user, lines.reduce((sum, line) => sum + line.row.points * line.quantity, 0));
+      const orderId = newId(ctx.now());
+
+      db.prepare(
+        `INSERT INTO orders (id, user_id, market, subtotal, discount, delivery_price, total, points, contact_mobile, zone,
+           delivery_address, payment_status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(orderId, user.id, market.name, subtotal, discount, delivery, total, points, body.deliveryAddress.mobile,
+        zone.name, body.deliveryAddress.deliveryAddress, body.paymentStatus, ctx.now());
+      const insertLine = db.prepare(
+        `INSERT INTO order_lines (id, order_id, inventory_id, name, variations, price, quantity, points, position)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const takeStock = db.prepare('UPDATE inventories SET quantity = quantity - ? WHERE id = ?');
+      lines.forEach((line, position) => {
+        insertLine.run(newId(ctx.now()), orderId, line.row.id, line.row.name, JSON.stringify(variationsOf(line.row)),
+          line.unitPrice, line.quantity, line.row.points, position);
+        takeStock.run(line.quantity, line.row.id);
+      });
+      db.prepare('UPDATE users SET points = ROUND(points + ?, 2) WHERE id = ?').run(points, user.id);
+      const balance = db.prepare<[string], { points: number }>('SELECT points FROM users WHERE id = ?').get(user.id);
+      return { _id: orderId, points: balance?.points ?? user.points, total, orderPoints: points, deliveryPrice: delivery };
+    })();
+  });
+
+  app.get('/orders/transactions', async (request): Promise<OrderTransaction[]> => {
+    const user = accountOf(ctx, request);
+    const orders = db
+      .prepare<[string], { id: string; created_at: number; total: number; delivery_price: number; points: number; zone: string }>(
+        'SELECT id, created_at, total, delivery_price, points, zone FROM orders WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+      )
+      .all(user.id);
+    const linesOf = db.prepare<[string], { id: string; name: string; variations: string; price: number; quantity: number }>(
+      'SELECT id, name, variations, price, quantity FROM order_lines WHERE order_id = ? ORDER BY position',
+    );
+    return orders.map((order) => ({
+      _id: order.id,
+      createdAt: new Date(order.created_at).toISOString(),
+      products: linesOf.all(order.id).map((line) => ({
+        _id: line.id,
+        product: { name: line.name, variations: JSON.parse(line.variations) as Variation[] },
+        price: line.price,
+        quantity: line.quantity,
+      })),
+      total: order.total,
+      deliveryPrice: order.delivery_price,
+      points: order.points,
+      address: order.zone,
+    }));
+  });
+}

@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { ExchangeAnswer, ProfileRecord, UpgradeAnswer } from '../../src/backend/records';
+import type { Context } from '../context';
+import { badRequest, forbidden, parse } from '../errors';
+import { ID_PATTERN, newId } from '../ids';
+import { marketText, requireShopMarket } from '../markets';
+import { normaliseMobile } from '../mobile';
+import { accountOf, findUser, type UserRow } from '../session';
+
+const CENTS_PER_POINT = 1;
+
+const ownId = z.object({ _id: z.string({ error: 'Account id is required' }).regex(ID_PATTERN, 'Invalid account id') });
+const pushBody = z.object({
+  settings: z.object({ pushToken: z.string({ error: 'pushToken is required' }).trim().min(1).max(300) }),
+});
+const updateBody = z.object({
+  name: z.string({ error: 'Name is required' }).trim().min(1, 'Name is required').max(80, 'Name is too long'),
+  mobile: z.union([z.string(), z.number()]).optional(),
+  market: z.string({ error: 'Market is required' }).trim().min(1, 'Market is required'),
+});
+
+export function profileRecord(user: UserRow): ProfileRecord {
+  return {
+    _id: user.id,
+    name: user.name,
+    email: user.email,
+    role: user.role,
+    market: marketText(user.market),
+    points: user.points,
+    mobile: user.mobile,
+  };
+}
+
+export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const reload = (user: UserRow) => profileRecord(findUser(ctx, user.id) ?? user);
+
+  app.get('/profile', async (request): Promise<ProfileRecord> => profileRecord(accountOf(ctx, request)));
+
+  // One path serves both the profile form and the push-token registration; the body tells them apart.
+  app.post('/profile', async (request) => {
+    const user = accountOf(ctx, request);
+    const raw = request.body;
+    if (typeof raw === 'object' && raw !== null && 'settings' in raw) {
+      const { settings } = parse(pushBody, raw);
+      db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(settings.pushToken, user.id);
+      return { success: true };
+    }
+    const body = parse(updateBody, raw);
+    // The number is the sign-in identity: it is shown, sent back, and never changed without a code.
+    if (body.mobile !== undefined && String(body.mobile).trim() !== '' && normaliseMobile(String(body.mobile)) !== user.mobile) {
+      throw badRequest('The mobile number cannot be changed here');
+    }
+    const market = requireShopMarket(db, body.market);
+    db.prepare('UPDATE users SET name = ?, market = ? WHERE id = ?').run(body.name, market.name, user.id);
+    return reload(user);
+  });
+
+  app.put<{ Params: { id: string } }>('/profile/:id', async (request): Promise<UpgradeAnswer> => {
+    const user = accountOf(ctx, request);
+    const body = parse(ownId, request.body);
+    if (request.params.id !== user.id || body._id !== user.id) throw forbidden('You can only upgrade your own account');
+    if (user.role === 'AGENT') throw badRequest('This account is already an agent account');
+    db.prepare("UPDATE users SET role = 'AGENT' WHERE id = ?").run(user.id);
+    return reload(user);
+  });
+
+  app.post('/payments/exchange', async (request): Promise<ExchangeAnswer> => {
+    const user = accountOf(ctx, request);
+    const body = parse(ownId, request.body);
+    if (body._id !== user.id) throw forbidden('You can only exchange your own points');
+    if (user.points <= 0) throw badRequest('You have no points to exchange');
+    const amount = Math.round(user.points * CENTS_PER_POINT) / 100;
+    db.transaction(() => {
+      db.prepare('INSERT INTO exchanges (id, user_id, points, amount, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(newId(ctx.now()), user.id, user.points, amount, ctx.now());
+      db.prepare('UPDATE users SET points = 0 WHERE id = ?').run(user.id);
+    })();
+    return { points: 0, exchangedPoints: user.points, amount };
+  });
+}
