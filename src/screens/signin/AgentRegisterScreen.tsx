@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
+import type { AgentBody, LoginAnswer } from '@/backend/records';
 import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
@@ -17,9 +18,7 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { useSignedInRedirect } from './useSignedInRedirect';
 
-type AgentFields = { name: string; mobile: string };
-type AgentBody = AgentFields & { market: string };
-type AgentAnswer = { _id: string };
+type AgentFields = Omit<AgentBody, 'market'>;
 
 export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegister'>) {
   useSignedInRedirect();
@@ -28,7 +27,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
   const [market, setMarket] = useState<string | null>(null);
   const [isFocus, setIsFocus] = useState(false);
   const { control, handleSubmit } = useForm<AgentFields>();
-  const { post } = apiHook<AgentAnswer, AgentBody>({ key: keys.agent, method: 'POST', url: paths.agent });
+  const { post } = apiHook<LoginAnswer, AgentBody>({ key: keys.agent, method: 'POST', url: paths.agent });
 
   const onSubmit = async ({ name, mobile }: AgentFields) => {
     if (!market) return;

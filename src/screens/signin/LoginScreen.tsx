@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
+import type { LoginAnswer, LoginBody } from '@/backend/records';
 import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
@@ -18,8 +19,6 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 type LoginFields = { mobile: string };
-type LoginBody = { mobile: string; market: string };
-type LoginAnswer = { _id: string };
 
 // The login answer carries no token today; should one appear, it stays out of the log.
 export function loggableAnswer(answer: unknown): unknown {

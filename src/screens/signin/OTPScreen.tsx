@@ -5,18 +5,16 @@ import Toast from 'react-native-toast-message';
 import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
+import type { OtpBody, ResendOtpBody, UserRecord } from '@/backend/records';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/shell/routes';
-import { useSessionStore, type UserInfo } from '@/stores/session';
+import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { formatTime } from './formatTime';
 import { useSignedInRedirect } from './useSignedInRedirect';
-
-type VerifyBody = { _id: string; otp: string };
-type ResendBody = { _id: string };
 
 const BOXES = [0, 1, 2, 3] as const;
 const COUNTDOWN_FROM = 60;
@@ -29,8 +27,8 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
   const [digits, setDigits] = useState(['', '', '', '']);
   const [count, setCount] = useState(COUNTDOWN_FROM);
   const boxes = useRef<(TextInput | null)[]>([]);
-  const { post: verify } = apiHook<UserInfo, VerifyBody>({ key: keys.otp, method: 'POST', url: paths.otp });
-  const { post: resend } = apiHook<unknown, ResendBody>({ key: keys.resendOtp, method: 'POST', url: paths.resendOtp });
+  const { post: verify } = apiHook<UserRecord, OtpBody>({ key: keys.otp, method: 'POST', url: paths.otp });
+  const { post: resend } = apiHook<unknown, ResendOtpBody>({ key: keys.resendOtp, method: 'POST', url: paths.resendOtp });
 
   // The count keeps falling below zero; below zero the resend link shows.
   useEffect(() => {

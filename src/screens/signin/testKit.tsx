@@ -1,0 +1,77 @@
+// Test helpers for the sign-in screens: a fake backend behind global fetch and a real stack
+// navigator holding the routes these screens lead to.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { createQueryClient } from '@/backend/queryClient';
+import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+
+type Reply = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
+type Handler = (body: Record<string, unknown>) => Reply;
+export type SentRequest = { method: string; path: string; body: Record<string, unknown> };
+
+// Answers requests by "METHOD path" (path after the host); everything sent is recorded.
+export function fakeBackend(routes: Record<string, Handler>) {
+  const sent: SentRequest[] = [];
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    const method = init?.method ?? 'GET';
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
+    const path = `${url.pathname}${url.search}`;
+    sent.push({ method, path, body });
+    const handler = routes[`${method} ${path}`];
+    const reply = handler ? await handler(body) : { status: 404, body: { error: `No route ${method} ${path}` } };
+    return new Response(JSON.stringify(reply.body ?? {}), {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  });
+  return { sent, restore: () => spy.mockRestore() };
+}
+
+// A reply that waits until the test lets it go, to look at the busy state.
+export function heldReply(reply: { status?: number; body?: unknown }) {
+  let release: () => void = () => undefined;
+  const promise = new Promise<{ status?: number; body?: unknown }>((resolve) => {
+    release = () => resolve(reply);
+  });
+  return { promise, release: () => release() };
+}
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function OTPStub({ route }: StackScreenProps<'OTP'>) {
+  return <Text>{`OTP screen for ${route.params.mobile} (${route.params._id})`}</Text>;
+}
+
+export function TabsStub() {
+  return <Text>Tab bar</Text>;
+}
+
+// Renders the given stack screens (the tab bar stub is always there) with a fresh query cache.
+export async function renderStack(initialRouteName: keyof RootStackParamList, screens: ReactNode) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const queryClient = createQueryClient();
+  // No garbage-collection timers left behind once a test ends.
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
+  const view = await render(
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {screens}
+          <Stack.Screen name="HomeBottomTabs" component={TabsStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </QueryClientProvider>,
+  );
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  return { ...view, navigation, routeNames, queryClient };
+}
