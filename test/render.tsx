@@ -9,7 +9,7 @@ import { createQueryClient } from '@/backend/queryClient';
 type Options = RenderOptions & { queryClient?: QueryClient; navigation?: boolean };
 
 // Renders with a fresh query cache, a toast host and (unless turned off) a navigation container.
-export function renderWithApp(ui: ReactElement, { queryClient = createQueryClient(), navigation = true, ...options }: Options = {}) {
+export async function renderWithApp(ui: ReactElement, { queryClient = createQueryClient(), navigation = true, ...options }: Options = {}) {
   function Wrapper({ children }: { children: ReactNode }) {
     const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
     return (
@@ -19,5 +19,6 @@ export function renderWithApp(ui: ReactElement, { queryClient = createQueryClien
       </QueryClientProvider>
     );
   }
-  return { queryClient, ...render(ui, { wrapper: Wrapper, ...options }) };
+  const rendered = await render(ui, { wrapper: Wrapper, ...options });
+  return { queryClient, ...rendered };
 }
