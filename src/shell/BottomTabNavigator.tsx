@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
@@ -74,7 +73,7 @@ export function BottomTabNavigator() {
         component={tabScreens.OrderHistory}
         options={{
           tabBarLabel: 'History',
-          tabBarIcon: ({ color }) => <FontAwesome name="history" size={ICON_SIZE} color={color} />,
+          tabBarIcon: ({ color }) => <Ionicons name="time-outline" size={ICON_SIZE} color={color} />,
         }}
       />
       <Tab.Screen
