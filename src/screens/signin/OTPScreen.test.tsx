@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { signedOutUser, useSessionStore } from '@/stores/session';
+
+import { OTPScreen } from './OTPScreen';
+import { fakeBackend, heldReply, renderStack, Stack } from './testKit';
+
+const VERIFY = 'POST /api/mobile/auth/otp';
+const RESEND = 'POST /api/mobile/auth/resend-otp';
+const accountId = '64b7f0c2a1b2c3d4e5f60718';
+
+const verifiedUser = {
+  _id: accountId,
+  name: 'Amina Yusuf',
+  email: 'amina@example.so',
+  token: 'header.payload.signature',
+  role: 'CUSTOMER',
+  market: 'Hargeisa Market',
+  points: 120,
+  mobile: 612345678,
+};
+
+function renderOTP() {
+  return renderStack(
+    'OTP',
+    <Stack.Screen name="OTP" component={OTPScreen} initialParams={{ _id: accountId, mobile: '612345678' }} />,
+  );
+}
+
+const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
+const verifyButton = () => screen.getByRole('button', { name: /VERIFY/ });
+const setup = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const seconds = (count: number) => act(async () => jest.advanceTimersByTime(count * 1000));
+
+// The test renderer's text fields share one focus method; its receiver tells which box it was.
+type Focusable = { prototype: { focus: () => void } };
+function watchFocus() {
+  const focus = jest.spyOn((TextInput as unknown as Focusable).prototype, 'focus');
+  // The preset's focus is already a mock shared by every field, so spying hands back that one.
+  focus.mockClear();
+  return () =>
+    focus.mock.contexts.map((field) => (field as { props: { accessibilityLabel?: string } }).props.accessibilityLabel);
+}
+
+async function typeCode(code: string) {
+  for (const [index, digit] of [...code].entries()) await fireEvent.changeText(box(index + 1), digit);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useSessionStore.setState({ userInfo: signedOutUser, isAuth: false });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('OTPScreen countdown and resend', () => {
+  it('counts from 01:00 to 00:00, then offers the link and keeps it', async () => {
+    fakeBackend({});
+    await renderOTP();
+
+    expect(screen.getByText('Resend OTP in 01:00')).toBeOnTheScreen();
+    await seconds(1);
+    expect(screen.getByText('Resend OTP in 00:59')).toBeOnTheScreen();
+    await seconds(59);
+    expect(screen.getByText('Resend OTP in 00:00')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.queryByRole('button', { name: 'Resend OTP' })).not.toBeOnTheScreen();
+
+    await seconds(1);
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeOnTheScreen();
+    await seconds(600);
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeOnTheScreen();
+  });
+
+  it('while resending says so and keeps Verify busy; success starts again from 01:00 and keeps the digits', async () => {
+    const reply = heldReply({ body: { _id: accountId } });
+    const backend = fakeBackend({ [RESEND]: () => reply.promise });
+    const user = setup();
+    await renderOTP();
+    await typeCode('12');
+    await seconds(61);
+
+    await user.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    expect(await screen.findByText(' Sending OTP...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '' })).toBeBusy();
+
+    await act(async () => reply.release());
+    expect(await screen.findByText('Resend OTP in 01:00')).toBeOnTheScreen();
+    expect(backend.sent).toEqual([{ method: 'POST', path: '/api/mobile/auth/resend-otp', body: { _id: accountId } }]);
+    expect(box(1)).toHaveDisplayValue('1');
+    expect(box(2)).toHaveDisplayValue('2');
+  });
+
+  it('a refused resend shows the error and leaves the link for another try', async () => {
+    fakeBackend({ [RESEND]: () => ({ status: 429, body: { error: 'Too many codes, try later' } }) });
+    const user = setup();
+    await renderOTP();
+    await seconds(61);
+
+    await user.press(screen.getByRole('button', { name: 'Resend OTP' }));
+
+    expect(await screen.findByText('Too many codes, try later')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeOnTheScreen();
+  });
+});
+
+describe('OTPScreen digit boxes', () => {
+  it('starts in the first box and moves right with each digit, staying in the fourth', async () => {
+    const focused = watchFocus();
+    await renderOTP();
+    expect(box(1)).toHaveProp('autoFocus', true);
+
+    await typeCode('1234');
+
+    expect(focused()).toEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['1', '2', '3', '4']);
+    expect([1, 2, 3, 4].map((n) => box(n).props.maxLength)).toEqual([1, 1, 1, 1]);
+    expect(box(1)).toHaveProp('keyboardType', 'numeric');
+  });
+
+  it('backspace in the empty third box moves to the second and keeps its digit', async () => {
+    await renderOTP();
+    await typeCode('12');
+    const focused = watchFocus();
+
+    await fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+
+    expect(focused()).toEqual(['OTP digit 2']);
+    expect(box(2)).toHaveDisplayValue('2');
+  });
+
+  it('backspace in the filled third box clears it and moves to the second', async () => {
+    await renderOTP();
+    await typeCode('123');
+    const focused = watchFocus();
+
+    await fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    await fireEvent.changeText(box(3), '');
+
+    expect(new Set(focused())).toEqual(new Set(['OTP digit 2']));
+    expect(box(3)).toHaveDisplayValue('');
+    expect(box(2)).toHaveDisplayValue('2');
+  });
+
+  it('backspace in the first box moves nowhere', async () => {
+    await renderOTP();
+    const focused = watchFocus();
+    await fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focused()).toEqual([]);
+  });
+});
+
+describe('OTPScreen verification', () => {
+  it('keeps Verify disabled with three digits and enables it with the fourth', async () => {
+    const backend = fakeBackend({});
+    const user = setup();
+    await renderOTP();
+
+    await typeCode('123');
+    expect(verifyButton()).toBeDisabled();
+    await user.press(verifyButton());
+    expect(backend.sent).toEqual([]);
+
+    await fireEvent.changeText(box(4), '4');
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it('stores the verified user, signs in and leaves the tab bar as the only route', async () => {
+    const backend = fakeBackend({ [VERIFY]: () => ({ body: { ...verifiedUser, extra: 'ignored' } }) });
+    const user = setup();
+    const { routeNames } = await renderOTP();
+
+    await typeCode('4821');
+    await user.press(verifyButton());
+
+    expect(await screen.findByText('Tab bar')).toBeOnTheScreen();
+    expect(backend.sent).toEqual([{ method: 'POST', path: '/api/mobile/auth/otp', body: { _id: accountId, otp: '4821' } }]);
+    expect(useSessionStore.getState().userInfo).toEqual(verifiedUser);
+    expect(useSessionStore.getState().isAuth).toBe(true);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeBottomTabs']));
+  });
+
+  it('shows a refused code in an error toast and keeps the digits', async () => {
+    fakeBackend({ [VERIFY]: () => ({ status: 400, body: { error: 'Invalid OTP' } }) });
+    const user = setup();
+    await renderOTP();
+
+    await typeCode('9999');
+    await user.press(verifyButton());
+
+    expect(await screen.findByText('Invalid OTP')).toBeOnTheScreen();
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['9', '9', '9', '9']);
+    expect(useSessionStore.getState().isAuth).toBe(false);
+  });
+});
