@@ -78,6 +78,10 @@ describe('CustomDropDown', () => {
     expect(screen.getByText('Mogadishu Market')).toBeOnTheScreen();
     expect(screen.queryByText('Hargeisa Market')).not.toBeOnTheScreen();
     expect(screen.queryByText('Garowe Market')).not.toBeOnTheScreen();
+
+    await user.clear(screen.getByPlaceholderText('Search...'));
+    await user.type(screen.getByPlaceholderText('Search...'), 'Berbera');
+    expect(screen.getByText('Nothing to choose')).toBeOnTheScreen();
   });
 
   it('choosing an entry reports its value, then closes', async () => {

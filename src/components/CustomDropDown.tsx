@@ -81,6 +81,7 @@ export function CustomDropDown({
               data={matchingEntries(data, search)}
               keyExtractor={(entry) => entry.value}
               keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={<Text style={styles.empty}>Nothing to choose</Text>}
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
@@ -157,6 +158,12 @@ const styles = StyleSheet.create({
   },
   entryChosen: {
     backgroundColor: colors.lightGrey,
+  },
+  empty: {
+    padding: spacing.md,
+    textAlign: 'center',
+    color: colors.grey,
+    fontSize: fontSizes.body,
   },
   entryText: {
     fontSize: fontSizes.body,
