@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomModal, type CustomModalProps } from './CustomModal';
+import { CustomModal, panelHeight, type CustomModalProps } from './CustomModal';
 
 async function renderModal(props: Partial<CustomModalProps> = {}) {
   const setModalVisible = jest.fn();
@@ -67,5 +67,15 @@ describe('CustomModal', () => {
     await view.rerender(<CustomModal modalVisible setModalVisible={jest.fn()} buttonText="Ok" />);
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
     expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
+  });
+});
+
+describe('panelHeight', () => {
+  it.each([
+    ['atLeast40', { minHeight: 320, maxHeight: 736 }],
+    ['half', { height: 400 }],
+    ['full', { height: 736 }],
+  ] as const)('%s on an 800-high screen gives %p', (rule, style) => {
+    expect(panelHeight(rule, 800)).toEqual(style);
   });
 });

@@ -22,7 +22,7 @@ export type CustomModalProps = {
 
 const TOP_STRIP = 64;
 
-function panelHeight(rule: ModalHeight, screenHeight: number) {
+export function panelHeight(rule: ModalHeight, screenHeight: number) {
   if (rule === 'half') return { height: screenHeight / 2 };
   if (rule === 'full') return { height: screenHeight - TOP_STRIP };
   return { minHeight: screenHeight * 0.4, maxHeight: screenHeight - TOP_STRIP };
