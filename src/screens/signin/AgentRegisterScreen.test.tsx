@@ -4,7 +4,7 @@ import { useMarketsStore } from '@/stores/markets';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { AgentRegisterScreen } from './AgentRegisterScreen';
-import { fakeBackend, OTPStub, renderStack, Stack } from './testKit';
+import { fakeBackend, OTPStub, renderStack, Stack } from '../../../test/screenKit';
 
 const AGENT = 'POST /api/mobile/auth/agent';
 const accountId = '64b7f0c2a1b2c3d4e5f60799';

@@ -4,7 +4,7 @@ import { useMarketsStore } from '@/stores/markets';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { LoginScreen, loggableAnswer } from './LoginScreen';
-import { fakeBackend, heldReply, OTPStub, renderStack, Stack } from './testKit';
+import { fakeBackend, heldReply, OTPStub, renderStack, Stack } from '../../../test/screenKit';
 
 const LOGIN = 'POST /api/mobile/auth/login';
 const accountId = '64b7f0c2a1b2c3d4e5f60718';

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { OTPScreen } from './OTPScreen';
-import { fakeBackend, heldReply, renderStack, Stack } from './testKit';
+import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
 
 const VERIFY = 'POST /api/mobile/auth/otp';
 const RESEND = 'POST /api/mobile/auth/resend-otp';
