@@ -1,0 +1,227 @@
+import type {
+  AddressPrice, Bundle, BundleCategory, DataPurchaseTransaction, Inventory, InventoriesPage, OrderTransaction,
+  ProvidersAnswer, UserRecord,
+} from '../src/backend/records';
+import { errorOf, startTestServer, type TestServer } from './testing';
+
+const ELECTRONICS = '648d67d09cb4f12cda5d3ad6';
+const MOGADISHU = encodeURIComponent('Mogadishu Market');
+
+let server: TestServer;
+let user: UserRecord;
+beforeEach(async () => {
+  server = await startTestServer();
+  user = await server.signIn('615777888');
+});
+afterEach(() => server.close());
+
+const get = async <T>(url: string, token = user.token): Promise<T> => {
+  const answer = await server.call('GET', url, { token });
+  expect(answer.status).toBe(200);
+  return answer.body as T;
+};
+
+test('inventories of a category come in pages of 24 that together hold every product once', async () => {
+  const first = await get<InventoriesPage>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
+  expect(first.pages).toBeGreaterThanOrEqual(2);
+  const seen: string[] = [];
+  for (let page = 1; page <= first.pages; page++) {
+    const { data, pages } = await get<InventoriesPage>(
+      `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=${page}`);
+    expect(pages).toBe(first.pages);
+    expect(data.length).toBeLessThanOrEqual(24);
+    if (page < first.pages) expect(data).toHaveLength(24);
+    seen.push(...data.map((item) => item.product.id));
+  }
+  expect(new Set(seen).size).toBe(seen.length);
+  expect(seen.length).toBeGreaterThan(24 * (first.pages - 1));
+  const beyond = await get<InventoriesPage>(
+    `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=${first.pages + 1}`);
+  expect(beyond.data).toEqual([]);
+});
+
+test('every picture that the answers name is served, and picture names cannot leave the folder', async () => {
+  const categories = await get<{ data: { image?: string }[] }>('/api/mobile/categories?page=1&limit=90&q=');
+  const page = await get<InventoriesPage>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
+  const providers = await get<ProvidersAnswer>(`/api/mobile/internets/providers?page=1&limit=90&q=&branch=${MOGADISHU}`);
+  const urls = [
+    ...categories.data.flatMap((c) => (c.image ? [c.image] : [])),
+    ...page.data.flatMap((item) => item.product.image),
+    ...providers.data.flatMap((p) => (p.image ? [`${server.origin}${p.image}`] : [])),
+    ...['caruur', 'cosmetic', 'electronic', 'fashion', 'home', 'internet_ad', 'jirdhis', 'internet'].map(
+      (name) => `${server.origin}/images/${name}.png`),
+  ];
+  for (const url of urls) {
+    const picture = await server.call('GET', url.slice(server.origin.length));
+    expect([url, picture.status, picture.headers['content-type']]).toEqual([url, 200, 'image/png']);
+  }
+  for (const path of ['/images/..%2Fdb.ts', '/images/%2E%2E%2Fauth.ts', '/images/../server/db.ts', '/images/.hidden.png']) {
+    expect((await server.call('GET', path)).status).toBe(404);
+  }
+});
+
+async function twoVariants(): Promise<[Inventory, Inventory]> {
+  const variants = await get<Inventory[]>(`/api/mobile/inventories/Cotton-T-Shirt?branch=${MOGADISHU}`);
+  const phone = await get<Inventory[]>(`/api/mobile/inventories/Samsung-Galaxy-A15?branch=${MOGADISHU}`);
+  const [shirt] = variants;
+  const [discounted] = phone;
+  if (!shirt || !discounted) throw new Error('seeded products are missing');
+  expect(Number(discounted.product.discount)).toBeGreaterThan(0);
+  return [shirt, discounted];
+}
+
+test('an order is priced and pointed from our own records, whatever amounts the client sends', async () => {
+  const [shirt, phone] = await twoVariants();
+  const zones = await get<AddressPrice[]>('/api/mobile/address-prices?address=Mogadishu');
+  const zone = zones.find((z) => !z.perItem && (z.price ?? 0) > 0);
+  if (!zone) throw new Error('no fixed-price zone');
+  const tampered = (item: Inventory, quantity: number) => ({
+    inventoryId: item.id, productId: item.productId, quantity, price: 0.01, discount: 999, points: 10_000, cost: 0,
+    name: item.product.name, variations: item.product.variations, warehouseId: item.warehouseId,
+  });
+
+  const placed = await server.call('POST', `/api/mobile/orders?branch=${MOGADISHU}`, {
+    token: user.token,
+    body: {
+      products: [tampered(shirt, 2), tampered(phone, 1)],
+      customerId: 'Mogadishu', accountId: 'KAVELO ACCOUNT', paymentStatus: 'PAID',
+      deliveryAddress: { mobile: '615777888', deliveryAddress: 'Near the market', address: zone.name, deliveryPrice: 0 },
+    },
+  });
+  expect(placed.status).toBe(200);
+
+  const unit = (item: Inventory) => Number(item.price) - Number(item.product.discount ?? 0);
+  const expectedTotal = Math.round((2 * unit(shirt) + unit(phone) + (zone.price ?? 0)) * 100) / 100;
+  // A customer earns half of a product's points.
+  const expectedPoints = (2 * Number(shirt.product.points) + Number(phone.product.points)) / 2;
+  expect(placed.body).toMatchObject({ total: expectedTotal, orderPoints: expectedPoints, points: user.points + expectedPoints });
+  expect(await get('/api/mobile/profile')).toMatchObject({ points: user.points + expectedPoints });
+
+  const after = await get<Inventory[]>(`/api/mobile/inventories/Cotton-T-Shirt?branch=${MOGADISHU}`);
+  expect(after.find((item) => item.id === shirt.id)?.quantity).toBe(shirt.quantity - 2);
+
+  const history = await get<OrderTransaction[]>('/api/mobile/orders/transactions');
+  expect(history).toHaveLength(1);
+  expect(history[0]?.products.map((line) => [line.product.name, line.price, line.quantity])).toEqual([
+    [shirt.product.name, unit(shirt), 2],
+    [phone.product.name, unit(phone), 1],
+  ]);
+});
+
+test('an order for more than the stock is refused and changes nothing', async () => {
+  const [shirt] = await twoVariants();
+  const refused = await server.call('POST', `/api/mobile/orders?branch=${MOGADISHU}`, {
+    token: user.token,
+    body: {
+      products: [{ inventoryId: shirt.id, quantity: shirt.quantity + 1 }],
+      deliveryAddress: { mobile: '615777888', deliveryAddress: '', address: 'Hodan', deliveryPrice: 0 },
+    },
+  });
+  expect(refused.status).toBe(409);
+  expect(errorOf(refused)).toMatch(/left|stock/);
+  expect(await get('/api/mobile/orders/transactions')).toEqual([]);
+});
+
+async function firstBundle(market: string): Promise<Bundle> {
+  const { data } = await get<ProvidersAnswer>(`/api/mobile/internets/providers?page=1&limit=90&q=&branch=${encodeURIComponent(market)}`);
+  const provider = data[0];
+  if (!provider) throw new Error(`no provider in ${market}`);
+  const categories = await get<BundleCategory[]>(`/api/mobile/internets/categories?id=${provider._id}`);
+  const bundles = await get<Bundle[]>(`/api/mobile/internets/bundles?id=${categories[0]?._id ?? ''}`);
+  const bundle = bundles.find((b) => Number(b.points) > 0);
+  if (!bundle) throw new Error('no bundle with points');
+  expect(bundle.internetCategory.internetProvider.name).toBe(provider.name);
+  return bundle;
+}
+
+test('a data purchase is recorded at our price, earns points and shows first in the history', async () => {
+  const bundle = await firstBundle('Mogadishu Market');
+  const buy = (selectBundle: object) => server.call('POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, {
+    token: user.token, body: { senderMobile: '615777888', receiverMobile: '252616000111', selectBundle },
+  });
+  expect((await buy(bundle)).status).toBe(200);
+  server.clock.now += 60_000;
+  expect((await buy({ ...bundle, amount: 0.01, points: 500 })).status).toBe(200);
+
+  const history = await get<DataPurchaseTransaction[]>('/api/mobile/internets/transactions');
+  expect(history).toHaveLength(2);
+  expect(history.map((entry) => entry.createdAt)).toEqual([...history.map((entry) => entry.createdAt)].sort().reverse());
+  for (const entry of history) {
+    expect(entry.bundle).toMatchObject({ _id: bundle._id, amount: bundle.amount, label: bundle.label, description: bundle.description });
+    expect(entry.provider.name).toBe(bundle.internetCategory.internetProvider.name);
+    expect(entry.receiverMobile).toBe('616000111');
+  }
+  expect(await get('/api/mobile/profile')).toMatchObject({ points: user.points + Number(bundle.points) });
+
+  const elsewhere = await firstBundle('Hargeisa Market');
+  const refused = await buy(elsewhere);
+  expect(refused.status).toBe(400);
+  expect(errorOf(refused)).toMatch(/not sold/);
+});
+
+test('points are exchanged once, and only the caller can upgrade or exchange their own account', async () => {
+  const other = await server.signIn('615444555');
+  const put = (id: string, body: object) => server.call('PUT', `/api/mobile/profile/${id}`, { token: user.token, body });
+  expect((await put(other._id, { _id: other._id })).status).toBe(403);
+  expect((await put(user._id, { _id: other._id })).status).toBe(403);
+  expect((await server.call('POST', '/api/mobile/payments/exchange', { token: user.token, body: { _id: other._id } })).status).toBe(403);
+
+  const upgraded = await put(user._id, { _id: user._id });
+  expect(upgraded.status).toBe(200);
+  expect(upgraded.body).toMatchObject({ role: 'AGENT', points: user.points });
+  expect((await put(user._id, { _id: user._id })).status).toBe(400);
+
+  const bundle = await firstBundle('Mogadishu Market');
+  await server.call('POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, {
+    token: user.token, body: { senderMobile: '615777888', receiverMobile: '615777888', selectBundle: bundle },
+  });
+  // An agent earns a bundle's full points; each point is worth one US cent.
+  const exchange = () => server.call('POST', '/api/mobile/payments/exchange', { token: user.token, body: { _id: user._id } });
+  const exchanged = await exchange();
+  expect(exchanged.body).toEqual({ points: 0, exchangedPoints: Number(bundle.points), amount: Number(bundle.points) / 100 });
+  expect(await get('/api/mobile/profile')).toMatchObject({ points: 0 });
+  const again = await exchange();
+  expect(again.status).toBe(400);
+  expect(errorOf(again)).toMatch(/no points/);
+});
+
+test('a profile update keeps the number and changes name and market', async () => {
+  const updated = await server.call('POST', '/api/mobile/profile', {
+    token: user.token, body: { name: 'Faadumo Cali', mobile: `252${user.mobile}`, market: 'Hargeisa Market' },
+  });
+  expect(updated.body).toMatchObject({ _id: user._id, name: 'Faadumo Cali', market: 'Hargeisa Market', mobile: user.mobile });
+  const pushed = await server.call('POST', `/api/mobile/profile?market=${encodeURIComponent('Hargeisa Market')}`, {
+    token: user.token, body: { settings: { pushToken: 'ExponentPushToken[abc]' } },
+  });
+  expect(pushed.status).toBe(200);
+});
+
+describe('malformed requests are refused with 400 and an error text', () => {
+  const order = (body: object) => ['POST', `/api/mobile/orders?branch=${MOGADISHU}`, body] as const;
+  test.each([
+    ['login without a mobile', 'POST', '/api/mobile/auth/login', { market: 'Mogadishu Market' }, /Mobile is required/],
+    ['login with letters for a mobile', 'POST', '/api/mobile/auth/login', { mobile: 'abc', market: 'Mogadishu Market' }, /Mobile/],
+    ['login in a market that sells nothing', 'POST', '/api/mobile/auth/login', { mobile: '615000999', market: 'Kismayo Market' }, /does not sell/],
+    ['login in an unknown market', 'POST', '/api/mobile/auth/login', { mobile: '615000999', market: 'Atlantis Market' }, /Unknown market/],
+    ['agent without a name', 'POST', '/api/mobile/auth/agent', { mobile: '615000999', market: 'Mogadishu Market' }, /Name is required/],
+    ['otp of three digits', 'POST', '/api/mobile/auth/otp', { _id: '0123456789abcdef01234567', otp: '123' }, /4 digits/],
+    ['an empty order', ...order({ products: [], deliveryAddress: { mobile: '615777888', address: 'Hodan' } }), /empty/],
+    ['an order with a zero quantity', ...order({
+      products: [{ inventoryId: '0123456789abcdef01234567', quantity: 0 }],
+      deliveryAddress: { mobile: '615777888', address: 'Hodan' } }), /quantity/],
+    ['an order to a zone of another city', ...order({
+      products: [{ inventoryId: '0123456789abcdef01234567', quantity: 1 }],
+      deliveryAddress: { mobile: '615777888', address: 'Koodbuur' } }), /deliver/],
+    ['a recharge without a bundle', 'POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`,
+      { senderMobile: '615777888', receiverMobile: '615777889' }, /selectBundle/],
+    ['a profile update without a name', 'POST', '/api/mobile/profile', { name: ' ', market: 'Mogadishu Market' }, /Name is required/],
+    ['a profile update to another number', 'POST', '/api/mobile/profile',
+      { name: 'X', mobile: '252699999999', market: 'Mogadishu Market' }, /cannot be changed/],
+    ['inventories without a market', 'GET', `/api/mobile/inventories?limit=24&q=&category=${ELECTRONICS}&page=1`, undefined, /branch/],
+    ['inventories with a page of 0', 'GET', `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&page=0`, undefined, /page/],
+  ] as const)('%s', async (_name, method, url, body, message) => {
+    const refused = await server.call(method, url, { token: user.token, body });
+    expect(refused.status).toBe(400);
+    expect(errorOf(refused)).toMatch(message);
+  });
+});
