@@ -21,22 +21,22 @@ test('a wrong code shows the backend error and keeps the digits', async ({ page 
   const code = await latestCode(mobile);
   const wrong = code === '0000' ? '1111' : '0000';
   await typeCode(page, wrong);
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
 
   await expect(page.getByText('Invalid OTP', { exact: false })).toBeVisible();
   for (const [index, digit] of [...wrong].entries()) {
-    await expect(page.getByLabel(`OTP digit ${index + 1}`)).toHaveValue(digit);
+    await expect(page.getByLabel(`OTP digit ${index + 1}`).filter({ visible: true })).toHaveValue(digit);
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });
 
 test('Next waits for a market, and an empty number is refused before anything is sent', async ({ page }) => {
   await page.goto('/');
-  const next = page.getByRole('button', { name: 'NEXT' });
-  await page.getByPlaceholder('Enter your mobile number').fill('612345678');
+  const next = page.getByRole('button', { name: 'NEXT' }).filter({ visible: true });
+  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill('612345678');
   await expect(next).toBeDisabled();
 
-  await page.getByPlaceholder('Enter your mobile number').fill('');
+  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill('');
   await chooseMarket(page, 'Hargeisa Market');
   await expect(next).toBeEnabled();
   const requests: string[] = [];
@@ -49,15 +49,15 @@ test('Next waits for a market, and an empty number is refused before anything is
 test('agent registration continues through the code screen to the tab bar', async ({ page }) => {
   const mobile = newMobile();
   await page.goto('/');
-  await page.getByLabel('Register as agent').click();
-  await expect(page.getByText('REGISTER', { exact: false }).first()).toBeVisible();
-  await page.getByPlaceholder('Enter your name').fill('Amina Agent');
-  await page.getByPlaceholder('Enter your mobile number').fill(mobile);
+  await page.getByLabel('Register as agent').filter({ visible: true }).click();
+  await expect(page.getByText('AGENT REGISTER')).toBeVisible();
+  await page.getByPlaceholder('Enter your name').filter({ visible: true }).fill('Amina Agent');
+  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill(mobile);
   await chooseMarket(page, 'Hargeisa Market');
-  await page.getByRole('button', { name: 'REGISTER ($0.25)' }).click();
+  await page.getByRole('button', { name: 'REGISTER ($0.25)' }).filter({ visible: true }).click();
 
   await expect(page.getByText(`Please enter 4-digit code sent to your mobile number (${mobile})`)).toBeVisible();
   await typeCode(page, await latestCode(mobile));
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
   await expectTabBar(page);
 });

@@ -23,23 +23,23 @@ export async function latestCode(mobile: string): Promise<string> {
 }
 
 export async function chooseMarket(page: Page, market: string): Promise<void> {
-  await page.getByLabel('Select market').click();
-  await page.getByPlaceholder('Search...').fill(market.split(' ')[0] ?? market);
+  await page.getByLabel('Select market').filter({ visible: true }).click();
+  await page.getByPlaceholder('Search...').filter({ visible: true }).fill(market.split(' ')[0] ?? market);
   await page.getByText(market, { exact: true }).last().click();
 }
 
 export async function typeCode(page: Page, code: string): Promise<void> {
   for (const [index, digit] of [...code].entries()) {
-    await page.getByLabel(`OTP digit ${index + 1}`).fill(digit);
+    await page.getByLabel(`OTP digit ${index + 1}`).filter({ visible: true }).fill(digit);
   }
 }
 
 export async function startLogin(page: Page, mobile: string, market = 'Hargeisa Market'): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
-  await page.getByPlaceholder('Enter your mobile number').fill(mobile);
+  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill(mobile);
   await chooseMarket(page, market);
-  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
   await expect(page.getByText(`Please enter 4-digit code sent to your mobile number (${mobile})`)).toBeVisible();
 }
 
@@ -52,7 +52,7 @@ export async function expectTabBar(page: Page): Promise<void> {
 export async function signIn(page: Page, mobile = newMobile()): Promise<string> {
   await startLogin(page, mobile);
   await typeCode(page, await latestCode(mobile));
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
   await expectTabBar(page);
   return mobile;
 }

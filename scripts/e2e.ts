@@ -34,10 +34,10 @@ async function main(): Promise<number> {
     if (!bundleHolds(webDir, apiUrl) && (await run('npx', [...exportArgs, '--clear'], { env: buildEnv })) !== 0) return 1;
 
     children.push(
-      start('backend', 'npx', ['tsx', 'server/index.ts'], {
+      start('backend', 'node', ['--import', 'tsx', 'server/index.ts'], {
         env: { ...process.env, KAVELO_DEV: '1', KAVELO_SERVER_PORT: String(apiPort), KAVELO_DATA_DIR: join(work, 'data') },
       }),
-      start('web', 'npx', ['tsx', 'scripts/static-server.ts'], {
+      start('web', 'node', ['--import', 'tsx', 'scripts/static-server.ts'], {
         env: { ...process.env, KAVELO_WEB_DIR: webDir, KAVELO_WEB_PORT: String(webPort) },
       }),
     );

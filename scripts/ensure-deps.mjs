@@ -10,7 +10,9 @@ const lock = join(root, 'package-lock.json');
 const stamp = join(root, 'node_modules', '.kavelo-deps');
 
 const hash = createHash('sha256');
-hash.update(readFileSync(join(root, 'package.json')));
+// Only what decides the installed tree counts: editing a script must not trigger a reinstall.
+const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+hash.update(JSON.stringify([manifest.dependencies, manifest.devDependencies, manifest.overrides]));
 if (existsSync(lock)) hash.update(readFileSync(lock));
 const wanted = hash.digest('hex');
 

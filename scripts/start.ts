@@ -16,7 +16,7 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 async function main() {
-  const backend = start('backend', 'npx', ['tsx', 'server/index.ts'], {
+  const backend = start('backend', 'node', ['--import', 'tsx', 'server/index.ts'], {
     env: { ...process.env, KAVELO_DEV: process.env.KAVELO_DEV ?? '1', KAVELO_SERVER_PORT: apiPort },
   });
   children.push(backend);

@@ -11,7 +11,7 @@ async function main(): Promise<void> {
     appVersion: settings.appVersion,
     publicUrl: settings.publicUrl,
   });
-  const address = await app.listen({ host: '127.0.0.1', port: settings.port });
+  const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Kavelo stand-in backend listening on ${address} (data in ${settings.dataDir})`);
   if (settings.dev) {
     console.log(`Sign-in codes are printed here and at GET ${address}/__dev/outbox?mobile=<number>`);

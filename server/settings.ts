@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 export type Settings = {
   port: number;
+  host: string;
   dataDir: string;
   jwtSecret: string | undefined;
   tokenTtlSeconds: number;
@@ -22,6 +23,8 @@ function positiveInt(raw: string | undefined, fallback: number, name: string): n
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: positiveInt(env.KAVELO_SERVER_PORT, 4000, 'KAVELO_SERVER_PORT'),
+    // Loopback unless a phone on the local network must reach it.
+    host: env.KAVELO_SERVER_HOST || '127.0.0.1',
     dataDir: resolve(env.KAVELO_DATA_DIR || resolve(__dirname, '..', '.data')),
     jwtSecret: env.KAVELO_JWT_SECRET || undefined,
     tokenTtlSeconds: positiveInt(env.KAVELO_TOKEN_TTL, DEFAULT_TOKEN_TTL, 'KAVELO_TOKEN_TTL') || DEFAULT_TOKEN_TTL,
