@@ -19,6 +19,11 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromiumPath(), args: quietChromiumArgs },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // A fake camera that is granted without a prompt, for the scanner screen.
+      args: [...quietChromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    },
+    permissions: ['camera'],
   },
 });

@@ -40,6 +40,7 @@ export function CustomInput<T extends FieldValues>({
           onChangeText={onChange}
           onBlur={onBlur}
           style={[
+            styles.noFocusRing,
             customClassName ?? styles.field,
             inputGroup !== undefined && styles.afterPrefix,
             error && styles.fieldError,
@@ -62,6 +63,10 @@ export function CustomInput<T extends FieldValues>({
 const PREFIX_WIDTH = 64;
 
 const styles = StyleSheet.create({
+  // Browsers draw their own focus ring over the rounded border.
+  noFocusRing: {
+    outlineWidth: 0,
+  },
   field: {
     borderWidth: 1,
     borderColor: colors.primary,

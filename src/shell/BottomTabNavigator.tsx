@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -36,6 +36,8 @@ export function BottomTabNavigator() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.inactive,
         tabBarLabelStyle: styles.label,
+        // Browsers have no bottom inset, and the default bar clips the labels' descenders there.
+        tabBarStyle: Platform.OS === 'web' ? styles.webBar : undefined,
       }}
     >
       <Tab.Screen
@@ -93,5 +95,9 @@ export function BottomTabNavigator() {
 const styles = StyleSheet.create({
   label: {
     fontSize: 12,
+  },
+  webBar: {
+    height: 60,
+    paddingBottom: 6,
   },
 });

@@ -31,7 +31,7 @@ export const stackScreens: StackScreens = {
 };
 
 export const tabScreens: TabScreens = {
-  Home: placeholderScreen('Home'),
+  Home: placeholderScreen('Home', [{ label: 'Scan a code', route: 'Barcode' }]),
   // These two tabs only open outside links; their content shows only when a route names them.
   WhatsApp: placeholderScreen('WhatsApp'),
   Call: placeholderScreen('Call'),
