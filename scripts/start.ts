@@ -23,7 +23,7 @@ async function main() {
   backend.on('exit', (code) => shutdown(code ?? 1));
   await waitForUrl(`http://127.0.0.1:${apiPort}/api/markets`);
 
-  const expo = start('expo', 'npx', ['expo', 'start', '--offline', ...process.argv.slice(2)], {
+  const expo = start('expo', process.execPath, ['node_modules/expo/bin/cli', 'start', '--offline', ...process.argv.slice(2)], {
     env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
     stdio: 'inherit',
   });
