@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -7,25 +7,21 @@ import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
 import type { AgentBody, LoginAnswer } from '@/backend/records';
-import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/shell/routes';
-import { marketChoices, useMarketsStore } from '@/stores/markets';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
+import { MarketField, MobileField, signInStyles } from './signInFields';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 type AgentFields = Omit<AgentBody, 'market'>;
 
 export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegister'>) {
   useSignedInRedirect();
-  const markets = useMarketsStore((state) => state.markets);
-  const choices = useMemo(() => marketChoices(markets), [markets]);
   const [market, setMarket] = useState<string | null>(null);
-  const [isFocus, setIsFocus] = useState(false);
   const { control, handleSubmit } = useForm<AgentFields>();
   const { post } = apiHook<LoginAnswer, AgentBody>({ key: keys.agent, method: 'POST', url: paths.agent });
 
@@ -56,33 +52,14 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
             textContentType="name"
             autoComplete="name"
             autoFocus
-            customClassName={styles.field}
+            customClassName={signInStyles.field}
           />
         </View>
         <View style={styles.row}>
-          <CustomInput
-            control={control}
-            name="mobile"
-            rules={{ required: 'Mobile is required' }}
-            placeholder="Enter your mobile number"
-            keyboardType="number-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            inputGroup="252"
-            customClassName={styles.field}
-          />
+          <MobileField control={control} name="mobile" prefix="252" />
         </View>
         <View style={styles.row}>
-          <CustomDropDown
-            data={choices}
-            value={market}
-            setValue={setMarket}
-            isFocus={isFocus}
-            setIsFocus={setIsFocus}
-            placeholder="Select market"
-            accessibilityLabel="Select market"
-            classNameStyle={styles.field}
-          />
+          <MarketField value={market} setValue={setMarket} />
         </View>
         <View style={styles.row}>
           <SubmitButton
@@ -113,15 +90,5 @@ const styles = StyleSheet.create({
   },
   row: {
     marginBottom: spacing.lg,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md - spacing.xs,
-    fontSize: fontSizes.body,
   },
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -7,15 +7,13 @@ import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
 import type { LoginAnswer, LoginBody } from '@/backend/records';
-import { CustomDropDown } from '@/components/CustomDropDown';
-import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/shell/routes';
-import { marketChoices, useMarketsStore } from '@/stores/markets';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
+import { MarketField, MobileField } from './signInFields';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 type LoginFields = { mobile: string };
@@ -29,10 +27,7 @@ export function loggableAnswer(answer: unknown): unknown {
 export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   useSignedInRedirect();
   const { height } = useWindowDimensions();
-  const markets = useMarketsStore((state) => state.markets);
-  const choices = useMemo(() => marketChoices(markets), [markets]);
   const [market, setMarket] = useState<string | null>(null);
-  const [isFocus, setIsFocus] = useState(false);
   const { control, handleSubmit } = useForm<LoginFields>();
   const { post } = apiHook<LoginAnswer, LoginBody>({ key: keys.login, method: 'POST', url: paths.login });
 
@@ -52,28 +47,8 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       <Header showAgent />
       <View style={[styles.column, { height: height / 2 }]}>
         <Text style={styles.heading}>LOGIN / REGISTER</Text>
-        <CustomInput
-          control={control}
-          name="mobile"
-          rules={{ required: 'Mobile is required' }}
-          placeholder="Enter your mobile number"
-          keyboardType="number-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          autoFocus
-          inputGroup="+252"
-          customClassName={styles.field}
-        />
-        <CustomDropDown
-          data={choices}
-          value={market}
-          setValue={setMarket}
-          isFocus={isFocus}
-          setIsFocus={setIsFocus}
-          placeholder="Select market"
-          accessibilityLabel="Select market"
-          classNameStyle={styles.field}
-        />
+        <MobileField control={control} name="mobile" prefix="+252" autoFocus />
+        <MarketField value={market} setValue={setMarket} />
         <SubmitButton
           buttonText="Next"
           isLoading={post.isLoading}
@@ -96,15 +71,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: fontSizes.heading,
     textAlign: 'center',
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md - spacing.xs,
-    fontSize: fontSizes.body,
   },
 });
