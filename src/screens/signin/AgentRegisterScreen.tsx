@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
 import type { AgentBody, LoginAnswer } from '@/backend/records';
@@ -11,6 +9,7 @@ import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
+import { showErrorToast } from '@/components/toasts';
 import type { StackScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -31,7 +30,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
       const answer = await post.mutateAsync({ name, mobile, market });
       navigation.navigate('OTP', { _id: answer._id, mobile });
     } catch (error) {
-      Toast.show({ type: 'error', text1: errorText(error) });
+      showErrorToast(error);
     }
   };
 

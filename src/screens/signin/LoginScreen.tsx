@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
 import type { LoginAnswer, LoginBody } from '@/backend/records';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
+import { showErrorToast } from '@/components/toasts';
 import type { StackScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -38,7 +37,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       console.log(JSON.stringify(loggableAnswer(answer)));
       navigation.navigate('OTP', { _id: answer._id, mobile });
     } catch (error) {
-      Toast.show({ type: 'error', text1: errorText(error) });
+      showErrorToast(error);
     }
   };
 

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { errorText } from '@/backend/api';
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
 import type { OtpBody, ResendOtpBody, UserRecord } from '@/backend/records';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
+import { showErrorToast } from '@/components/toasts';
 import type { StackScreenProps } from '@/shell/routes';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -66,7 +65,7 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
       setAuth(true);
       navigation.navigate('HomeBottomTabs');
     } catch (error) {
-      Toast.show({ type: 'error', text1: errorText(error) });
+      showErrorToast(error);
     }
   };
 
@@ -75,7 +74,7 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
       await resend.mutateAsync({ _id });
       setCount(COUNTDOWN_FROM);
     } catch (error) {
-      Toast.show({ type: 'error', text1: errorText(error) });
+      showErrorToast(error);
     }
   };
 
