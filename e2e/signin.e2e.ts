@@ -61,3 +61,16 @@ test('agent registration continues through the code screen to the tab bar', asyn
   await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
   await expectTabBar(page);
 });
+
+test('start-up asks for the market list once, without a token', async ({ page }) => {
+  const marketRequests: { auth: string | undefined }[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/markets' && request.method() === 'GET') {
+      marketRequests.push({ auth: request.headers().authorization });
+    }
+  });
+  await page.goto('/');
+  await page.getByLabel('Select market').filter({ visible: true }).click();
+  await expect(page.getByText('Hargeisa Market', { exact: true }).last()).toBeVisible();
+  expect(marketRequests).toEqual([{ auth: undefined }]);
+});
