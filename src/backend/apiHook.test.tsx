@@ -92,7 +92,7 @@ describe('GET queries', () => {
     await waitFor(() => expect(result.current.get.isError).toBe(true));
     expect(result.current.get.error?.message).toBe('Categories are unavailable');
     expect(result.current.data).toBeUndefined();
-    await pause(100);
+    await act(() => pause(100));
     expect(server.requests).toHaveLength(1);
   });
 
@@ -107,7 +107,7 @@ describe('GET queries', () => {
     expect(result.current.data).toEqual({ n: 1 });
     expect(result.current.get.isSuccess).toBe(false);
     expect(result.current.get.error?.message).toBe('Profile service is down');
-    await pause(100);
+    await act(() => pause(100));
     expect(requestsTo('GET', 'profile')).toBe(2);
   });
 });
@@ -129,7 +129,7 @@ describe('changes', () => {
     await waitFor(() => expect(result.current.profile.get.isSuccess && result.current.otherProfile.get.isSuccess).toBe(true));
 
     await act(() => result.current.change.post.mutateAsync({ name: 'Amina' }));
-    await pause(100);
+    await act(() => pause(100));
     expect(requestsTo('GET', 'profile')).toBe(fetches);
     expect(requestsTo('GET', 'profile?other')).toBe(1);
     expect(result.current.change.post.isSuccess).toBe(true);
@@ -174,13 +174,14 @@ describe('changes', () => {
     await act(async () => {
       await expect(result.current.post.mutateAsync({ _id: 'u1', otp: '1234' })).rejects.toThrow('Wrong code');
     });
-    await pause(100);
+    await act(() => pause(100));
     expect(server.requests).toHaveLength(1);
   });
 
   it('PUT sends the body to the path followed by "/" and the _id', async () => {
     const { result } = await renderHook(() => apiHook({ key: ['upgrade'], method: 'PUT', url: 'profile' }), { wrapper });
     await act(() => result.current.update.mutateAsync({ _id: '64b0000000000000000000u1' }));
+    await waitFor(() => expect(result.current.update.isSuccess).toBe(true));
     expect(server.requests).toEqual([
       expect.objectContaining({ method: 'PUT', url: '/api/mobile/profile/64b0000000000000000000u1', body: '{"_id":"64b0000000000000000000u1"}' }),
     ]);
@@ -191,6 +192,7 @@ describe('changes', () => {
       wrapper,
     });
     await act(() => result.current.deleteObj.mutateAsync({ _id: '64b0000000000000000000d1' }));
+    await waitFor(() => expect(result.current.deleteObj.isSuccess).toBe(true));
     expect(server.requests).toEqual([
       expect.objectContaining({ method: 'DELETE', url: '/api/mobile/addresses/64b0000000000000000000d1', body: '' }),
     ]);
@@ -199,6 +201,7 @@ describe('changes', () => {
   it('keeps an _id holding / or ? inside one path segment', async () => {
     const { result } = await renderHook(() => apiHook({ key: ['upgrade'], method: 'PUT', url: 'profile' }), { wrapper });
     await act(() => result.current.update.mutateAsync({ _id: 'a/b?c' }));
+    await waitFor(() => expect(result.current.update.isSuccess).toBe(true));
     expect(server.requests.map((request) => request.url)).toEqual(['/api/mobile/profile/a%2Fb%3Fc']);
   });
 });
