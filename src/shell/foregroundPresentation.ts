@@ -1,7 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationBehavior } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-const showEverything: Notifications.NotificationBehavior = {
+import { pushService } from './pushService';
+
+const showEverything: NotificationBehavior = {
   shouldShowBanner: true,
   shouldShowList: true,
   shouldPlaySound: true,
@@ -13,7 +15,7 @@ const showEverything: Notifications.NotificationBehavior = {
 export function installForegroundPresentation(): void {
   if (Platform.OS === 'web') return;
   try {
-    Notifications.setNotificationHandler({ handleNotification: async () => showEverything });
+    pushService.setForegroundBehavior(showEverything);
   } catch {
     // A build without the native module still starts.
   }

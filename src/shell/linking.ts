@@ -3,12 +3,12 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
 
 import { screenOf } from './notificationContent';
+import { pushService } from './pushService';
 import type { RootStackParamList } from './routes';
 
 export const linkRoutes = ['Internet', 'Product', 'ProductDetail', 'InternetCategory'] as const;
@@ -63,7 +63,7 @@ function acceptedLink(url: string | null | undefined): string | null {
 function launchNotificationScreen(): string {
   if (Platform.OS === 'web') return '';
   try {
-    return screenOf(Notifications.getLastNotificationResponse());
+    return screenOf(pushService.lastResponse());
   } catch {
     return '';
   }
@@ -87,7 +87,7 @@ function subscribe(listener: (url: string) => void): () => void {
   const openings =
     Platform.OS === 'web'
       ? null
-      : Notifications.addNotificationResponseReceivedListener((response) => {
+      : pushService.onResponse((response) => {
           const accepted = acceptedLink(screenOf(response));
           if (accepted) listener(accepted);
         });

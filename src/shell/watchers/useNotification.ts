@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
+import type { ExpoPushToken } from 'expo-notifications';
 import { useEffect } from 'react';
 import { Alert, Linking, Platform } from 'react-native';
 
@@ -10,32 +10,26 @@ import { useNotificationStore } from '@/stores/notification';
 import { useSessionStore } from '@/stores/session';
 
 import { toNotificationRecord } from '../notificationContent';
+import { pushService } from '../pushService';
 
 export const PUSH_TOKEN_POST_DELAY_MS = 5000;
 
-export async function registerForPushNotificationsAsync(): Promise<Notifications.ExpoPushToken | undefined> {
-  let token: Notifications.ExpoPushToken | undefined;
+export async function registerForPushNotificationsAsync(): Promise<ExpoPushToken | undefined> {
+  let token: ExpoPushToken | undefined;
   if (Device.isDevice) {
-    let { status } = await Notifications.getPermissionsAsync();
-    if (status !== 'granted') {
-      ({ status } = await Notifications.requestPermissionsAsync());
-    }
+    let status = await pushService.permissionStatus();
+    if (status !== 'granted') status = await pushService.requestPermission();
     if (status !== 'granted') {
       Alert.alert('Error', 'To enable push notifications, please grant permission', [
         { text: 'Open settings', onPress: () => void Linking.openSettings().catch(() => undefined) },
       ]);
       return undefined;
     }
-    token = await Notifications.getExpoPushTokenAsync({ projectId: config.pushProjectId });
+    token = await pushService.deviceToken(config.pushProjectId);
   }
   if (Platform.OS === 'android') {
     // The channel is set up alongside; nothing waits for it or cares if it fails.
-    Notifications.setNotificationChannelAsync('default', {
-      name: 'default',
-      importance: Notifications.AndroidImportance.MAX,
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FF231F7C',
-    }).catch(() => undefined);
+    pushService.setUpDefaultChannel().catch(() => undefined);
   }
   return token;
 }
@@ -78,7 +72,7 @@ export function useNotification(): void {
 
   useEffect(() => {
     if (Platform.OS === 'web') return;
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = pushService.onResponse((response) => {
       useNotificationStore.getState().setNotification(toNotificationRecord(response.notification.request.content));
     });
     return () => subscription.remove();
