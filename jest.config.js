@@ -1,6 +1,8 @@
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.expo/'];
 
 module.exports = {
+  // A cold transform cache (a fresh clone, CI) makes the first test of a file slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
