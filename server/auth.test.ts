@@ -131,6 +131,23 @@ test('the market list needs no token, and unknown routes answer 404 with an erro
   expect(typeof errorOf(missing)).toBe('string');
 });
 
+test('the partner booking page opens without a token and its links keep the partner code', async () => {
+  const pages: string[] = [];
+  let path: string | undefined = '/booking?Code=KAVELO';
+  while (path) {
+    const page = await server.call('GET', path);
+    expect([path, page.status, page.headers['content-type']]).toEqual([path, 200, 'text/html; charset=utf-8']);
+    const html = String(page.body);
+    expect(html).toContain('Partner code: KAVELO');
+    pages.push(path);
+    path = /href="([^"]+)"/.exec(html)?.[1];
+    if (path) expect(path).toMatch(/^\/booking\/[a-z]+\?Code=KAVELO$/);
+  }
+  expect(pages).toHaveLength(3);
+  expect((await server.call('GET', '/booking/nowhere?Code=KAVELO')).status).toBe(404);
+  expect(String((await server.call('GET', '/booking?Code=%3Cb%3E')).body)).toContain('Partner code: &lt;b&gt;');
+});
+
 test('the generated signing secret is private to its owner and survives a restart', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'kavelo-secret-'));
   try {

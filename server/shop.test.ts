@@ -44,20 +44,51 @@ test('every picture that the answers name is served, and picture names cannot le
   const categories = await get<{ data: { image?: string }[] }>('/api/mobile/categories?page=1&limit=90&q=');
   const page = await get<InventoriesPage>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
   const providers = await get<ProvidersAnswer>(`/api/mobile/internets/providers?page=1&limit=90&q=&branch=${MOGADISHU}`);
+  const bundleCategories = (await Promise.all(providers.data.map((p) =>
+    get<BundleCategory[]>(`/api/mobile/internets/categories?id=${p._id}`)))).flat();
+  const bundles = (await Promise.all(bundleCategories.map((c) => get<Bundle[]>(`/api/mobile/internets/bundles?id=${c._id}`)))).flat();
+  // Shop pictures are whole addresses; internet pictures are paths that the app puts after its base URL.
+  const absolute = [...categories.data.flatMap((c) => (c.image ? [c.image] : [])), ...page.data.flatMap((item) => item.product.image)];
+  const relative = [...providers.data, ...bundleCategories, ...bundles].flatMap((record) => (record.image ? [record.image] : []));
+  expect(relative.length).toBeGreaterThan(providers.data.length);
+  for (const url of absolute) expect(url.startsWith(`${server.origin}/images/`)).toBe(true);
+  for (const path of relative) expect(path).toMatch(/^\/images\/[a-z0-9_-]+\.png$/);
   const urls = [
-    ...categories.data.flatMap((c) => (c.image ? [c.image] : [])),
-    ...page.data.flatMap((item) => item.product.image),
-    ...providers.data.flatMap((p) => (p.image ? [`${server.origin}${p.image}`] : [])),
+    ...absolute,
+    ...relative.map((path) => `${server.origin}${path}`),
     ...['caruur', 'cosmetic', 'electronic', 'fashion', 'home', 'internet_ad', 'jirdhis', 'internet'].map(
       (name) => `${server.origin}/images/${name}.png`),
   ];
-  for (const url of urls) {
+  for (const url of new Set(urls)) {
     const picture = await server.call('GET', url.slice(server.origin.length));
     expect([url, picture.status, picture.headers['content-type']]).toEqual([url, 200, 'image/png']);
   }
   for (const path of ['/images/..%2Fdb.ts', '/images/%2E%2E%2Fauth.ts', '/images/../server/db.ts', '/images/.hidden.png']) {
     expect((await server.call('GET', path)).status).toBe(404);
   }
+});
+
+test('the categories that the adverts open and that Home hides are in the list under their exact names', async () => {
+  const { data } = await get<{ data: { _id: string; name: string }[] }>('/api/mobile/categories?page=1&limit=90&q=');
+  const byId = new Map(data.map((c) => [c._id, c.name]));
+  const adverts: [string, string][] = [
+    ['648d698b9cb4f12cda5d3b79', 'Home & Kitchen'],
+    ['648d6b929cb4f12cda5d3f65', 'Caruur'],
+    ['648d6a0f9cb4f12cda5d3bd6', 'Cosmetics'],
+    [ELECTRONICS, 'Electronics'],
+    ['648d6a6a9cb4f12cda5d3c30', 'Fashion'],
+    ['648d6b579cb4f12cda5d3d42', 'Jirdhis'],
+  ];
+  expect(adverts.map(([id]) => [id, byId.get(id)])).toEqual(adverts);
+  for (const [id] of adverts) {
+    const stock = await get<InventoriesPage>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${id}&page=1`);
+    expect([id, stock.data.length > 0]).toEqual([id, true]);
+  }
+  const names = data.map((c) => c.name);
+  expect(names).toEqual(expect.arrayContaining(['Hormuud', 'Somtel', 'Somnet', 'Somlink', 'Amtel', 'Hospitals']));
+  // The fixed "Internet" tile comes from the app, never from the list.
+  expect(names).not.toContain('Internet');
+  expect(data.map((c) => c._id)).not.toContain('64660ff68ae997113b8eeeee');
 });
 
 async function twoVariants(): Promise<[Inventory, Inventory]> {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { LoginAnswer, UserRecord } from '../../src/backend/records';
+import type { LoginAnswer, ResendOtpAnswer, UserRecord } from '../../src/backend/records';
 import type { Context } from '../context';
 import { HttpError, badRequest, parse } from '../errors';
 import { ID_PATTERN, newId } from '../ids';
@@ -95,7 +95,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     return userRecord(confirmed, await ctx.tokens.sign(confirmed.id));
   });
 
-  app.post('/auth/resend-otp', async (request) => {
+  app.post('/auth/resend-otp', async (request): Promise<ResendOtpAnswer> => {
     const body = parse(resendBody, request.body);
     const user = findUser(ctx, body._id);
     if (!user) throw badRequest('Unknown account. Please start again from the login screen.');

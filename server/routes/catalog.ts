@@ -155,7 +155,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Context): void 
     return { data: rows.map((row) => inventoryRecord(ctx, request, row)), pages };
   });
 
-  app.get('/inventories/search', async (request): Promise<SearchAnswer & { pages: number }> => {
+  app.get('/inventories/search', async (request): Promise<SearchAnswer> => {
     const query = parse(searchQuery, request.query);
     const market = requireShopMarket(db, query.branch);
     const { rows, pages } = productPage(ctx, { market: market.name, q: query.q.trim() }, query.limit, query.page);

@@ -75,7 +75,7 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
     return { data: rows.slice(start, start + query.limit).map(providerRecord), pages: Math.ceil(rows.length / query.limit) };
   });
 
-  app.get('/internets/categories', async (request) => {
+  app.get('/internets/categories', async (request): Promise<BundleCategory[]> => {
     const { id } = parse(idQuery, request.query);
     const provider = providerById.get(id);
     if (!provider) throw notFound('Provider not found');

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { ExchangeAnswer, ProfileRecord, UpgradeAnswer } from '../../src/backend/records';
+import type { ExchangeAnswer, ProfileRecord, PushTokenAnswer, UpgradeAnswer } from '../../src/backend/records';
 import type { Context } from '../context';
 import { badRequest, forbidden, parse } from '../errors';
 import { ID_PATTERN, newId } from '../ids';
@@ -40,7 +40,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
   app.get('/profile', async (request): Promise<ProfileRecord> => profileRecord(accountOf(ctx, request)));
 
   // One path serves both the profile form and the push-token registration; the body tells them apart.
-  app.post('/profile', async (request) => {
+  app.post('/profile', async (request): Promise<ProfileRecord | PushTokenAnswer> => {
     const user = accountOf(ctx, request);
     const raw = request.body;
     if (typeof raw === 'object' && raw !== null && 'settings' in raw) {

@@ -34,6 +34,11 @@ export type LoginAnswer = {
   _id: string;
 };
 
+export type ResendOtpAnswer = {
+  _id: string;
+  success: boolean;
+};
+
 export type Role = 'CUSTOMER' | 'AGENT';
 
 export type UserRecord = {
@@ -112,6 +117,7 @@ export type SubCategoriesAnswer = {
 
 export type SearchAnswer = {
   data: Inventory[];
+  pages?: number;
 };
 
 export type AddressPrice = {
@@ -221,6 +227,10 @@ export type ProfileUpdateBody = {
 
 export type PushTokenBody = {
   settings: { pushToken: string };
+};
+
+export type PushTokenAnswer = {
+  success: boolean;
 };
 
 export type ExchangeBody = {
