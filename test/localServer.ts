@@ -2,6 +2,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
+import { config } from '@/config';
+
 // The test environment replaces `fetch` with a native-module stub; the Node process's own fetch
 // lives in the outer context and talks to real sockets.
 export const nodeFetch = vm.runInThisContext('globalThis.fetch') as typeof fetch;
@@ -98,4 +100,10 @@ export function gate(): { opened: Promise<void>; open: () => void } {
 
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// Points the app's backend address at a test server; the address is a build setting, so the
+// test changes the one place the app reads it from.
+export function pointAppAt(url: string): void {
+  Object.defineProperty(config, 'apiUrl', { value: url, configurable: true, writable: true });
 }

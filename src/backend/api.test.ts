@@ -1,17 +1,8 @@
-import { closedPortUrl, nodeFetch, startLocalServer, withNodeFetch, type LocalServer } from '../../test/localServer';
+import { closedPortUrl, type LocalServer, nodeFetch, pointAppAt, startLocalServer, withNodeFetch } from '../../test/localServer';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { api, ApiError } from './api';
 import { paths } from './calls';
-
-let mockApiUrl = '';
-jest.mock('@/config', () => ({
-  config: {
-    get apiUrl() {
-      return mockApiUrl;
-    },
-  },
-}));
 
 withNodeFetch();
 
@@ -25,7 +16,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
-  mockApiUrl = server.url;
+  pointAppAt(server.url);
   useSessionStore.setState({ userInfo: signedOutUser, isAuth: false });
 });
 
@@ -92,7 +83,7 @@ describe('api failure', () => {
 
   it('fails with the transport message when nothing listens', async () => {
     const url = await closedPortUrl();
-    mockApiUrl = url;
+    pointAppAt(url);
     const transport: unknown = await nodeFetch(`${url}/api/mobile/profile`).catch((reason: unknown) => reason);
     const error = await failure(api('GET', 'profile'));
     expect(error.message).toBe((transport as { message: string }).message);

@@ -2,19 +2,10 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { gate, pause, startLocalServer, withNodeFetch, type LocalServer } from '../../test/localServer';
+import { gate, type LocalServer, pause, pointAppAt, startLocalServer, withNodeFetch } from '../../test/localServer';
 
 import { apiHook, nextPageNumber } from './apiHook';
 import { createQueryClient } from './queryClient';
-
-let mockApiUrl = '';
-jest.mock('@/config', () => ({
-  config: {
-    get apiUrl() {
-      return mockApiUrl;
-    },
-  },
-}));
 
 withNodeFetch();
 
@@ -26,7 +17,7 @@ let client: QueryClient;
 
 beforeAll(async () => {
   server = await startLocalServer();
-  mockApiUrl = server.url;
+  pointAppAt(server.url);
 });
 
 afterAll(() => server.close());

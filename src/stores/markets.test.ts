@@ -1,16 +1,7 @@
-import { closedPortUrl, startLocalServer, withNodeFetch, type LocalServer, type Reply } from '../../test/localServer';
+import { closedPortUrl, type LocalServer, pointAppAt, type Reply, startLocalServer, withNodeFetch } from '../../test/localServer';
 import type { Market } from '@/backend/records';
 
 import { marketChoices, useMarketsStore } from './markets';
-
-let mockApiUrl = '';
-jest.mock('@/config', () => ({
-  config: {
-    get apiUrl() {
-      return mockApiUrl;
-    },
-  },
-}));
 
 withNodeFetch();
 
@@ -44,7 +35,7 @@ describe('getMarkets', () => {
 
   beforeEach(() => {
     server.reset();
-    mockApiUrl = server.url;
+    pointAppAt(server.url);
     useMarketsStore.setState({ markets: [] });
   });
 
@@ -71,7 +62,7 @@ describe('getMarkets', () => {
 
   it('completes with an empty list when nothing listens', async () => {
     useMarketsStore.setState({ markets });
-    mockApiUrl = await closedPortUrl();
+    pointAppAt(await closedPortUrl());
     await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets: [] });
     expect(useMarketsStore.getState().markets).toEqual([]);
   });
