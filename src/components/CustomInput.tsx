@@ -40,7 +40,7 @@ export function CustomInput<T extends FieldValues>({
           onChangeText={onChange}
           onBlur={onBlur}
           style={[
-            styles.noFocusRing,
+            styles.focusRing,
             customClassName ?? styles.field,
             inputGroup !== undefined && styles.afterPrefix,
             error && styles.fieldError,
@@ -63,9 +63,9 @@ export function CustomInput<T extends FieldValues>({
 const PREFIX_WIDTH = 64;
 
 const styles = StyleSheet.create({
-  // Browsers draw their own focus ring over the rounded border.
-  noFocusRing: {
-    outlineWidth: 0,
+  // Browsers draw a focus ring over the rounded border; it keeps the brand colour.
+  focusRing: {
+    outlineColor: colors.primary,
   },
   field: {
     borderWidth: 1,
