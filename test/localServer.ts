@@ -107,3 +107,33 @@ export function pause(ms: number): Promise<void> {
 export function pointAppAt(url: string): void {
   Object.defineProperty(config, 'apiUrl', { value: url, configurable: true, writable: true });
 }
+
+// A real server for a whole test file: started once, its log and handler cleared and the app
+// pointed at it before each test, closed at the end.
+export function localServerForFile(): LocalServer {
+  withNodeFetch();
+  let started: LocalServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('The local server is not started yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalServer();
+  });
+  afterAll(() => current().close());
+  beforeEach(() => {
+    current().reset();
+    pointAppAt(current().url);
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    handle: (handler) => current().handle(handler),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
+}

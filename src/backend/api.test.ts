@@ -1,22 +1,12 @@
-import { closedPortUrl, type LocalServer, nodeFetch, pointAppAt, startLocalServer, withNodeFetch } from '../../test/localServer';
+import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile } from '../../test/localServer';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { api, ApiError } from './api';
 import { paths } from './calls';
 
-withNodeFetch();
-
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
+const server = localServerForFile();
 
 beforeEach(() => {
-  server.reset();
-  pointAppAt(server.url);
   useSessionStore.setState({ userInfo: signedOutUser, isAuth: false });
 });
 

@@ -2,28 +2,18 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { gate, type LocalServer, pause, pointAppAt, startLocalServer, withNodeFetch } from '../../test/localServer';
+import { gate, pause, localServerForFile } from '../../test/localServer';
 
 import { apiHook, nextPageNumber } from './apiHook';
 import { createQueryClient } from './queryClient';
 
-withNodeFetch();
-
 type Counted = { n: number };
 type Page = { page: number; pages?: number };
 
-let server: LocalServer;
+const server = localServerForFile();
 let client: QueryClient;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  pointAppAt(server.url);
-});
-
-afterAll(() => server.close());
-
 beforeEach(() => {
-  server.reset();
   client = createQueryClient();
 });
 

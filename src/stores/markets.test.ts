@@ -1,9 +1,7 @@
-import { closedPortUrl, type LocalServer, pointAppAt, type Reply, startLocalServer, withNodeFetch } from '../../test/localServer';
+import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
 import type { Market } from '@/backend/records';
 
 import { marketChoices, useMarketsStore } from './markets';
-
-withNodeFetch();
 
 const markets: Market[] = [
   { _id: 'm1', name: 'Hargeisa', product: true },
@@ -25,17 +23,9 @@ describe('marketChoices', () => {
 });
 
 describe('getMarkets', () => {
-  let server: LocalServer;
-
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-
-  afterAll(() => server.close());
+  const server = localServerForFile();
 
   beforeEach(() => {
-    server.reset();
-    pointAppAt(server.url);
     useMarketsStore.setState({ markets: [] });
   });
 

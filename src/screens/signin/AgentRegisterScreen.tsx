@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiHook } from '@/backend/apiHook';
 import { keys, paths } from '@/backend/calls';
@@ -11,9 +11,10 @@ import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast } from '@/components/toasts';
 import type { StackScreenProps } from '@/shell/routes';
-import { colors, fontSizes, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
 import { MarketField, MobileField, signInStyles } from './signInFields';
+import { SignInHeading } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 type AgentFields = Omit<AgentBody, 'market'>;
@@ -38,9 +39,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
     <Layout>
       <Header />
       <View style={styles.column}>
-        <Text style={styles.heading}>
-          AGENT<Text style={styles.thin}> REGISTER</Text>
-        </Text>
+        <SignInHeading bold="AGENT" thin=" REGISTER" style={styles.heading} />
         <View style={styles.row}>
           <CustomInput
             control={control}
@@ -78,14 +77,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   heading: {
-    color: colors.primary,
-    fontSize: fontSizes.heading,
-    fontWeight: 'bold',
     textAlign: 'left',
     marginBottom: spacing.xl,
-  },
-  thin: {
-    fontWeight: '200',
   },
   row: {
     marginBottom: spacing.lg,

@@ -13,6 +13,7 @@ import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { formatTime } from './formatTime';
+import { SignInHeading } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 const BOXES = [0, 1, 2, 3] as const;
@@ -82,9 +83,7 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
     <Layout>
       <Header />
       <View style={styles.column}>
-        <Text style={styles.heading}>
-          OTP<Text style={styles.thin}> VERIFICATION</Text>
-        </Text>
+        <SignInHeading bold="OTP" thin=" VERIFICATION" />
         <Text style={styles.instruction}>Please enter 4-digit code sent to your mobile number ({mobile})</Text>
         <View style={styles.boxes}>
           {BOXES.map((index) => (
@@ -139,14 +138,6 @@ const styles = StyleSheet.create({
   column: {
     paddingHorizontal: spacing.md,
     gap: spacing.lg,
-  },
-  heading: {
-    color: colors.primary,
-    fontSize: fontSizes.heading,
-    fontWeight: 'bold',
-  },
-  thin: {
-    fontWeight: '200',
   },
   instruction: {
     fontSize: fontSizes.body,
