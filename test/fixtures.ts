@@ -33,3 +33,12 @@ export function aCartItem(id: string, newQuantity: number, ...stock: [] | [numbe
   const given = stock.length === 0 ? quantity : stock[0];
   return (given === undefined ? { ...inventory, newQuantity } : { ...inventory, quantity: given, newQuantity }) as CartItem;
 }
+
+function base64Url(text: string): string {
+  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+// An unsigned JSON Web Token with the given payload: the app only decodes tokens.
+export function aToken(payload: object = { sub: 'user-1' }): string {
+  return `${base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64Url(JSON.stringify(payload))}.signature`;
+}

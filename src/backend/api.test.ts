@@ -2,7 +2,7 @@ import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile } from '../../
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { api, ApiError } from './api';
-import { paths } from './calls';
+import { calls } from './calls';
 
 const server = localServerForFile();
 
@@ -68,7 +68,8 @@ describe('api failure', () => {
     server.handle(() => ({ status: 409, json: { error: detail } }));
     const error = await failure(api('POST', 'auth/agent', {}));
     expect(error.detail).toEqual(detail);
-    expect(error.message).toBe(JSON.stringify(detail));
+    // A record in place of the text is not shown to people.
+    expect(error.message).toBe('The server refused the request.');
   });
 
   it('fails with the transport message when nothing listens', async () => {
@@ -129,7 +130,7 @@ describe('api bodies', () => {
 
 describe('api paths', () => {
   it('sends a market with a space percent-encoded', async () => {
-    await api('GET', paths.inventories('Hargeisa Market', '64b0000000000000000000c1'));
+    await api('GET', calls.inventories('64b0000000000000000000c1', 'Hargeisa Market').url);
     expect(only().url).toBe(
       '/api/mobile/inventories?limit=24&q=&branch=Hargeisa%20Market&category=64b0000000000000000000c1',
     );
@@ -137,14 +138,14 @@ describe('api paths', () => {
 
   it('keeps a value holding & ? # / inside its own query key', async () => {
     const category = 'a&b=c?d#e/f';
-    await api('GET', paths.subCategories(category));
+    await api('GET', calls.subCategories(category).url);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/sub-categories');
     expect([...url.searchParams]).toEqual([['category', category]]);
   });
 
   it('keeps a product name holding / ? # inside one path segment', async () => {
-    await api('GET', paths.productVariants('Shirt/XL? #1', 'Berbera Market'));
+    await api('GET', calls.productVariants('p1', 'Shirt/XL? #1', 'Berbera Market').url);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/inventories/Shirt%2FXL%3F-%231');
     expect([...url.searchParams]).toEqual([['branch', 'Berbera Market']]);

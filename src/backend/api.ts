@@ -23,10 +23,18 @@ export function baseUrl(): string {
   return config.apiUrl;
 }
 
+export const UNEXPECTED_ERROR = 'Something went wrong. Please try again.';
+export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
+export const REFUSED_WITHOUT_TEXT = 'The server refused the request.';
+
+// Requests that get no answer end after this long, so no button spins for ever.
+export const REQUEST_TIME_LIMIT_MS = 20000;
+
+// Only the client's own errors carry text meant for people; anything else thrown on the way
+// (a fault in a screen or a library) is shown as one plain sentence, never its message.
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return JSON.stringify(error) ?? String(error);
+  if (error instanceof ApiError) return error.message;
+  return UNEXPECTED_ERROR;
 }
 
 // A transport error need not be an Error of this realm (polyfills, other contexts), so its
@@ -51,34 +59,50 @@ function bodyError(body: unknown): unknown {
   return (body as { error: unknown }).error ?? undefined;
 }
 
-export async function api<T = unknown>(method: string, path: string, body: object = {}): Promise<T> {
+export async function api(method: string, path: string, body: object = {}): Promise<unknown> {
   const token = useSessionStore.getState().userInfo.token;
   const headers: Record<string, string> = { Authorization: `Bearer ${String(token)}`, Accept: 'application/json' };
   if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') {
     throw new ApiError(`Invalid method ${method}`);
   }
-  const init: RequestInit = { method, headers };
+  const abort = new AbortController();
+  const init: RequestInit = { method, headers, signal: abort.signal };
   if (method === 'POST' || method === 'PUT') {
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(body);
   }
 
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  try {
+    return await send(`${baseUrl()}${MOBILE_PREFIX}${path}`, init, () => timedOut);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(url: string, init: RequestInit, timedOut: () => boolean): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetch(`${baseUrl()}${MOBILE_PREFIX}${path}`, init);
+    response = await fetch(url, init);
   } catch (cause) {
-    throw new ApiError(messageOf(cause, 'Network request failed'));
+    throw new ApiError(timedOut() ? NO_ANSWER_IN_TIME : messageOf(cause, 'Network request failed'));
   }
 
   let decoded: unknown;
   try {
     decoded = await readBody(response);
   } catch (cause) {
-    throw new ApiError(messageOf(cause, 'Broken response'), response.status);
+    throw new ApiError(timedOut() ? NO_ANSWER_IN_TIME : messageOf(cause, 'Broken response'), response.status);
   }
-  if (response.ok) return decoded as T;
+  if (response.ok) return decoded;
 
   const error = bodyError(decoded);
   if (error === undefined) throw new ApiError(`Request failed with status code ${response.status}`, response.status);
-  throw new ApiError(errorText(error), response.status, error);
+  // A refusal is explained by its text; a record in its place is not shown to people.
+  const text = typeof error === 'string' ? error : REFUSED_WITHOUT_TEXT;
+  throw new ApiError(text, response.status, error);
 }

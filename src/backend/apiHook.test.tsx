@@ -7,6 +7,9 @@ import { gate, pause, localServerForFile } from '../../test/localServer';
 import { apiHook, nextPageNumber } from './apiHook';
 import { createQueryClient } from './queryClient';
 
+// The readers are tested with the answers; here the layer passes answers on as they come.
+const asIs = <T,>(raw: unknown) => raw as T;
+
 type Counted = { n: number };
 type Page = { page: number; pages?: number };
 
@@ -32,7 +35,7 @@ function countAnswers() {
   server.handle(() => ({ json: { n: server.requests.length } }));
 }
 
-const useProfile = () => apiHook<Counted>({ key: ['profile'], method: 'GET', url: 'profile' });
+const useProfile = () => apiHook<Counted>({ key: ['profile'], method: 'GET', url: 'profile', parse: asIs });
 
 describe('GET queries', () => {
   it('shares one request between two declarations of the same key', async () => {
@@ -67,7 +70,7 @@ describe('GET queries', () => {
   it('makes exactly one request when the first fetch fails', async () => {
     server.handle(() => ({ status: 500, json: { error: 'Categories are unavailable' } }));
     const { result } = await renderHook(
-      () => apiHook<Counted>({ key: ['categories'], method: 'GET', url: 'categories?page=1&limit=90&q=' }),
+      () => apiHook<Counted>({ key: ['categories'], method: 'GET', url: 'categories?page=1&limit=90&q=', parse: asIs }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.get.isError).toBe(true));
@@ -102,8 +105,8 @@ describe('changes', () => {
     const { result } = await renderHook(
       () => ({
         profile: useProfile(),
-        otherProfile: apiHook<Counted>({ key: ['profile', 'other'], method: 'GET', url: 'profile?other' }),
-        change: apiHook<Counted, { name: string }>({ key, method: 'POST', url: 'profile' }),
+        otherProfile: apiHook<Counted>({ key: ['profile', 'other'], method: 'GET', url: 'profile?other', parse: asIs }),
+        change: apiHook<Counted, { name: string }>({ key, method: 'POST', url: 'profile', parse: asIs }),
       }),
       { wrapper },
     );
@@ -126,6 +129,7 @@ describe('changes', () => {
       key: ['login'],
       method: 'POST',
       url: 'auth/login',
+      parse: asIs,
     });
     const { result } = await renderHook(() => [declare(), declare()] as const, { wrapper });
 
@@ -149,7 +153,7 @@ describe('changes', () => {
   it('fails a change with the error text and makes one request', async () => {
     server.handle(() => ({ status: 400, json: { error: 'Wrong code' } }));
     const { result } = await renderHook(
-      () => apiHook<unknown, { _id: string; otp: string }>({ key: ['otp'], method: 'POST', url: 'auth/otp' }),
+      () => apiHook<unknown, { _id: string; otp: string }>({ key: ['otp'], method: 'POST', url: 'auth/otp', parse: asIs }),
       { wrapper },
     );
     await act(async () => {
@@ -160,7 +164,7 @@ describe('changes', () => {
   });
 
   it('PUT sends the body to the path followed by "/" and the _id', async () => {
-    const { result } = await renderHook(() => apiHook({ key: ['upgrade'], method: 'PUT', url: 'profile' }), { wrapper });
+    const { result } = await renderHook(() => apiHook({ key: ['upgrade'], method: 'PUT', url: 'profile', parse: asIs }), { wrapper });
     await act(() => result.current.update.mutateAsync({ _id: '64b0000000000000000000u1' }));
     await waitFor(() => expect(result.current.update.isSuccess).toBe(true));
     expect(server.requests).toEqual([
@@ -169,7 +173,7 @@ describe('changes', () => {
   });
 
   it('DELETE sends no body to the path followed by "/" and the _id', async () => {
-    const { result } = await renderHook(() => apiHook({ key: ['address'], method: 'DELETE', url: 'addresses' }), {
+    const { result } = await renderHook(() => apiHook({ key: ['address'], method: 'DELETE', url: 'addresses', parse: asIs }), {
       wrapper,
     });
     await act(() => result.current.deleteObj.mutateAsync({ _id: '64b0000000000000000000d1' }));
@@ -180,7 +184,7 @@ describe('changes', () => {
   });
 
   it('keeps an _id holding / or ? inside one path segment', async () => {
-    const { result } = await renderHook(() => apiHook({ key: ['upgrade'], method: 'PUT', url: 'profile' }), { wrapper });
+    const { result } = await renderHook(() => apiHook({ key: ['upgrade'], method: 'PUT', url: 'profile', parse: asIs }), { wrapper });
     await act(() => result.current.update.mutateAsync({ _id: 'a/b?c' }));
     await waitFor(() => expect(result.current.update.isSuccess).toBe(true));
     expect(server.requests.map((request) => request.url)).toEqual(['/api/mobile/profile/a%2Fb%3Fc']);
@@ -200,6 +204,7 @@ describe('paged queries', () => {
       key: ['inventories', '64b0000000000000000000c1', 'Hargeisa Market'],
       method: 'InfiniteScroll',
       url: 'inventories?limit=24&q=&branch=Hargeisa%20Market&category=64b0000000000000000000c1',
+      parse: asIs,
       scrollMethod: 'GET',
     });
 
@@ -235,7 +240,7 @@ describe('paged queries', () => {
   it('sends page requests with the given method', async () => {
     servePages(1);
     const { result } = await renderHook(
-      () => apiHook<Page>({ key: ['posted pages'], method: 'InfiniteScroll', url: 'search?q=', scrollMethod: 'POST' }),
+      () => apiHook<Page>({ key: ['posted pages'], method: 'InfiniteScroll', url: 'search?q=', scrollMethod: 'POST', parse: asIs }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.infinite.isSuccess).toBe(true));
@@ -263,7 +268,12 @@ describe('nextPageNumber', () => {
 
 describe('modes', () => {
   it.each(['PATCH', 'get', ''])('refuses the mode %p when it is declared', async (method) => {
-    const declaration = { key: ['profile'], method, url: 'profile' } as unknown as { key: string[]; method: 'GET'; url: string };
+    const declaration = { key: ['profile'], method, url: 'profile', parse: asIs } as unknown as {
+      key: string[];
+      method: 'GET';
+      url: string;
+      parse: (raw: unknown) => unknown;
+    };
     const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(renderHook(() => apiHook(declaration), { wrapper })).rejects.toThrow(`Invalid method ${method}`);
     silence.mockRestore();

@@ -21,9 +21,12 @@ export type ChangeState<T, B> = {
   error: ApiError | null;
 };
 
+// Reads an answer into the shape the screens need, or throws a readable ApiError.
+export type Parse<T> = (raw: unknown) => T;
+
 type IdBody = { _id: string };
-type Declaration<M> = { key: QueryKey; method: M; url: string };
-type PagedDeclaration = Declaration<'InfiniteScroll'> & { scrollMethod: Method };
+export type Declaration<M, T> = { key: QueryKey; method: M; url: string; parse: Parse<T> };
+export type PagedDeclaration<T> = Declaration<'InfiniteScroll', T> & { scrollMethod: Method };
 
 export type Paged = { pages?: number | string | null };
 
@@ -34,25 +37,29 @@ export function nextPageNumber(lastPage: unknown, loadedPages: number): number |
   return Number.isFinite(total) && next <= total ? next : undefined;
 }
 
-function useGetMode<T>({ key, url }: Declaration<'GET'>) {
-  const get = useQuery<T, ApiError>({ queryKey: key, queryFn: () => api<T>('GET', url) });
+async function request<T>(method: string, path: string, parse: Parse<T>, body?: object): Promise<T> {
+  return parse(await api(method, path, body));
+}
+
+function useGetMode<T>({ key, url, parse }: Declaration<'GET', T>) {
+  const get = useQuery<T, ApiError>({ queryKey: key, queryFn: () => request('GET', url, parse) });
   return { get, data: get.data };
 }
 
-function usePagedMode<T>({ key, url, scrollMethod }: PagedDeclaration) {
+function usePagedMode<T>({ key, url, scrollMethod, parse }: PagedDeclaration<T>) {
   const infinite = useInfiniteQuery<T, ApiError, InfiniteData<T, number>, QueryKey, number>({
     queryKey: key,
-    queryFn: ({ pageParam }) => api<T>(scrollMethod, `${url}&page=${pageParam}`),
+    queryFn: ({ pageParam }) => request(scrollMethod, `${url}&page=${pageParam}`, parse),
     initialPageParam: 1,
     getNextPageParam: (lastPage, allPages) => nextPageNumber(lastPage, allPages.length),
   });
   return { infinite, data: infinite.data };
 }
 
-function useChange<T, B extends object>(key: QueryKey, request: (body: B) => Promise<T>): ChangeState<T, B> {
+function useChange<T, B extends object>(key: QueryKey, send: (body: B) => Promise<T>): ChangeState<T, B> {
   const client = useQueryClient();
   const mutation = useMutation<T, ApiError, B>({
-    mutationFn: request,
+    mutationFn: send,
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: key, exact: true });
     },
@@ -65,8 +72,8 @@ function useChange<T, B extends object>(key: QueryKey, request: (body: B) => Pro
   };
 }
 
-function usePostMode<T, B extends object>({ key, url }: Declaration<'POST'>) {
-  return { post: useChange<T, B>(key, (body) => api<T>('POST', url, body)) };
+function usePostMode<T, B extends object>({ key, url, parse }: Declaration<'POST', T>) {
+  return { post: useChange<T, B>(key, (body) => request('POST', url, parse, body)) };
 }
 
 // The _id joins the path encoded like every other value, so it stays one path segment.
@@ -74,12 +81,12 @@ function idPath(url: string, body: IdBody): string {
   return `${url}/${encodeURIComponent(body._id)}`;
 }
 
-function usePutMode<T, B extends IdBody>({ key, url }: Declaration<'PUT'>) {
-  return { update: useChange<T, B>(key, (body) => api<T>('PUT', idPath(url, body), body)) };
+function usePutMode<T, B extends IdBody>({ key, url, parse }: Declaration<'PUT', T>) {
+  return { update: useChange<T, B>(key, (body) => request('PUT', idPath(url, body), parse, body)) };
 }
 
-function useDeleteMode<T, B extends IdBody>({ key, url }: Declaration<'DELETE'>) {
-  return { deleteObj: useChange<T, B>(key, (body) => api<T>('DELETE', idPath(url, body))) };
+function useDeleteMode<T, B extends IdBody>({ key, url, parse }: Declaration<'DELETE', T>) {
+  return { deleteObj: useChange<T, B>(key, (body) => request('DELETE', idPath(url, body), parse)) };
 }
 
 const modeHooks = {
@@ -101,16 +108,18 @@ function pickMode(method: string) {
  * Declares one backend query or change. The mode must stay the same at a call site, since it
  * decides which hook runs there.
  */
-function useApiHook<T>(declaration: Declaration<'GET'>): ReturnType<typeof useGetMode<T>>;
-function useApiHook<T>(declaration: PagedDeclaration): ReturnType<typeof usePagedMode<T>>;
+function useApiHook<T>(declaration: Declaration<'GET', T>): ReturnType<typeof useGetMode<T>>;
+function useApiHook<T>(declaration: PagedDeclaration<T>): ReturnType<typeof usePagedMode<T>>;
 function useApiHook<T, B extends object = object>(
-  declaration: Declaration<'POST'>,
+  declaration: Declaration<'POST', T>,
 ): ReturnType<typeof usePostMode<T, B>>;
-function useApiHook<T, B extends IdBody = IdBody>(declaration: Declaration<'PUT'>): ReturnType<typeof usePutMode<T, B>>;
 function useApiHook<T, B extends IdBody = IdBody>(
-  declaration: Declaration<'DELETE'>,
+  declaration: Declaration<'PUT', T>,
+): ReturnType<typeof usePutMode<T, B>>;
+function useApiHook<T, B extends IdBody = IdBody>(
+  declaration: Declaration<'DELETE', T>,
 ): ReturnType<typeof useDeleteMode<T, B>>;
-function useApiHook(declaration: { key: QueryKey; method: string; url: string; scrollMethod?: Method }): unknown {
+function useApiHook(declaration: { method: string }): unknown {
   const useMode = pickMode(declaration.method);
   return useMode(declaration);
 }

@@ -1,57 +1,87 @@
-// Every backend path in one place. Values from the backend, the session or the user all go
-// through encodeURIComponent, so none of them can add a query key or change the path.
+// Every backend call in one place: each declaration takes its values once and gives the query
+// key, the path and the reader of its answer together. Values from the backend, the session or
+// the user all go through encodeURIComponent, so none of them can add a query key or change the path.
+import type { QueryKey } from '@tanstack/react-query';
+
+import type { Method } from './api';
+import type { Parse } from './apiHook';
+import { readPointsAnswer, readProfile, readTransactions } from './answers/account';
+import { readBundleCategories, readBundles, readProvidersPage } from './answers/internet';
+import {
+  readAddressPrices,
+  readCategoriesPage,
+  readInventoriesPage,
+  readInventoryList,
+  readOrderAnswer,
+  readSubCategories,
+  readVersion,
+} from './answers/shop';
+import { readAnything, readLoginAnswer, readVerifiedUser } from './answers/signin';
+
 const q = encodeURIComponent;
 
 export const marketsPath = '/api/markets';
 
-export const paths = {
-  login: 'auth/login',
-  agent: 'auth/agent',
-  otp: 'auth/otp',
-  resendOtp: 'auth/resend-otp',
-  categories: 'categories?page=1&limit=90&q=',
-  version: 'version',
-  inventories: (market: string, categoryId: string) =>
-    `inventories?limit=24&q=&branch=${q(market)}&category=${q(categoryId)}`,
-  subCategories: (categoryId: string) => `sub-categories?category=${q(categoryId)}`,
-  productVariants: (productName: string, market: string) =>
-    `inventories/${q(productName.replaceAll(' ', '-'))}?branch=${q(market)}`,
-  search: (market: string, text: string) => `inventories/search?limit=24&branch=${q(market)}&q=${q(text)}`,
-  addressPrices: (city: string) => `address-prices?address=${q(city)}`,
-  order: (market: string) => `orders?branch=${q(market)}`,
-  providers: (market: string) => `internets/providers?page=1&limit=90&q=&branch=${q(market)}`,
-  internetCategories: (providerId: string) => `internets/categories?id=${q(providerId)}`,
-  internetBundles: (categoryId: string) => `internets/bundles?id=${q(categoryId)}`,
-  recharge: (market: string) => `internets/recharge?branch=${q(market)}`,
-  profile: 'profile',
-  upgrade: 'profile',
-  exchange: 'payments/exchange',
-  orderTransactions: 'orders/transactions',
-  internetTransactions: 'internets/transactions',
-  pushToken: (market: string) => `profile?market=${q(market)}`,
-} as const;
+export const pushTokenPath = (market: string) => `profile?market=${q(market)}`;
 
-// Query keys; the ones whose result depends on a value carry it.
-export const keys = {
-  login: ['login'],
-  otp: ['otp'],
-  resendOtp: ['reset-otp'],
-  agent: ['agent'],
-  categories: ['categories'],
-  version: ['version'],
-  inventories: (categoryId: string, market: string) => ['inventories', categoryId, market],
-  subCategories: (categoryId: string) => ['sub-categories', categoryId],
-  productVariants: (productId: string, market: string) => ['inventories with variation', productId, market],
-  address: (city: string) => ['address', city],
-  order: ['order'],
-  search: (text: string, market: string) => ['search-inventories', text, market],
-  providers: (market: string) => ['providers', market],
-  internetCategories: (providerId: string) => ['internet-categories', providerId],
-  internetBundles: (categoryId: string) => ['internet-bundles', categoryId],
-  recharge: ['recharge'],
-  profile: ['profile'],
-  upgrade: ['upgrade'],
-  exchange: ['exchange'],
-  internetTransactions: ['internet-transactions'],
-  orderTransactions: ['order-transactions'],
+type Call<M extends string, T> = { key: QueryKey; method: M; url: string; parse: Parse<T> };
+
+function get<T>(key: QueryKey, url: string, parse: Parse<T>): Call<'GET', T> {
+  return { key, method: 'GET', url, parse };
+}
+
+function paged<T>(key: QueryKey, url: string, parse: Parse<T>): Call<'InfiniteScroll', T> & { scrollMethod: Method } {
+  return { key, method: 'InfiniteScroll', scrollMethod: 'GET', url, parse };
+}
+
+function change<M extends 'POST' | 'PUT' | 'DELETE', T>(method: M, key: QueryKey, url: string, parse: Parse<T>): Call<M, T> {
+  return { key, method, url, parse };
+}
+
+export const calls = {
+  login: () => change('POST', ['login'], 'auth/login', readLoginAnswer),
+  agent: () => change('POST', ['agent'], 'auth/agent', readLoginAnswer),
+  otp: () => change('POST', ['otp'], 'auth/otp', readVerifiedUser),
+  resendOtp: () => change('POST', ['reset-otp'], 'auth/resend-otp', readAnything),
+
+  categories: () => get(['categories'], 'categories?page=1&limit=90&q=', readCategoriesPage),
+  version: () => get(['version'], 'version', readVersion),
+  inventories: (categoryId: string, market: string) =>
+    paged(
+      ['inventories', categoryId, market],
+      `inventories?limit=24&q=&branch=${q(market)}&category=${q(categoryId)}`,
+      readInventoriesPage,
+    ),
+  // The key holds no category id: every category shares one cache entry.
+  subCategories: (categoryId: string) =>
+    get(['sub-categories'], `sub-categories?category=${q(categoryId)}`, readSubCategories),
+  productVariants: (productId: string, productName: string, market: string) =>
+    get(
+      ['inventories with variation', productId, market],
+      `inventories/${q(productName.replaceAll(' ', '-'))}?branch=${q(market)}`,
+      readInventoryList,
+    ),
+  addressPrices: (city: string) => get(['address', city], `address-prices?address=${q(city)}`, readAddressPrices),
+  order: (market: string) => change('POST', ['order'], `orders?branch=${q(market)}`, readOrderAnswer),
+  search: (text: string, market: string) =>
+    get(
+      ['search-inventories', text, market],
+      `inventories/search?limit=24&branch=${q(market)}&q=${q(text)}`,
+      readInventoriesPage,
+    ),
+
+  providers: (market: string) =>
+    get(['providers', market], `internets/providers?page=1&limit=90&q=&branch=${q(market)}`, readProvidersPage),
+  internetCategories: (providerId: string) =>
+    get(['internet-categories', providerId], `internets/categories?id=${q(providerId)}`, readBundleCategories),
+  internetBundles: (categoryId: string) =>
+    get(['internet-bundles', categoryId], `internets/bundles?id=${q(categoryId)}`, readBundles),
+  recharge: (market: string) => change('POST', ['recharge'], `internets/recharge?branch=${q(market)}`, readAnything),
+
+  profile: () => get(['profile'], 'profile', readProfile),
+  updateProfile: () => change('POST', ['profile'], 'profile', readProfile),
+  upgrade: () => change('PUT', ['upgrade'], 'profile', readProfile),
+  exchange: () => change('POST', ['exchange'], 'payments/exchange', readPointsAnswer),
+  orderTransactions: () => get(['order-transactions'], 'orders/transactions', readTransactions),
+  internetTransactions: () => get(['internet-transactions'], 'internets/transactions', readTransactions),
 } as const;

@@ -161,7 +161,7 @@ export type OrderRequest = {
 export type OrderAnswer = {
   _id?: string;
   // The account's points balance after the order.
-  points: number;
+  points?: number;
   total?: number;
   // Points earned by this order; `points` is the new balance.
   orderPoints?: number;

@@ -1,7 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { headerPull, Layout } from './Layout';
 
@@ -19,25 +18,10 @@ describe('headerPull', () => {
 });
 
 describe('Layout', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with toast %p shows a raised toast %p times', async (toast, times) => {
-    await render(
-      <Layout toast={toast}>
-        <Text>Content</Text>
-      </Layout>,
-    );
-    await act(async () => Toast.show({ type: 'error', text1: 'Network request failed' }));
-
-    expect(screen.getByText('Content')).toBeOnTheScreen();
-    expect(screen.queryAllByText('Network request failed')).toHaveLength(times);
-  });
-
   it('dismisses the keyboard when tapping outside a control', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await render(
-      <Layout toast={false}>
+      <Layout>
         <Text>Content</Text>
       </Layout>,
     );
@@ -47,7 +31,7 @@ describe('Layout', () => {
 
   it('is pulled up below a tall navigation header and left alone without one', async () => {
     const frame = (
-      <Layout toast={false}>
+      <Layout>
         <Text>Content</Text>
       </Layout>
     );
@@ -56,5 +40,15 @@ describe('Layout', () => {
 
     await view.rerender(frame);
     expect(screen.getByTestId('layout-scroll')).not.toHaveStyle({ marginTop: -40 });
+  });
+
+  it('takes the fixed form for screens whose list scrolls itself', async () => {
+    await render(
+      <Layout fixed>
+        <Text>List</Text>
+      </Layout>,
+    );
+    expect(screen.getByTestId('layout-fixed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('layout-scroll')).toBeNull();
   });
 });

@@ -1,15 +1,15 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { spacing } from '@/theme';
+import { ScrollFrame } from './ScrollFrame';
 
 export type LayoutProps = {
   children: ReactNode;
-  toast?: boolean;
+  // Screens whose list scrolls itself take the fixed form: a virtualized list inside a scroll
+  // view would draw every row.
+  fixed?: boolean;
 };
 
 const TALL_HEADER = 50;
@@ -22,31 +22,28 @@ export function headerPull(headerHeight: number, os: typeof Platform.OS) {
   return { container: 40, column: 20 };
 }
 
-export function Layout({ children, toast = true }: LayoutProps) {
+export function Layout({ children, fixed = false }: LayoutProps) {
   // Outside a navigator (or on a route without a header) there is no header height.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const pull = headerPull(headerHeight, Platform.OS);
+  const containerStyle = [styles.frame, pull.container > 0 && { marginTop: -pull.container }];
+  const column = (
+    <SafeAreaView style={fixed ? styles.frame : styles.grow}>
+      <View style={[fixed ? styles.frame : styles.grow, pull.column > 0 && { marginTop: -pull.column }]}>{children}</View>
+    </SafeAreaView>
+  );
 
+  if (fixed) {
+    return (
+      <View style={containerStyle} testID="layout-fixed">
+        {column}
+      </View>
+    );
+  }
   return (
-    <View style={styles.frame}>
-      <KeyboardAwareScrollView
-        style={[styles.frame, pull.container > 0 && { marginTop: -pull.container }]}
-        contentContainerStyle={styles.grow}
-        keyboardShouldPersistTaps="handled"
-        testID="layout-scroll"
-      >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} testID="layout-dismiss-keyboard">
-          <SafeAreaView style={styles.grow}>
-            <View style={[styles.grow, pull.column > 0 && { marginTop: -pull.column }]}>{children}</View>
-          </SafeAreaView>
-        </TouchableWithoutFeedback>
-      </KeyboardAwareScrollView>
-      {toast && (
-        <View style={styles.toastLayer} pointerEvents="box-none">
-          <Toast topOffset={24} />
-        </View>
-      )}
-    </View>
+    <ScrollFrame style={containerStyle} contentStyle={styles.grow}>
+      {column}
+    </ScrollFrame>
   );
 }
 
@@ -56,11 +53,5 @@ const styles = StyleSheet.create({
   },
   grow: {
     flexGrow: 1,
-  },
-  toastLayer: {
-    ...StyleSheet.absoluteFill,
-    marginHorizontal: spacing.md,
-    zIndex: 50,
-    elevation: 50,
   },
 });

@@ -2,14 +2,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { bindCacheToAccount, bindFocusToAppState, queryClient } from '@/backend/queryClient';
 import { useMarketsStore } from '@/stores/markets';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
+import { DeviceRoot } from './DeviceRoot';
+import { ErrorBoundary } from './ErrorBoundary';
 import { StackNavigation } from './StackNavigation';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
@@ -40,23 +41,30 @@ export function App() {
   useNetwork();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <DeviceRoot>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <QueryClientProvider client={queryClient}>
-          <KeyboardProvider>
+          <ErrorBoundary>
             <StackNavigation />
-          </KeyboardProvider>
+          </ErrorBoundary>
         </QueryClientProvider>
         <StatusBarBackground />
+        {/* One toast host above every screen, so a toast always shows on the screen in front. */}
+        <View style={styles.toastLayer} pointerEvents="box-none">
+          <Toast topOffset={24} />
+        </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </DeviceRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    marginHorizontal: spacing.md,
+    zIndex: 50,
+    elevation: 50,
   },
   statusBar: {
     position: 'absolute',

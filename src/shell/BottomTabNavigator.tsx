@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { colors } from '@/theme';
 
 import type { TabParamList } from './routes';
-import { tabScreens } from './screens';
+import { tabScreens } from './tabScreens';
 import { callLink, openSupportLink, whatsAppLink } from './supportLinks';
 
 const Tab = createBottomTabNavigator<TabParamList>();

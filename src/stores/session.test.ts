@@ -97,7 +97,7 @@ describe('session store', () => {
     ['a userInfo that is not a record', '{"state": {"userInfo": "u1", "isAuth": true}}'],
     [
       'fields of the wrong types',
-      '{"state": {"userInfo": {"_id": 5, "name": null, "email": [], "token": 7, "role": {}, "market": false, "points": "9", "mobile": null}, "isAuth": "true"}}',
+      '{"state": {"userInfo": {"_id": 5, "name": null, "email": [], "token": 7, "role": {}, "market": false, "points": "nine", "mobile": null}, "isAuth": "true"}}',
     ],
   ])('reads %s as the defaults', async (_, text) => {
     await restartApp({ wipe: true });
@@ -106,6 +106,18 @@ describe('session store', () => {
     await hydrated(useSessionStore);
     expect(useSessionStore.getState().userInfo).toEqual(signedOutUser);
     expect(useSessionStore.getState().isAuth).toBe(false);
+  });
+
+  it.each([
+    ['"9"', 9],
+    ['"12.5"', 12.5],
+    ['" "', 0],
+  ])('reads points stored as the text %s back as %p', async (stored, points) => {
+    await restartApp({ wipe: true });
+    storeText('userInfo', `{"state": {"userInfo": {"_id": "u1", "points": ${stored}}, "isAuth": false}}`);
+    const { useSessionStore } = loadSession();
+    await hydrated(useSessionStore);
+    expect(useSessionStore.getState().userInfo.points).toBe(points);
   });
 
   it('restores no token into the defaults when the stored userInfo is unreadable', async () => {

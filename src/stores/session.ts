@@ -35,6 +35,12 @@ export type SessionState = SessionData & {
 
 export const SESSION_KEY = 'userInfo';
 
+// Points written as numeric text by an older build still read back as their number.
+function numericOrZero(value: unknown): number {
+  const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : 0;
+  return Number.isFinite(number) ? number : 0;
+}
+
 function readUserInfo(value: Record<string, unknown>): UserInfo {
   const text = (field: keyof UserInfo) => (typeof value[field] === 'string' ? (value[field] as string) : '');
   const token = value.token;
@@ -47,7 +53,7 @@ function readUserInfo(value: Record<string, unknown>): UserInfo {
     token: typeof token === 'string' ? token : null,
     role: text('role'),
     market: text('market'),
-    points: typeof points === 'number' ? points : 0,
+    points: numericOrZero(points),
     mobile: typeof mobile === 'number' || typeof mobile === 'string' ? mobile : 0,
   };
 }

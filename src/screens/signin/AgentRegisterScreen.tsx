@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { apiHook } from '@/backend/apiHook';
-import { keys, paths } from '@/backend/calls';
-import type { AgentBody, LoginAnswer } from '@/backend/records';
+import type { AgentBody } from '@/backend/records';
+import { useAgentRegistration } from '@/backend/signin';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
@@ -23,7 +22,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
   useSignedInRedirect();
   const [market, setMarket] = useState<string | null>(null);
   const { control, handleSubmit } = useForm<AgentFields>();
-  const { post } = apiHook<LoginAnswer, AgentBody>({ key: keys.agent, method: 'POST', url: paths.agent });
+  const post = useAgentRegistration();
 
   const onSubmit = async ({ name, mobile }: AgentFields) => {
     if (!market) return;

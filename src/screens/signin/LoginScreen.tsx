@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { apiHook } from '@/backend/apiHook';
-import { keys, paths } from '@/backend/calls';
-import type { LoginAnswer, LoginBody } from '@/backend/records';
+import { useLogin } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
@@ -28,7 +26,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const { height } = useWindowDimensions();
   const [market, setMarket] = useState<string | null>(null);
   const { control, handleSubmit } = useForm<LoginFields>();
-  const { post } = apiHook<LoginAnswer, LoginBody>({ key: keys.login, method: 'POST', url: paths.login });
+  const post = useLogin();
 
   const onSubmit = async ({ mobile }: LoginFields) => {
     if (!market) return;

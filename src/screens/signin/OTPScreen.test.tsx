@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { OTPScreen } from './OTPScreen';
+import { aToken } from '../../../test/fixtures';
 import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
 
 const VERIFY = 'POST /api/mobile/auth/otp';
@@ -14,7 +15,7 @@ const verifiedUser = {
   _id: accountId,
   name: 'Amina Yusuf',
   email: 'amina@example.so',
-  token: 'header.payload.signature',
+  token: aToken(),
   role: 'CUSTOMER',
   market: 'Hargeisa Market',
   points: 120,

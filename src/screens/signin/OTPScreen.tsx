@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
-import { apiHook } from '@/backend/apiHook';
-import { keys, paths } from '@/backend/calls';
-import type { OtpBody, ResendOtpBody, UserRecord } from '@/backend/records';
+import { useResendCode, useVerifyCode } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
@@ -27,8 +25,8 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
   const [digits, setDigits] = useState(['', '', '', '']);
   const [count, setCount] = useState(COUNTDOWN_FROM);
   const boxes = useRef<(TextInput | null)[]>([]);
-  const { post: verify } = apiHook<UserRecord, OtpBody>({ key: keys.otp, method: 'POST', url: paths.otp });
-  const { post: resend } = apiHook<unknown, ResendOtpBody>({ key: keys.resendOtp, method: 'POST', url: paths.resendOtp });
+  const verify = useVerifyCode();
+  const resend = useResendCode();
 
   // The count keeps falling below zero; below zero the resend link shows.
   useEffect(() => {

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { baseUrl, MOBILE_PREFIX } from '@/backend/api';
-import { paths } from '@/backend/calls';
+import { pushTokenPath } from '@/backend/calls';
 import { config } from '@/config';
 import { useNotificationStore } from '@/stores/notification';
 import { useSessionStore } from '@/stores/session';
@@ -44,7 +44,7 @@ export async function fetchData(pushToken: string): Promise<unknown> {
   const { token, market } = useSessionStore.getState().userInfo;
   if (!pushToken || !token) return undefined;
   try {
-    const response = await fetch(`${baseUrl()}${MOBILE_PREFIX}${paths.pushToken(market)}`, {
+    const response = await fetch(`${baseUrl()}${MOBILE_PREFIX}${pushTokenPath(market)}`, {
       method: 'POST',
       headers: {
         Authorization: `Bearer ${token}`,

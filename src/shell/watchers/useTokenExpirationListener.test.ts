@@ -3,16 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { checkTokenExpiration, useTokenExpirationListener } from './useTokenExpirationListener';
+import { aToken } from '../../../test/fixtures';
 
 const START = new Date('2026-03-01T12:00:00Z').getTime();
 
-function base64Url(text: string): string {
-  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function jwt(payload: object): string {
-  return `${base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64Url(JSON.stringify(payload))}.signature`;
-}
+const jwt = aToken;
+const base64Url = (text: string) => btoa(text).replace(/=+$/, '');
 
 // A token expiring `seconds` after the test's start (negative: already expired).
 function tokenExpiringIn(seconds: number): string {
@@ -52,7 +48,10 @@ describe('checkTokenExpiration', () => {
     ['expiring in a minute', tokenExpiringIn(60), false],
     ['expiring this very millisecond', tokenExpiringIn(0), false],
     ['without an exp claim', jwt({ sub: 'user-1' }), false],
-    ['with a non-numeric exp claim', jwt({ exp: 'soon' }), false],
+    ['with an exp claim that is not a number', jwt({ exp: 'soon' }), true],
+    ['with an exp claim of numeric text an hour ago', jwt({ exp: String(Math.floor(START / 1000) - 3600) }), true],
+    ['with an exp claim of numeric text an hour ahead', jwt({ exp: String(Math.floor(START / 1000) + 3600) }), false],
+    ['with an exp claim of null', jwt({ exp: null }), true],
     ['that is not a JSON Web Token', 'not-a-token', true],
     ['whose payload is not JSON', `${base64Url('{}')}.${base64Url('oops')}.sig`, true],
   ])('a token %s counts as expired: %s', (_case, token, expired) => {
@@ -61,6 +60,16 @@ describe('checkTokenExpiration', () => {
 });
 
 describe('useTokenExpirationListener', () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('signs out a signed-in session that holds %s at once', async (_case, token) => {
+    signIn(token);
+    await renderHook(() => useTokenExpirationListener());
+    expect(useSessionStore.getState().isAuth).toBe(false);
+    expect(useSessionStore.getState().userInfo).toEqual(signedOutUser);
+  });
+
   it.each([
     ['exp one second in the past', -1, 60000],
     ['exp one minute in the future', 60, 120000],
@@ -88,21 +97,6 @@ describe('useTokenExpirationListener', () => {
     expect(useSessionStore.getState().isAuth).toBe(true);
     await advance(1);
     expect(isSignedOut()).toBe(true);
-  });
-
-  it.each([
-    ['no token', null],
-    ['an empty token', ''],
-  ])('leaves the session untouched with %s', async (_case, token) => {
-    signIn(token);
-    const writes = jest.fn();
-    const unsubscribe = useSessionStore.subscribe(writes);
-    await renderHook(() => useTokenExpirationListener());
-
-    await advance(5 * 60000);
-    unsubscribe();
-    expect(writes).not.toHaveBeenCalled();
-    expect(useSessionStore.getState().isAuth).toBe(true);
   });
 
   it('signs out a token that cannot be decoded instead of failing', async () => {

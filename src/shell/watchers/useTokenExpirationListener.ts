@@ -10,22 +10,34 @@ export const TOKEN_CHECK_INTERVAL_MS = 60000;
 export function checkTokenExpiration(token: string): boolean {
   try {
     const { exp } = jwtDecode<{ exp?: unknown }>(token);
-    if (typeof exp !== 'number') return false;
-    return exp * 1000 < Date.now();
+    if (exp === undefined) return false;
+    // Numeric text is read as its number; any other unreadable claim can never be checked.
+    const seconds = typeof exp === 'number' || typeof exp === 'string' ? Number(exp) : Number.NaN;
+    if ((typeof exp === 'string' && exp.trim() === '') || !Number.isFinite(seconds)) return true;
+    return seconds * 1000 < Date.now();
   } catch {
     return true;
   }
 }
 
+function signOut(): void {
+  const { updateUserInfo, setAuth } = useSessionStore.getState();
+  updateUserInfo({ ...signedOutUser });
+  setAuth(false);
+}
+
 export function useTokenExpirationListener(): void {
   const token = useSessionStore((state) => state.userInfo.token);
+  const isAuth = useSessionStore((state) => state.isAuth);
+
+  // A session without a token cannot make a single request: it ends at once.
+  useEffect(() => {
+    if (isAuth && !token) signOut();
+  }, [isAuth, token]);
 
   useEffect(() => {
     const timer = setInterval(() => {
-      if (!token || !checkTokenExpiration(token)) return;
-      const { updateUserInfo, setAuth } = useSessionStore.getState();
-      updateUserInfo({ ...signedOutUser });
-      setAuth(false);
+      if (token && checkTokenExpiration(token)) signOut();
     }, TOKEN_CHECK_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [token]);

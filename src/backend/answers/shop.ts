@@ -1,0 +1,115 @@
+import {
+  asRecord,
+  dataPage,
+  entry,
+  filledText,
+  isRecord,
+  listOf,
+  numberOr,
+  optionalNumber,
+  optionalText,
+  requiredText,
+  textList,
+  type DataPage,
+} from '../check';
+import type { AddressPrice, Category, Inventory, OrderAnswer, Product, SubCategory, Variation, VersionAnswer } from '../records';
+
+export function readCategory(item: Record<string, unknown>): Category | undefined {
+  const _id = filledText(item._id);
+  const name = filledText(item.name);
+  if (_id === undefined || name === undefined) return undefined;
+  return { _id, name, image: optionalText(item.image) };
+}
+
+export function readCategoriesPage(raw: unknown): DataPage<Category> {
+  return dataPage(raw, readCategory);
+}
+
+// A version that is neither text nor a number reads as none.
+export function readVersion(raw: unknown): VersionAnswer {
+  const version = asRecord(raw).version;
+  return { version: typeof version === 'string' || typeof version === 'number' ? version : '' };
+}
+
+function readVariation(item: Record<string, unknown>): Variation | undefined {
+  const type = filledText(item.type);
+  const name = filledText(item.name);
+  return type === undefined || name === undefined ? undefined : { type, name };
+}
+
+function readProduct(value: unknown): Product {
+  const product = asRecord(value);
+  return {
+    id: optionalText(product.id) ?? optionalText(product._id) ?? '',
+    name: requiredText(product.name),
+    image: textList(product.image),
+    images: textList(product.images),
+    discount: optionalNumber(product.discount),
+    points: optionalNumber(product.points),
+    subCategoryId: optionalText(product.subCategoryId) ?? '',
+    description: optionalText(product.description),
+    video: optionalText(product.video),
+    variations: Array.isArray(product.variations) ? listOf(product.variations, readVariation) : [],
+    sku: optionalText(product.sku) ?? '',
+  };
+}
+
+// List answers name a stock record by `_id`, detail answers by `id`: both are kept filled.
+function readInventoryRecord(item: Record<string, unknown>): Inventory {
+  const id = filledText(item._id) ?? requiredText(item.id);
+  return {
+    _id: id,
+    id: filledText(item.id) ?? id,
+    price: numberOr(item.price, 0),
+    quantity: numberOr(item.quantity, 0),
+    cost: numberOr(item.cost, 0),
+    productId: optionalText(item.productId) ?? '',
+    warehouseId: optionalText(item.warehouseId) ?? '',
+    product: readProduct(item.product),
+  };
+}
+
+export const readInventory = entry(readInventoryRecord);
+
+export function readInventoriesPage(raw: unknown): DataPage<Inventory> {
+  return dataPage(raw, readInventory);
+}
+
+export function readInventoryList(raw: unknown): Inventory[] {
+  return listOf(raw, readInventory);
+}
+
+function readSubCategory(item: Record<string, unknown>): SubCategory | undefined {
+  const _id = filledText(item._id);
+  const name = filledText(item.name);
+  return _id === undefined || name === undefined ? undefined : { _id, name };
+}
+
+export function readSubCategories(raw: unknown): { data: SubCategory[] } {
+  return { data: listOf(asRecord(raw).data, readSubCategory) };
+}
+
+function readAddressPrice(item: Record<string, unknown>): AddressPrice | undefined {
+  const name = filledText(item.name);
+  if (name === undefined) return undefined;
+  return {
+    _id: optionalText(item._id),
+    name,
+    price: optionalNumber(item.price),
+    perItem: item.perItem === true,
+    deliveryTime: optionalText(item.deliveryTime),
+  };
+}
+
+export function readAddressPrices(raw: unknown): AddressPrice[] {
+  return listOf(raw, readAddressPrice);
+}
+
+export function readOrderAnswer(raw: unknown): OrderAnswer {
+  const answer = asRecord(raw);
+  return { _id: optionalText(answer._id), points: optionalNumber(answer.points) };
+}
+
+export function isInventory(value: unknown): value is Inventory {
+  return isRecord(value) && readInventory(value) !== undefined;
+}

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/screens/placeholders';
+
+export const HomeScreen = placeholderScreen('Home', [{ label: 'Scan a code', route: 'Barcode' }]);

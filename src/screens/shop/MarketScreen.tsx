@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/screens/placeholders';
+
+export const MarketScreen = placeholderScreen('Market');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/screens/placeholders';
+
+export const ThankYouScreen = placeholderScreen('ThankYou');

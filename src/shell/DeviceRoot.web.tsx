@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The browser has its own keyboard handling and needs no gesture root, so the first page
+// loads neither library.
+export function DeviceRoot({ children }: { children: ReactNode }) {
+  return <View style={styles.root}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});
