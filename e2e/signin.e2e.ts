@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseMarket, expectTabBar, latestCode, newMobile, signIn, startLogin, typeCode } from './support';
+import { chooseMarket, expectTabBar, latestCode, newMobile, signIn, startLogin, typeCode, typeInto } from './support';
 
 test('a new number signs in with the code from the outbox and stays signed in after a reload', async ({ page }) => {
   await signIn(page);
@@ -33,10 +33,11 @@ test('a wrong code shows the backend error and keeps the digits', async ({ page 
 test('Next waits for a market, and an empty number is refused before anything is sent', async ({ page }) => {
   await page.goto('/');
   const next = page.getByRole('button', { name: 'NEXT' }).filter({ visible: true });
-  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill('612345678');
+  await typeInto(page, 'Enter your mobile number', '612345678');
   await expect(next).toBeDisabled();
 
-  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill('');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
   await chooseMarket(page, 'Hargeisa Market');
   await expect(next).toBeEnabled();
   const requests: string[] = [];
@@ -51,8 +52,8 @@ test('agent registration continues through the code screen to the tab bar', asyn
   await page.goto('/');
   await page.getByLabel('Register as agent').filter({ visible: true }).click();
   await expect(page.getByText('AGENT REGISTER')).toBeVisible();
-  await page.getByPlaceholder('Enter your name').filter({ visible: true }).fill('Amina Agent');
-  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill(mobile);
+  await typeInto(page, 'Enter your name', 'Amina Agent');
+  await typeInto(page, 'Enter your mobile number', mobile);
   await chooseMarket(page, 'Hargeisa Market');
   await page.getByRole('button', { name: 'REGISTER ($0.25)' }).filter({ visible: true }).click();
 

@@ -24,20 +24,27 @@ export async function latestCode(mobile: string): Promise<string> {
 
 export async function chooseMarket(page: Page, market: string): Promise<void> {
   await page.getByLabel('Select market').filter({ visible: true }).click();
-  await page.getByPlaceholder('Search...').filter({ visible: true }).fill(market.split(' ')[0] ?? market);
+  await page.getByPlaceholder('Search...').filter({ visible: true }).click();
+  await page.keyboard.type(market.split(' ')[0] ?? market);
   await page.getByText(market, { exact: true }).last().click();
 }
 
+// The first box has the focus when the screen opens and each digit moves it on, as on a phone.
 export async function typeCode(page: Page, code: string): Promise<void> {
-  for (const [index, digit] of [...code].entries()) {
-    await page.getByLabel(`OTP digit ${index + 1}`).filter({ visible: true }).fill(digit);
-  }
+  await expect(page.getByLabel('OTP digit 1').filter({ visible: true })).toBeFocused();
+  await page.keyboard.type(code);
+}
+
+// Clicks into a field and types, as a person does.
+export async function typeInto(page: Page, placeholder: string, text: string): Promise<void> {
+  await page.getByPlaceholder(placeholder).filter({ visible: true }).click();
+  await page.keyboard.type(text);
 }
 
 export async function startLogin(page: Page, mobile: string, market = 'Hargeisa Market'): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
-  await page.getByPlaceholder('Enter your mobile number').filter({ visible: true }).fill(mobile);
+  await typeInto(page, 'Enter your mobile number', mobile);
   await chooseMarket(page, market);
   await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
   await expect(page.getByText(`Please enter 4-digit code sent to your mobile number (${mobile})`)).toBeVisible();

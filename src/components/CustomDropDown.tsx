@@ -14,6 +14,9 @@ export type CustomDropDownProps = {
   placeholder?: string;
   classNameStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  // Called each time the list opens.
+  onOpen?: () => void;
+  emptyText?: string;
 };
 
 export function matchingEntries(data: DropDownEntry[], search: string): DropDownEntry[] {
@@ -37,6 +40,8 @@ export function CustomDropDown({
   placeholder = 'Select your location',
   classNameStyle,
   accessibilityLabel,
+  onOpen,
+  emptyText = 'Nothing to choose',
 }: CustomDropDownProps) {
   const [search, setSearch] = useState('');
   const chosen = data.find((entry) => entry.value === value);
@@ -57,7 +62,10 @@ export function CustomDropDown({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? placeholder}
         accessibilityState={{ expanded: isFocus }}
-        onPress={() => setIsFocus(true)}
+        onPress={() => {
+          onOpen?.();
+          setIsFocus(true);
+        }}
         style={[classNameStyle ?? styles.face, isFocus && styles.faceOpen]}
       >
         <Text style={chosen ? styles.faceText : styles.placeholder} numberOfLines={1}>
@@ -81,7 +89,7 @@ export function CustomDropDown({
               data={matchingEntries(data, search)}
               keyExtractor={(entry) => entry.value}
               keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<Text style={styles.empty}>Nothing to choose</Text>}
+              ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
 import type { Market } from '@/backend/records';
 
-import { marketChoices, useMarketsStore } from './markets';
+import { emptyMarketsText, marketChoices, readMarkets, retryMarketsIfEmpty, useMarketsStore } from './markets';
 
 const markets: Market[] = [
   { _id: 'm1', name: 'Hargeisa', product: true },
@@ -22,11 +22,39 @@ describe('marketChoices', () => {
   });
 });
 
+async function waitForLoad(): Promise<void> {
+  while (useMarketsStore.getState().load === 'loading') await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('readMarkets', () => {
+  it('drops entries that are not market records with a name, and keeps the other fields', () => {
+    const body = [
+      null,
+      { name: 'Hargeisa', product: true, _id: 'm1' },
+      { product: true },
+      { name: null, product: true },
+      { name: '  ', product: true },
+      { name: { city: 'Burao' }, product: true },
+      'Berbera',
+      { name: 'Burao', product: 1 },
+    ];
+    expect(readMarkets(body)).toEqual([
+      { name: 'Hargeisa', product: true, _id: 'm1' },
+      { name: 'Burao', product: true },
+    ]);
+    expect(marketChoices(readMarkets(body)).map((choice) => choice.label)).toEqual(['Hargeisa Market', 'Burao Market']);
+  });
+
+  it.each([null, {}, 'markets', 3])('reads %p as no markets', (body) => {
+    expect(readMarkets(body)).toEqual([]);
+  });
+});
+
 describe('getMarkets', () => {
   const server = localServerForFile();
 
   beforeEach(() => {
-    useMarketsStore.setState({ markets: [] });
+    useMarketsStore.setState({ markets: [], load: 'idle' });
   });
 
   it('fills the store with the list and completes with it, without a token', async () => {
@@ -48,6 +76,23 @@ describe('getMarkets', () => {
     server.handle(() => reply);
     await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets: [] });
     expect(useMarketsStore.getState().markets).toEqual([]);
+  });
+
+  it('asks again when a drop-down opens on an empty list, once per opening, and fills it', async () => {
+    server.handle(() => ({ status: 500, text: 'down' }));
+    await useMarketsStore.getState().getMarkets();
+    expect(useMarketsStore.getState().load).toBe('failed');
+    expect(emptyMarketsText(useMarketsStore.getState().load)).toBe('Markets could not be loaded. Please try again.');
+
+    server.handle(() => ({ json: markets }));
+    retryMarketsIfEmpty();
+    retryMarketsIfEmpty();
+    await waitForLoad();
+    expect(server.requests).toHaveLength(2);
+    expect(useMarketsStore.getState().markets).toEqual(markets);
+
+    retryMarketsIfEmpty();
+    expect(server.requests).toHaveLength(2);
   });
 
   it('completes with an empty list when nothing listens', async () => {

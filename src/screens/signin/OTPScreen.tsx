@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { useResendCode, useVerifyCode } from '@/backend/signin';
@@ -35,6 +36,15 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
   }, []);
 
   const focusBox = (index: number) => boxes.current[index]?.focus();
+
+  // autoFocus alone loses the race with the screen's own entry (the web's focus stays on the
+  // page body), so the first box is focused again once the screen is in front.
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => boxes.current[0]?.focus(), 0);
+      return () => clearTimeout(timer);
+    }, []),
+  );
 
   const onDigit = (index: number, text: string) => {
     setDigits((current) => current.map((digit, at) => (at === index ? text : digit)));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
-import { marketChoices, useMarketsStore } from '@/stores/markets';
+import { emptyMarketsText, marketChoices, retryMarketsIfEmpty, useMarketsStore } from '@/stores/markets';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 type MobileFieldProps<F extends FieldValues> = {
@@ -40,6 +40,7 @@ type MarketFieldProps = {
 // The choices follow the market list, which may arrive after the screen is shown.
 export function MarketField({ value, setValue }: MarketFieldProps) {
   const markets = useMarketsStore((state) => state.markets);
+  const load = useMarketsStore((state) => state.load);
   const choices = useMemo(() => marketChoices(markets), [markets]);
   const [isFocus, setIsFocus] = useState(false);
   return (
@@ -51,6 +52,8 @@ export function MarketField({ value, setValue }: MarketFieldProps) {
       setIsFocus={setIsFocus}
       placeholder="Select market"
       accessibilityLabel="Select market"
+      onOpen={retryMarketsIfEmpty}
+      emptyText={emptyMarketsText(load)}
       classNameStyle={signInStyles.field}
     />
   );
