@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath, quietChromiumArgs } from './scripts/chromium';
+import { configuredChromium, quietChromiumArgs } from './scripts/chromium';
 
 const webUrl = process.env.KAVELO_E2E_WEB_URL ?? 'http://127.0.0.1:8090';
 
@@ -20,7 +20,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: configuredChromium(),
       // A fake camera that is granted without a prompt, for the scanner screen.
       args: [...quietChromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     },

@@ -1,37 +1,38 @@
 // Browser journeys: a web export built against a fresh stand-in backend, served statically,
-// driven by Playwright in Debian's Chromium.
+// driven by Playwright in Chromium (see scripts/chromium.ts for which one).
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportWeb } from './build-cache';
+import { chromiumSetting, findChromium } from './chromium';
 import { freePort, run, start, stopAll, waitForUrl } from './processes';
 
 const extraArgs = process.argv.slice(2);
 
-function bundleHolds(dir: string, text: string): boolean {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir).some((file) => readFileSync(join(jsDir, file), 'utf8').includes(text));
-}
-
 async function main(): Promise<number> {
+  let browser: string;
+  try {
+    browser = await findChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    return 1;
+  }
+
   const work = mkdtempSync(join(tmpdir(), 'kavelo-e2e-'));
   const webDir = join(work, 'web');
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
-  const buildEnv = { ...process.env, EXPO_PUBLIC_API_URL: apiUrl };
   const children: ChildProcess[] = [];
   const stop = () => stopAll(children);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
   try {
-    const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', webDir];
-    if ((await run('npx', exportArgs, { env: buildEnv })) !== 0) return 1;
-    // The bundler caches inlined settings; rebuild clean if the backend address did not make it in.
-    if (!bundleHolds(webDir, apiUrl) && (await run('npx', [...exportArgs, '--clear'], { env: buildEnv })) !== 0) return 1;
+    if ((await exportWeb(webDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl })) !== 0) return 1;
 
     children.push(
       start('backend', 'node', ['--import', 'tsx', 'server/index.ts'], {
@@ -44,7 +45,7 @@ async function main(): Promise<number> {
     await Promise.all([waitForUrl(`${apiUrl}/api/markets`), waitForUrl(webUrl)]);
 
     return await run('npx', ['playwright', 'test', ...extraArgs], {
-      env: { ...process.env, KAVELO_E2E_WEB_URL: webUrl, KAVELO_E2E_API_URL: apiUrl },
+      env: { ...process.env, KAVELO_E2E_WEB_URL: webUrl, KAVELO_E2E_API_URL: apiUrl, [chromiumSetting]: browser },
     });
   } finally {
     stop();

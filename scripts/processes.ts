@@ -33,6 +33,20 @@ export function run(command: string, args: string[], options: SpawnOptions = {})
   });
 }
 
+// Like run, but the output is kept and only shown when the command fails.
+export function runQuietly(command: string, args: string[], options: SpawnOptions = {}): Promise<number> {
+  return new Promise((resolveCode) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('close', (code) => {
+      if (code !== 0) process.stderr.write(Buffer.concat(output));
+      resolveCode(code ?? 1);
+    });
+  });
+}
+
 export async function waitForUrl(url: string, timeoutMs = 30_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {

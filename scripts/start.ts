@@ -1,6 +1,7 @@
 // Development: the stand-in backend (with the dev outbox for sign-in codes) and the Expo dev server.
 import type { ChildProcess } from 'node:child_process';
 
+import { buildEnv, expoCli } from './build-cache';
 import { start, stopAll, waitForUrl } from './processes';
 
 const apiPort = process.env.KAVELO_SERVER_PORT ?? '4000';
@@ -23,8 +24,8 @@ async function main() {
   backend.on('exit', (code) => shutdown(code ?? 1));
   await waitForUrl(`http://127.0.0.1:${apiPort}/api/markets`);
 
-  const expo = start('expo', process.execPath, ['node_modules/expo/bin/cli', 'start', '--offline', ...process.argv.slice(2)], {
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
+  const expo = start('expo', process.execPath, [expoCli, 'start', '--offline', ...process.argv.slice(2)], {
+    env: buildEnv({ ...process.env, EXPO_PUBLIC_API_URL: apiUrl }),
     stdio: 'inherit',
   });
   children.push(expo);
