@@ -1,25 +1,65 @@
-// Installs dependencies when node_modules is missing or was installed from another lock file,
-// so `npm start` and `npm test` work on a fresh clone.
+// Installs dependencies when node_modules is missing or does not match the lock file, so `npm start`
+// and `npm test` work on a fresh clone. Runs before every command, so it only reads two files.
 import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const lock = join(root, 'package-lock.json');
-const stamp = join(root, 'node_modules', '.kavelo-deps');
+const lockPath = join(root, 'package-lock.json');
+// npm writes this record of what it installed after every install.
+const installedPath = join(root, 'node_modules', '.package-lock.json');
+const dependencySets = ['dependencies', 'devDependencies', 'optionalDependencies', 'peerDependencies'];
 
-const hash = createHash('sha256');
-// Only what decides the installed tree counts: editing a script must not trigger a reinstall.
-const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-hash.update(JSON.stringify([manifest.dependencies, manifest.devDependencies, manifest.overrides]));
-if (existsSync(lock)) hash.update(readFileSync(lock));
-const wanted = hash.digest('hex');
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
 
-const current = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : '';
-if (current !== wanted) {
-  const command = existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund';
-  console.log(`Installing dependencies (${command}) ...`);
-  execSync(command, { cwd: root, stdio: 'inherit' });
-  writeFileSync(stamp, `${wanted}\n`);
+function sameEntries(a = {}, b = {}) {
+  const keysA = Object.keys(a);
+  return keysA.length === Object.keys(b).length && keysA.every((key) => a[key] === b[key]);
+}
+
+// Why the install is not the one the lock file describes, or '' when it is.
+function outOfDate() {
+  if (!existsSync(installedPath)) return 'node_modules is missing';
+  const manifest = readJson(join(root, 'package.json'));
+  const lock = readJson(lockPath);
+  const lockRoot = lock.packages?.[''] ?? {};
+  const changed = dependencySets.find((set) => !sameEntries(manifest[set], lockRoot[set]));
+  if (changed) return `package.json ${changed} differ from package-lock.json`;
+
+  const installed = readJson(installedPath).packages ?? {};
+  for (const [path, entry] of Object.entries(lock.packages ?? {})) {
+    if (path === '') continue;
+    const have = installed[path];
+    // Optional packages for other platforms are never installed.
+    if (!have && entry.optional) continue;
+    if (!have) return `${path} is not installed`;
+    if (have.version !== entry.version) return `${path} is ${have.version}, the lock file wants ${entry.version}`;
+    if (!existsSync(join(root, path))) return `${path} was removed`;
+  }
+  for (const path of Object.keys(installed)) {
+    if (!(path in lock.packages)) return `${path} is installed but not in the lock file`;
+  }
+  return '';
+}
+
+// --check only says whether an install is needed.
+if (process.argv.includes('--check')) {
+  const reason = existsSync(lockPath) ? outOfDate() : 'there is no package-lock.json';
+  console.log(reason || 'node_modules matches package-lock.json');
+  process.exit(reason ? 1 : 0);
+}
+
+if (!existsSync(lockPath)) {
+  if (!existsSync(installedPath)) {
+    console.log('Installing dependencies (npm install) ...');
+    execSync('npm install --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+  }
+} else {
+  const reason = outOfDate();
+  if (reason) {
+    console.log(`Installing dependencies (npm ci: ${reason}) ...`);
+    execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+  }
 }
