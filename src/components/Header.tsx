@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,17 @@ import { pictures } from './pictures';
 export type HeaderProps = {
   showAgent?: boolean;
 };
+
+// Drawn rather than taken from the icon font, so the sign-in page loads no font at all.
+function ThreeDots() {
+  return (
+    <View style={styles.dots}>
+      <View style={styles.dot} />
+      <View style={styles.dot} />
+      <View style={styles.dot} />
+    </View>
+  );
+}
 
 export function Header({ showAgent = false }: HeaderProps) {
   const navigation = useNavigation();
@@ -25,7 +35,7 @@ export function Header({ showAgent = false }: HeaderProps) {
             style={styles.agent}
             hitSlop={spacing.sm}
           >
-            <Ionicons name="ellipsis-horizontal" size={24} color={colors.white} />
+            <ThreeDots />
           </Pressable>
         )}
       </View>
@@ -48,6 +58,20 @@ const styles = StyleSheet.create({
   logo: {
     width: '100%',
     height: 112,
+  },
+  dots: {
+    width: 24,
+    height: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 2,
+  },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: radii.full,
+    backgroundColor: colors.white,
   },
   agent: {
     position: 'absolute',

@@ -4,12 +4,15 @@ import type { ComponentType } from 'react';
 
 import { colors } from '@/theme';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import type { RootStackParamList } from './routes';
 import { headerOptions, routeTable, stackRoutes } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The tab bar, its icons and its screens come after sign-in, so they load when first shown.
+const BottomTabNavigator = lazyScreen(() => import('./BottomTabNavigator').then((m) => m.BottomTabNavigator));
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,3 +1,4 @@
+import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import type { ExpoPushToken, NotificationBehavior, NotificationResponse } from 'expo-notifications';
 
@@ -6,6 +7,10 @@ export type PushSubscription = { remove: () => void };
 // The push calls the app makes, in one place; the browser build swaps in pushService.web.ts,
 // so the native notification module never loads there.
 export const pushService = {
+  // Emulators and simulators get no push token.
+  isDevice(): boolean {
+    return Device.isDevice;
+  },
   setForegroundBehavior(behavior: NotificationBehavior): void {
     Notifications.setNotificationHandler({ handleNotification: async () => behavior });
   },

@@ -4,6 +4,7 @@ const noPushService = () => Promise.reject(new Error('The browser has no push se
 
 // Browsers get no push notifications: nothing to register, nothing ever opened.
 export const pushService: PushService = {
+  isDevice: () => false,
   setForegroundBehavior: () => undefined,
   lastResponse: () => null,
   onResponse: () => ({ remove: () => undefined }),

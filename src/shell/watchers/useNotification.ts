@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import type { ExpoPushToken } from 'expo-notifications';
 import { useEffect } from 'react';
 import { Alert, Linking, Platform } from 'react-native';
@@ -16,7 +15,7 @@ export const PUSH_TOKEN_POST_DELAY_MS = 5000;
 
 export async function registerForPushNotificationsAsync(): Promise<ExpoPushToken | undefined> {
   let token: ExpoPushToken | undefined;
-  if (Device.isDevice) {
+  if (pushService.isDevice()) {
     let status = await pushService.permissionStatus();
     if (status !== 'granted') status = await pushService.requestPermission();
     if (status !== 'granted') {
