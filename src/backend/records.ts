@@ -78,26 +78,30 @@ export type Product = {
   id: string;
   name: string;
   image: string[];
+  // Present in detail answers; cart lines and order lines read it.
   images?: string[];
-  discount?: Numeric;
-  points?: Numeric;
+  // Money taken off the unit price, not a percentage.
+  discount?: number;
+  points?: number;
   subCategoryId: string;
   description?: string;
   video?: string;
   variations: Variation[];
-  sku: string;
+  sku?: string;
 };
 
 // One stocked variant of a product in a market. List and search answers identify it by
-// `_id`, detail answers by `id`; the stand-in backend sends both.
+// `_id`, detail answers by `id`; the stand-in backend sends both. Fields the app only forwards
+// in an order line stay absent when the backend leaves them out, so the line leaves them out too.
 export type Inventory = {
   _id: string;
   id: string;
-  price: Numeric;
+  price: number;
+  // Units in stock; 0 when the backend sends none, so the cart never grows past it.
   quantity: number;
-  cost: number;
-  productId: string;
-  warehouseId: string;
+  cost?: number;
+  productId?: string;
+  warehouseId?: string;
   product: Product;
 };
 

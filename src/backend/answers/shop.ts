@@ -10,6 +10,7 @@ import {
   optionalText,
   requiredText,
   textList,
+  unreadable,
   type DataPage,
 } from '../check';
 import type { AddressPrice, Category, Inventory, OrderAnswer, Product, SubCategory, Variation, VersionAnswer } from '../records';
@@ -37,34 +38,46 @@ function readVariation(item: Record<string, unknown>): Variation | undefined {
   return type === undefined || name === undefined ? undefined : { type, name };
 }
 
+function requiredNumber(value: unknown): number {
+  const number = optionalNumber(value);
+  if (number === undefined) throw unreadable();
+  return number;
+}
+
+// A list that is absent stays absent: the cart line and the order line tell the two apart.
+function optionalTextList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? textList(value) : undefined;
+}
+
 function readProduct(value: unknown): Product {
   const product = asRecord(value);
   return {
-    id: optionalText(product.id) ?? optionalText(product._id) ?? '',
+    id: filledText(product.id) ?? requiredText(product._id),
     name: requiredText(product.name),
     image: textList(product.image),
-    images: textList(product.images),
+    images: optionalTextList(product.images),
     discount: optionalNumber(product.discount),
     points: optionalNumber(product.points),
     subCategoryId: optionalText(product.subCategoryId) ?? '',
     description: optionalText(product.description),
     video: optionalText(product.video),
     variations: Array.isArray(product.variations) ? listOf(product.variations, readVariation) : [],
-    sku: optionalText(product.sku) ?? '',
+    sku: optionalText(product.sku),
   };
 }
 
 // List answers name a stock record by `_id`, detail answers by `id`: both are kept filled.
+// A record without a price or a product cannot be offered, so it is left out of its list.
 function readInventoryRecord(item: Record<string, unknown>): Inventory {
   const id = filledText(item._id) ?? requiredText(item.id);
   return {
     _id: id,
     id: filledText(item.id) ?? id,
-    price: numberOr(item.price, 0),
+    price: requiredNumber(item.price),
     quantity: numberOr(item.quantity, 0),
-    cost: numberOr(item.cost, 0),
-    productId: optionalText(item.productId) ?? '',
-    warehouseId: optionalText(item.warehouseId) ?? '',
+    cost: optionalNumber(item.cost),
+    productId: optionalText(item.productId),
+    warehouseId: optionalText(item.warehouseId),
     product: readProduct(item.product),
   };
 }
@@ -105,8 +118,10 @@ export function readAddressPrices(raw: unknown): AddressPrice[] {
   return listOf(raw, readAddressPrice);
 }
 
+// The order has been placed once the backend says yes, so an answer without a readable points
+// total is not a failure: the screen then keeps the points it had.
 export function readOrderAnswer(raw: unknown): OrderAnswer {
-  const answer = asRecord(raw);
+  const answer = isRecord(raw) ? raw : {};
   return { _id: optionalText(answer._id), points: optionalNumber(answer.points) };
 }
 

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import YoutubePlayer from 'react-native-youtube-iframe';
+
+import { youtubeVideoId } from './youtubeVideoId';
+
+export type YoutubeProps = {
+  playing?: boolean;
+  setPlaying: (playing: boolean) => void;
+  videoUrl: string;
+};
+
+const VOLUME = 80;
+
+// Only a tap on the pane starts or pauses the video: the player's own controls are hidden and
+// it takes no touches, so its events never change `playing`.
+export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pause video' : 'Play video'}
+      onPress={() => setPlaying(!playing)}
+    >
+      <View style={styles.passTouches}>
+        <YoutubePlayer
+          height={width / 2}
+          play={playing}
+          volume={VOLUME}
+          videoId={youtubeVideoId(videoUrl)}
+          initialPlayerParams={{ controls: false, preventFullScreen: true }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  passTouches: {
+    pointerEvents: 'none',
+  },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { YoutubeProps } from './Youtube';
+import { youtubeVideoId } from './youtubeVideoId';
+
+const VOLUME = 80;
+
+// The player page listens for these commands once the embed link asks for its script API.
+function command(frame: HTMLIFrameElement | null, func: string, args: unknown[] = []): void {
+  frame?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func, args }), '*');
+}
+
+function embedUrl(videoId: string): string {
+  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?enablejsapi=1&controls=0&fs=0&playsinline=1`;
+}
+
+// The phone player library pulls a web view package into the web bundle that breaks it, so the
+// browser embeds the player page itself and drives it with the same commands.
+export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps) {
+  const { width } = useWindowDimensions();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const videoId = youtubeVideoId(videoUrl);
+
+  const follow = () => {
+    if (!playing) {
+      command(frame.current, 'pauseVideo');
+      return;
+    }
+    command(frame.current, 'setVolume', [VOLUME]);
+    command(frame.current, 'playVideo');
+  };
+  useEffect(follow);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pause video' : 'Play video'}
+      onPress={() => setPlaying(!playing)}
+    >
+      <View style={[styles.passTouches, { height: width / 2 }]}>
+        <iframe
+          ref={frame}
+          title="Product video"
+          src={embedUrl(videoId)}
+          onLoad={follow}
+          allow="autoplay; encrypted-media"
+          style={frameStyle}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const frameStyle = { width: '100%', height: '100%', border: 0 } as const;
+
+const styles = StyleSheet.create({
+  passTouches: {
+    pointerEvents: 'none',
+  },
+});
