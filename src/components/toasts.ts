@@ -6,3 +6,7 @@ import { errorText } from '@/backend/api';
 export function showErrorToast(error: unknown): void {
   Toast.show({ type: 'error', text1: errorText(error) });
 }
+
+export function showSuccessToast(text: string): void {
+  Toast.show({ type: 'success', text1: text });
+}
