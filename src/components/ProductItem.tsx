@@ -1,10 +1,122 @@
-import { Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Inventory } from '@/backend/records';
+import { useSessionStore } from '@/stores/session';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { pictures } from './pictures';
+import { PriceTag } from './ProductItemPrice';
 
 export type ProductItemProps = { item: Inventory };
 
-// Stands in until the product tile is built; its inputs are final.
-export function ProductItem({ item }: ProductItemProps) {
-  return <Text>{item.product.name}</Text>;
+const NAME_LENGTH = 25;
+
+export function tileName(name: string): string {
+  const upper = name.toUpperCase();
+  return name.length > NAME_LENGTH ? `${upper.slice(0, NAME_LENGTH)}...` : upper;
 }
+
+// Agents earn a product's full points, everyone else half of them; no badge without points.
+export function tilePoints(points: number | undefined, role: string): number | null {
+  const value = Number(points ?? 0);
+  if (!(value > 0)) return null;
+  return role === 'AGENT' ? value : value / 2;
+}
+
+// Tiles share one height so the grid can place rows without measuring them.
+export const PRODUCT_TILE_HEIGHT = 200;
+
+function ProductTile({ item }: ProductItemProps) {
+  const navigation = useNavigation();
+  const role = useSessionStore((state) => state.userInfo.role);
+  const { product } = item;
+  const picture = product.image[0];
+  const points = tilePoints(product.points, role);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      onPress={() => navigation.navigate('ProductDetail', { _id: product.id, name: product.name })}
+      style={styles.cell}
+    >
+      <View style={styles.tile}>
+        <Image source={picture ? { uri: picture } : pictures.noImage} resizeMode="contain" style={styles.picture} />
+        {points !== null && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`${points} Points`}</Text>
+          </View>
+        )}
+        <Text style={styles.name} numberOfLines={2}>
+          {tileName(product.name)}
+        </Text>
+        <PriceTag
+          price={item.price}
+          discount={product.discount}
+          textStyle={styles.price}
+          payStyle={styles.pay}
+          style={styles.priceRow}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export const ProductItem = memo(ProductTile);
+
+const styles = StyleSheet.create({
+  // A third of the line, also in a last line that is not full.
+  cell: {
+    flex: 1,
+    maxWidth: '33.333%',
+    height: PRODUCT_TILE_HEIGHT,
+    padding: spacing.xs,
+  },
+  tile: {
+    flex: 1,
+    padding: spacing.sm,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: {
+    width: 96,
+    height: 96,
+  },
+  badge: {
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.full,
+    backgroundColor: colors.primary,
+  },
+  badgeText: {
+    color: colors.white,
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+  },
+  name: {
+    marginTop: spacing.xs,
+    textAlign: 'center',
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  priceRow: {
+    justifyContent: 'center',
+    marginTop: 'auto',
+  },
+  price: {
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+  },
+  pay: {
+    color: colors.primary,
+  },
+});

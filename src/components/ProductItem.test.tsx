@@ -1,0 +1,77 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Inventory } from '@/backend/records';
+import type { StackScreenProps } from '@/shell/routes';
+import { signedOutUser, useSessionStore } from '@/stores/session';
+
+import { anInventory, aProduct } from '../../test/fixtures';
+import { renderStack, Stack } from '../../test/screenKit';
+import { ProductItem, tileName, tilePoints } from './ProductItem';
+
+function DetailStub({ route }: StackScreenProps<'ProductDetail'>) {
+  return <Text>{`Detail of ${route.params.name} (${route.params._id})`}</Text>;
+}
+
+function renderTile(item: Inventory, role = 'CUSTOMER') {
+  useSessionStore.setState({ userInfo: { ...signedOutUser, role } });
+  const Tile = () => <ProductItem item={item} />;
+  return renderStack(
+    'Product',
+    <>
+      <Stack.Screen name="Product" component={Tile} />
+      <Stack.Screen name="ProductDetail" component={DetailStub} />
+    </>,
+  );
+}
+
+describe('tile rules', () => {
+  it.each([
+    ['Cotton Shirt', 'COTTON SHIRT'],
+    ['A'.repeat(25), 'A'.repeat(25)],
+    [`${'b'.repeat(25)}c`, `${'B'.repeat(25)}...`],
+  ])('the name %s is shown as %s', (name, shown) => {
+    expect(tileName(name)).toBe(shown);
+  });
+
+  it.each<[number | undefined, string, number | null]>([
+    [5, 'AGENT', 5],
+    [5, 'CUSTOMER', 2.5],
+    [5, '', 2.5],
+    [0, 'AGENT', null],
+    [undefined, 'AGENT', null],
+    [-2, 'CUSTOMER', null],
+  ])('%s points for %s show as %s', (points, role, shown) => {
+    expect(tilePoints(points, role)).toBe(shown);
+  });
+});
+
+describe('ProductItem', () => {
+  it('shows a discount struck through and the price to pay, and the points for the role', async () => {
+    await renderTile(anInventory({ price: 10, product: aProduct({ discount: 2, points: 5 }) }));
+
+    expect(screen.getByLabelText('Was $10.00')).toHaveTextContent('$10.00');
+    expect(screen.getByText('$8.00')).toBeOnTheScreen();
+    expect(screen.getByText('2.5 Points')).toBeOnTheScreen();
+  });
+
+  it('shows only the price without a discount, and no badge without points', async () => {
+    await renderTile(anInventory({ price: 10, product: aProduct({ points: undefined }) }), 'AGENT');
+
+    expect(screen.getByText('$10.00')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Was/)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Points/)).not.toBeOnTheScreen();
+  });
+
+  it('opens the detail of its product by the product id and name', async () => {
+    const user = userEvent.setup();
+    const { routeNames } = await renderTile(
+      anInventory({ _id: 'stock-1', product: aProduct({ id: 'product-7', name: 'Red Cotton Shirt' }) }),
+    );
+
+    await user.press(screen.getByRole('button', { name: 'Red Cotton Shirt' }));
+
+    expect(await screen.findByText('Detail of Red Cotton Shirt (product-7)')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Product', 'ProductDetail']);
+  });
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { Variation as VariationRecord } from '@/backend/records';
+import { colors, fontSizes } from '@/theme';
+
+export type VariationProps = { variations: VariationRecord[]; style?: StyleProp<TextStyle> };
+
+// COLOR Red and SIZE XL read "C: RED - S: XL".
+export function variationText(variations: VariationRecord[]): string {
+  return variations
+    .map((variation) => `${variation.type.charAt(0).toUpperCase()}: ${variation.name}`)
+    .join(' - ')
+    .toUpperCase();
+}
+
+export function Variation({ variations, style }: VariationProps) {
+  return <Text style={[styles.text, style]}>{variationText(variations)}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: colors.grey,
+    fontSize: fontSizes.small,
+  },
+});

@@ -1,0 +1,17 @@
+import type { DataPage } from '@/backend/check';
+import type { Inventory } from '@/backend/records';
+
+// The loaded pages joined in page order, narrowed to the chosen sub-category on the device, each
+// record once at its first place.
+export function getData(pages: DataPage<Inventory>[] | undefined, subCategoryId: string): Inventory[] {
+  if (pages === undefined) return [];
+  const seen = new Set<string>();
+  const visible: Inventory[] = [];
+  for (const record of pages.flatMap((page) => page.data)) {
+    if (subCategoryId !== '' && record.product.subCategoryId !== subCategoryId) continue;
+    if (seen.has(record._id)) continue;
+    seen.add(record._id);
+    visible.push(record);
+  }
+  return visible;
+}
