@@ -195,7 +195,8 @@ export type Bundle = {
   _id: string;
   amount: number;
   label: string;
-  description: string;
+  description?: string;
+  // As the backend sent it: a number or a text holding one.
   points?: Numeric;
   image?: string;
   internetCategory: BundleCategory & { internetProvider: Provider };

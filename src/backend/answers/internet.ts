@@ -1,42 +1,55 @@
-import { asRecord, dataPage, entry, filledText, listOf, optionalNumber, optionalText, requiredText, type DataPage } from '../check';
-import type { Bundle, BundleCategory, Provider } from '../records';
+import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText, type DataPage } from '../check';
+import type { Bundle, BundleCategory, Numeric, Provider } from '../records';
 
-function readProviderRecord(item: Record<string, unknown>): Provider {
-  return { _id: requiredText(item._id), name: requiredText(item.name), image: optionalText(item.image) };
+// Records keep every field they arrive with, in their order: a bought bundle goes back to the
+// backend whole. Only the fields the screens read are checked; an entry without them is dropped.
+
+// The backend sends no list when there is nothing to offer; the screens then show no tiles.
+function listOrNone<T>(value: unknown, readItem: (item: Record<string, unknown>) => T | undefined): T[] {
+  return Array.isArray(value) ? listOf(value, readItem) : [];
 }
 
-export const readProvider = entry(readProviderRecord);
+function readProviderRecord(item: Record<string, unknown>): Provider {
+  return { ...item, _id: requiredText(item._id), name: requiredText(item.name), image: optionalText(item.image) };
+}
 
 export function readProvidersPage(raw: unknown): DataPage<Provider> {
-  return dataPage(raw, readProvider);
+  if (!isRecord(raw)) return { data: [], pages: undefined };
+  return { data: listOrNone(raw.data, entry(readProviderRecord)), pages: optionalNumber(raw.pages) };
 }
 
 function readBundleCategoryRecord(item: Record<string, unknown>): BundleCategory {
   const provider = item.internetProvider;
   return {
+    ...item,
     _id: requiredText(item._id),
     name: requiredText(item.name),
     image: optionalText(item.image),
-    internetProvider: provider === undefined ? undefined : readProviderRecord(asRecord(provider)),
+    internetProvider: isRecord(provider) ? readProviderRecord(provider) : undefined,
   };
 }
 
 export function readBundleCategories(raw: unknown): BundleCategory[] {
-  return listOf(raw, entry(readBundleCategoryRecord));
+  return listOrNone(raw, entry(readBundleCategoryRecord));
 }
 
-// The whole bundle goes back to the backend with a purchase, so its own fields are kept as sent.
+// Points may come as numeric text; what is neither a number nor a text means no points.
+function pointsOf(value: unknown): Numeric | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+// A bundle is sold only with its price, its headline and the provider the dialog names.
 function readBundleRecord(item: Record<string, unknown>): Bundle {
   const amount = optionalNumber(item.amount);
-  const category = asRecord(item.internetCategory);
   if (amount === undefined) throw new Error('bundle without amount');
+  const category = asRecord(item.internetCategory);
   return {
     ...item,
     _id: requiredText(item._id),
     amount,
-    label: filledText(item.label) ?? '',
-    description: optionalText(item.description) ?? '',
-    points: optionalNumber(item.points),
+    label: requiredText(item.label),
+    description: optionalText(item.description),
+    points: pointsOf(item.points),
     image: optionalText(item.image),
     internetCategory: {
       ...readBundleCategoryRecord(category),
@@ -46,5 +59,5 @@ function readBundleRecord(item: Record<string, unknown>): Bundle {
 }
 
 export function readBundles(raw: unknown): Bundle[] {
-  return listOf(raw, entry(readBundleRecord));
+  return listOrNone(raw, entry(readBundleRecord));
 }

@@ -1,3 +1,102 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
 
-export const InternetBundleScreen = placeholderScreen('InternetBundle');
+import { useInternetBundles, useRecharge } from '@/backend/internet';
+import type { Bundle } from '@/backend/records';
+import { CustomModal } from '@/components/CustomModal';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import { useSubmit } from '@/components/useSubmit';
+import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+import { formatCurrency } from '@/stores/money';
+import { useSessionStore } from '@/stores/session';
+
+import { BundleTile } from './BundleTile';
+import { purchaseDefaults, rechargeBody, type PurchaseFields } from './bundleRules';
+import { formatData } from './formatData';
+import { MissingChoice } from './MissingChoice';
+import { PurchaseDetails } from './PurchaseDetails';
+import { shownRecords, TileList } from './TileList';
+import { useFailureToast } from './useFailureToast';
+
+type Navigation = StackScreenProps<'InternetBundle'>['navigation'];
+
+export function InternetBundleScreen({ navigation, route }: StackScreenProps<'InternetBundle'>) {
+  const params: Partial<RootStackParamList['InternetBundle']> = route.params ?? {};
+  const { _id: categoryId = '', name = '' } = params;
+  return (
+    <Layout fixed>
+      {categoryId ? (
+        <BundlePurchase categoryId={categoryId} name={name} navigation={navigation} />
+      ) : (
+        <MissingChoice breadCrumbs={name} text="No bundle category was chosen. Go back and pick one." />
+      )}
+    </Layout>
+  );
+}
+
+type BundlePurchaseProps = { categoryId: string; name: string; navigation: Navigation };
+
+function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
+  const bundles = useInternetBundles(categoryId);
+  useFailureToast(bundles);
+  const shown = shownRecords(bundles);
+  const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
+
+  const market = useSessionStore((state) => state.userInfo.market);
+  const role = useSessionStore((state) => state.userInfo.role);
+  const mobile = useSessionStore((state) => state.userInfo.mobile);
+  // The numbers start from the session as it was when the screen opened.
+  const [defaults] = useState(() => purchaseDefaults(mobile));
+  const { control, handleSubmit, reset } = useForm<PurchaseFields>({ defaultValues: defaults });
+  const [selectBundle, setSelectBundle] = useState<Bundle | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+  const recharge = useRecharge();
+
+  // However the dialog closes (its cross, the back key, a purchase), the choice and the typed
+  // numbers go with it.
+  const showDialog = (visible: boolean) => {
+    setModalVisible(visible);
+    if (visible) return;
+    setSelectBundle(null);
+    reset(defaults);
+  };
+
+  const openDialog = (bundle: Bundle) => {
+    setSelectBundle(bundle);
+    setModalVisible(true);
+  };
+
+  // A failure leaves the dialog as it is, so the same numbers can be sent again.
+  const bundleHandler = async (fields: PurchaseFields) => {
+    if (!selectBundle) return;
+    await recharge.mutateAsync(rechargeBody(fields, selectBundle));
+    showDialog(false);
+    navigation.navigate('ThankYou');
+  };
+  const confirm = useSubmit(() => handleSubmit(bundleHandler)());
+
+  const price = (bundle: Bundle) => formatCurrency(bundle.amount, market);
+
+  return (
+    <>
+      <TileList
+        items={tiles}
+        header={<HeaderSearch breadCrumbs={name} />}
+        renderTile={(bundle) => (
+          <BundleTile bundle={bundle} price={price(bundle)} role={role} onPress={() => openDialog(bundle)} />
+        )}
+      />
+      <CustomModal
+        modalVisible={modalVisible}
+        setModalVisible={showDialog}
+        buttonText="Confirm"
+        isLoading={recharge.isLoading}
+        onPress={() => void confirm()}
+        data={() =>
+          selectBundle ? <PurchaseDetails bundle={selectBundle} price={price(selectBundle)} control={control} /> : null
+        }
+      />
+    </>
+  );
+}

@@ -1,3 +1,58 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { useLayoutEffect, useMemo } from 'react';
 
-export const InternetCategoryScreen = placeholderScreen('InternetCategory');
+import { useInternetCategories } from '@/backend/internet';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+
+import { CATEGORY_NAME_LIMIT, formatData } from './formatData';
+import { InternetTile } from './InternetTile';
+import { MissingChoice } from './MissingChoice';
+import { shownRecords, TileList } from './TileList';
+import { useFailureToast } from './useFailureToast';
+
+type Navigation = StackScreenProps<'InternetCategory'>['navigation'];
+
+export function InternetCategoryScreen({ navigation, route }: StackScreenProps<'InternetCategory'>) {
+  // A launch link may carry neither value.
+  const params: Partial<RootStackParamList['InternetCategory']> = route.params ?? {};
+  const { _id: providerId = '', name = '' } = params;
+
+  useLayoutEffect(() => {
+    if (name) navigation.setOptions({ headerShown: true, title: name });
+  }, [navigation, name]);
+
+  return (
+    <Layout fixed>
+      {providerId ? (
+        <CategoryList providerId={providerId} name={name} navigation={navigation} />
+      ) : (
+        <MissingChoice breadCrumbs={name} text="No provider was chosen. Go back and pick one." />
+      )}
+    </Layout>
+  );
+}
+
+type CategoryListProps = { providerId: string; name: string; navigation: Navigation };
+
+function CategoryList({ providerId, name, navigation }: CategoryListProps) {
+  const categories = useInternetCategories(providerId);
+  useFailureToast(categories);
+  const shown = shownRecords(categories);
+  const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
+
+  return (
+    <TileList
+      items={tiles}
+      header={<HeaderSearch breadCrumbs={name} />}
+      renderTile={(category) => (
+        <InternetTile
+          name={category.name}
+          image={category.image}
+          limit={CATEGORY_NAME_LIMIT}
+          onPress={() => navigation.navigate('InternetBundle', { _id: category._id, name: category.name })}
+        />
+      )}
+    />
+  );
+}

@@ -1,3 +1,44 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { useMemo } from 'react';
 
-export const InternetScreen = placeholderScreen('Internet');
+import { useProviders } from '@/backend/internet';
+import { CarouselImage } from '@/components/CarouselImage';
+import { ad_images } from '@/components/CarouselImageAdverts';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import type { StackScreenProps } from '@/shell/routes';
+
+import { formatData, PROVIDER_NAME_LIMIT } from './formatData';
+import { InternetTile } from './InternetTile';
+import { shownRecords, TileList } from './TileList';
+import { useFailureToast } from './useFailureToast';
+
+// Callers may pass an _id and a name; the providers are the market's whatever they say.
+export function InternetScreen({ navigation }: StackScreenProps<'Internet'>) {
+  const providers = useProviders();
+  useFailureToast(providers);
+  const shown = shownRecords(providers);
+  const tiles = useMemo(() => (shown ? formatData(shown.data) : undefined), [shown]);
+
+  return (
+    <Layout fixed>
+      <TileList
+        items={tiles}
+        header={
+          <>
+            <HeaderSearch showImage />
+            <CarouselImage images={ad_images} ad />
+          </>
+        }
+        renderTile={(provider) => (
+          <InternetTile
+            name={provider.name}
+            image={provider.image}
+            limit={PROVIDER_NAME_LIMIT}
+            fixedHeight
+            onPress={() => navigation.navigate('InternetCategory', { _id: provider._id, name: provider.name })}
+          />
+        )}
+      />
+    </Layout>
+  );
+}

@@ -1,0 +1,51 @@
+import { Image, Linking, StyleSheet, View } from 'react-native';
+
+import { pictures } from '@/components/pictures';
+import { SubmitButton } from '@/components/SubmitButton';
+import { config } from '@/config';
+import { colors, radii, spacing } from '@/theme';
+
+import type { OfflineProvider } from './offlineProviders';
+
+// Whether the dialler opens is the phone's business: a refusal changes nothing here.
+function dialShortCode(): void {
+  Linking.openURL(config.offlineDialString).catch(() => undefined);
+}
+
+export function OfflineItem({ item }: { item: OfflineProvider }) {
+  return (
+    <View style={styles.tile}>
+      <Image
+        source={item.image ?? pictures.noImage}
+        resizeMode="contain"
+        style={styles.picture}
+        accessibilityLabel={item.name}
+      />
+      <SubmitButton buttonText="Buy Now" onPress={dialShortCode} accessibilityLabel={`Buy ${item.name} data`} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '48%',
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: {
+    width: '100%',
+    height: 96,
+    borderRadius: radii.sm,
+  },
+  button: {
+    marginTop: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+});

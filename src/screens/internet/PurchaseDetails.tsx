@@ -1,0 +1,122 @@
+import type { Control } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Bundle } from '@/backend/records';
+import { CustomInput } from '@/components/CustomInput';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import type { PurchaseFields } from './bundleRules';
+import { DismissKeyboard } from './DismissKeyboard';
+
+export type PurchaseDetailsProps = {
+  bundle: Bundle;
+  price: string;
+  control: Control<PurchaseFields>;
+};
+
+const required = { required: 'Mobile is required' };
+
+// What is bought, for how much, and the two numbers: the one that pays and the one that gets the data.
+export function PurchaseDetails({ bundle, price, control }: PurchaseDetailsProps) {
+  const label = bundle.label.toUpperCase();
+  return (
+    <DismissKeyboard>
+      <View style={styles.summary}>
+        <View style={styles.badge}>
+          <Text style={styles.badgePrice}>{price}</Text>
+          <Text style={styles.badgeLabel}>{label}</Text>
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.line}>
+            {'Ku shubo internet data '}
+            <Text style={styles.bold}>{`${bundle.internetCategory.internetProvider.name} - ${bundle.description ?? ''}`}</Text>
+          </Text>
+          <Text style={styles.line}>
+            {'Qiimaha waa '}
+            <Text style={styles.bold}>{price}</Text>
+            {' oo ad ku helayso '}
+            <Text style={styles.bold}>{bundle.label}</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.field}>
+        <CustomInput
+          control={control}
+          name="senderMobile"
+          rules={required}
+          inputGroup="+252"
+          placeholder="Geli numberka ka direyso lacagta"
+          keyboardType="number-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          autoFocus
+          customClassName={styles.input}
+        />
+      </View>
+      <View style={styles.field}>
+        <CustomInput
+          control={control}
+          name="receiverMobile"
+          rules={required}
+          inputGroup="+252"
+          placeholder="Geli numberka data"
+          keyboardType="number-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          customClassName={styles.input}
+        />
+      </View>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: spacing.lg,
+  },
+  badge: {
+    alignItems: 'center',
+    minWidth: 88,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+  },
+  badgePrice: {
+    color: colors.white,
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+  },
+  badgeLabel: {
+    marginTop: 2,
+    color: colors.white,
+    fontSize: fontSizes.label,
+    fontWeight: 'bold',
+  },
+  lines: {
+    flex: 1,
+    marginLeft: spacing.md,
+    gap: spacing.sm,
+  },
+  line: {
+    color: colors.black,
+    fontSize: fontSizes.body,
+  },
+  bold: {
+    fontWeight: 'bold',
+  },
+  field: {
+    marginBottom: spacing.md,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    color: colors.black,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 4,
+    fontSize: fontSizes.body,
+  },
+});

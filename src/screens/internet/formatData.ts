@@ -1,0 +1,24 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { baseUrl } from '@/backend/api';
+import { pictures } from '@/components/pictures';
+
+type WithPicture = { image?: string };
+
+// Display copies: the backend gives picture paths relative to its base URL, joined without a
+// separator. The received records stay as they are, since the query cache holds them.
+export function formatData<T extends WithPicture>(records: readonly T[], base: string = baseUrl()): T[] {
+  return records.map((record) => ({ ...record, image: record.image ? `${base}${record.image}` : undefined }));
+}
+
+export const PROVIDER_NAME_LIMIT = 15;
+export const CATEGORY_NAME_LIMIT = 30;
+
+export function tileLabel(name: string, limit: number): string {
+  const shown = name.length > limit ? `${name.slice(0, limit)}...` : name;
+  return shown.toUpperCase();
+}
+
+export function tilePicture(image: string | undefined): ImageSourcePropType {
+  return image ? { uri: image } : pictures.noImage;
+}
