@@ -1,15 +1,15 @@
-// Jest runs the code as CommonJS without VM modules, so lazily loaded screens are required
-// there; the bundlers keep the dynamic imports and split on them.
-function dynamicImportToRequire({ types: t }) {
+// Jest runs the code as CommonJS without VM modules, so lazily loaded modules are required there
+// (with the same default-export interop as a static import); the bundlers keep the dynamic imports
+// and split on them.
+function dynamicImportToRequire({ template }) {
+  const build = template.expression(
+    'Promise.resolve().then(() => ((m) => (m && m.__esModule ? m : { ...m, default: m }))(require(SOURCE)))',
+  );
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const required = t.callExpression(t.identifier('require'), path.node.arguments);
-        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-        path.replaceWith(
-          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [t.arrowFunctionExpression([], required)]),
-        );
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
       },
     },
   };

@@ -6,7 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { ToastHost } from '@/components/ToastHost';
 
 import { createQueryClient } from '@/backend/queryClient';
 import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
@@ -71,7 +71,7 @@ export async function renderStack(initialRouteName: keyof RootStackParamList, sc
           <Stack.Screen name="HomeBottomTabs" component={TabsStub} />
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast />
+      <ToastHost />
     </QueryClientProvider>,
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);

@@ -1,31 +1,26 @@
 import {
   useInfiniteQuery,
-  useMutation,
   useQuery,
-  useQueryClient,
   type InfiniteData,
   type QueryKey,
   type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { api, type ApiError, type Method } from './api';
+import type { ApiError, Method } from './api';
+import {
+  request,
+  useDeleteMode,
+  usePostMode,
+  usePutMode,
+  type Declaration,
+  type IdBody,
+} from './changeHook';
 
 export type QueryState<T> = UseQueryResult<T, ApiError>;
 export type PagedState<T> = UseInfiniteQueryResult<InfiniteData<T, number>, ApiError>;
 
-export type ChangeState<T, B> = {
-  mutateAsync: (body: B) => Promise<T>;
-  isLoading: boolean;
-  isSuccess: boolean;
-  error: ApiError | null;
-};
-
-// Reads an answer into the shape the screens need, or throws a readable ApiError.
-export type Parse<T> = (raw: unknown) => T;
-
-type IdBody = { _id: string };
-export type Declaration<M, T> = { key: QueryKey; method: M; url: string; parse: Parse<T> };
+export type { ChangeState, Declaration, Parse } from './changeHook';
 export type PagedDeclaration<T> = Declaration<'InfiniteScroll', T> & { scrollMethod: Method };
 
 export type Paged = { pages?: number | string | null };
@@ -35,10 +30,6 @@ export function nextPageNumber(lastPage: unknown, loadedPages: number): number |
   const total = Number((lastPage as Paged | null)?.pages);
   const next = loadedPages + 1;
   return Number.isFinite(total) && next <= total ? next : undefined;
-}
-
-async function request<T>(method: string, path: string, parse: Parse<T>, body?: object): Promise<T> {
-  return parse(await api(method, path, body));
 }
 
 function useGetMode<T>({ key, url, parse }: Declaration<'GET', T>) {
@@ -54,39 +45,6 @@ function usePagedMode<T>({ key, url, scrollMethod, parse }: PagedDeclaration<T>)
     getNextPageParam: (lastPage, allPages) => nextPageNumber(lastPage, allPages.length),
   });
   return { infinite, data: infinite.data };
-}
-
-function useChange<T, B extends object>(key: QueryKey, send: (body: B) => Promise<T>): ChangeState<T, B> {
-  const client = useQueryClient();
-  const mutation = useMutation<T, ApiError, B>({
-    mutationFn: send,
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: key, exact: true });
-    },
-  });
-  return {
-    mutateAsync: mutation.mutateAsync,
-    isLoading: mutation.isPending,
-    isSuccess: mutation.isSuccess,
-    error: mutation.error,
-  };
-}
-
-function usePostMode<T, B extends object>({ key, url, parse }: Declaration<'POST', T>) {
-  return { post: useChange<T, B>(key, (body) => request('POST', url, parse, body)) };
-}
-
-// The _id joins the path encoded like every other value, so it stays one path segment.
-function idPath(url: string, body: IdBody): string {
-  return `${url}/${encodeURIComponent(body._id)}`;
-}
-
-function usePutMode<T, B extends IdBody>({ key, url, parse }: Declaration<'PUT', T>) {
-  return { update: useChange<T, B>(key, (body) => request('PUT', idPath(url, body), parse, body)) };
-}
-
-function useDeleteMode<T, B extends IdBody>({ key, url, parse }: Declaration<'DELETE', T>) {
-  return { deleteObj: useChange<T, B>(key, (body) => request('DELETE', idPath(url, body), parse)) };
 }
 
 const modeHooks = {

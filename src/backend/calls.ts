@@ -16,13 +16,12 @@ import {
   readSubCategories,
   readVersion,
 } from './answers/shop';
-import { readAnything, readLoginAnswer, readVerifiedUser } from './answers/signin';
+import { readAnything } from './answers/signin';
+import { signinCalls } from './signinCalls';
 
 const q = encodeURIComponent;
 
-export const marketsPath = '/api/markets';
-
-export const pushTokenPath = (market: string) => `profile?market=${q(market)}`;
+export { marketsPath, pushTokenPath } from './directCalls';
 
 type Call<M extends string, T> = { key: QueryKey; method: M; url: string; parse: Parse<T> };
 
@@ -39,10 +38,7 @@ function change<M extends 'POST' | 'PUT' | 'DELETE', T>(method: M, key: QueryKey
 }
 
 export const calls = {
-  login: () => change('POST', ['login'], 'auth/login', readLoginAnswer),
-  agent: () => change('POST', ['agent'], 'auth/agent', readLoginAnswer),
-  otp: () => change('POST', ['otp'], 'auth/otp', readVerifiedUser),
-  resendOtp: () => change('POST', ['reset-otp'], 'auth/resend-otp', readAnything),
+  ...signinCalls,
 
   categories: () => get(['categories'], 'categories?page=1&limit=90&q=', readCategoriesPage),
   version: () => get(['version'], 'version', readVersion),

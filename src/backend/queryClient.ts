@@ -3,14 +3,18 @@ import { AppState, Platform } from 'react-native';
 
 import { useSessionStore } from '@/stores/session';
 
+import { registerCache } from './cacheBridge';
+
 // One attempt per query and change: nothing is retried by itself.
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { retry: 0, refetchOnWindowFocus: true, refetchOnReconnect: false },
       mutations: { retry: 0 },
     },
   });
+  registerCache((key) => void client.invalidateQueries({ queryKey: key, exact: true }));
+  return client;
 }
 
 export const queryClient = createQueryClient();

@@ -1,20 +1,21 @@
-import { apiHook } from './apiHook';
-import { calls } from './calls';
+import { signinCalls as calls } from './signinCalls';
+import { usePostMode } from './changeHook';
 import type { AgentBody, LoginAnswer, LoginBody, OtpBody, ResendOtpBody, UserRecord } from './records';
 
-// The sign-in screens' backend calls.
+// The sign-in screens' backend calls. They are changes only, declared through the change half of
+// the query layer, so the sign-in page loads without the query cache.
 export function useLogin() {
-  return apiHook<LoginAnswer, LoginBody>(calls.login()).post;
+  return usePostMode<LoginAnswer, LoginBody>(calls.login()).post;
 }
 
 export function useAgentRegistration() {
-  return apiHook<LoginAnswer, AgentBody>(calls.agent()).post;
+  return usePostMode<LoginAnswer, AgentBody>(calls.agent()).post;
 }
 
 export function useVerifyCode() {
-  return apiHook<UserRecord, OtpBody>(calls.otp()).post;
+  return usePostMode<UserRecord, OtpBody>(calls.otp()).post;
 }
 
 export function useResendCode() {
-  return apiHook<unknown, ResendOtpBody>(calls.resendOtp()).post;
+  return usePostMode<unknown, ResendOtpBody>(calls.resendOtp()).post;
 }

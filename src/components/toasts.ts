@@ -1,12 +1,30 @@
-import Toast from 'react-native-toast-message';
+import type ToastLibrary from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
 import { errorText } from '@/backend/api';
 
+type Toasts = Pick<typeof ToastLibrary, 'show'>;
+
+// The toast library loads after the first page is drawn; toasts raised before its host is
+// mounted wait for it rather than being lost.
+let host: Toasts | null = null;
+const waiting: ToastShowParams[] = [];
+
+export function toastHostReady(toasts: Toasts): void {
+  host = toasts;
+  waiting.splice(0).forEach((params) => toasts.show(params));
+}
+
+function show(params: ToastShowParams): void {
+  if (host) host.show(params);
+  else waiting.push(params);
+}
+
 // A failed request is reported with its error text as the toast's first line.
 export function showErrorToast(error: unknown): void {
-  Toast.show({ type: 'error', text1: errorText(error) });
+  show({ type: 'error', text1: errorText(error) });
 }
 
 export function showSuccessToast(text: string): void {
-  Toast.show({ type: 'success', text1: text });
+  show({ type: 'success', text1: text });
 }

@@ -1,11 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-import { bindCacheToAccount, bindFocusToAppState, queryClient } from '@/backend/queryClient';
 import { useMarketsStore } from '@/stores/markets';
 import { colors, spacing } from '@/theme';
 
@@ -32,10 +29,21 @@ function StatusBarBackground() {
   return <View pointerEvents="none" style={[styles.statusBar, { height: top }]} />;
 }
 
+const ToastHost = lazy(() => import('@/components/ToastHost').then((m) => ({ default: m.ToastHost })));
+
+// The toast host comes after the first frame, so the first page does not wait for it.
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready;
+}
+
 export function App() {
+  const showToasts = useAfterFirstFrame();
   useEffect(loadMarketsOnce, []);
-  useEffect(() => bindFocusToAppState(), []);
-  useEffect(() => bindCacheToAccount(queryClient), []);
   useNotification();
   useTokenExpirationListener();
   useNetwork();
@@ -44,15 +52,17 @@ export function App() {
     <DeviceRoot>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <QueryClientProvider client={queryClient}>
-          <ErrorBoundary>
-            <StackNavigation />
-          </ErrorBoundary>
-        </QueryClientProvider>
+        <ErrorBoundary>
+          <StackNavigation />
+        </ErrorBoundary>
         <StatusBarBackground />
         {/* One toast host above every screen, so a toast always shows on the screen in front. */}
         <View style={styles.toastLayer} pointerEvents="box-none">
-          <Toast topOffset={24} />
+          {showToasts && (
+            <Suspense fallback={null}>
+              <ToastHost />
+            </Suspense>
+          )}
         </View>
       </SafeAreaProvider>
     </DeviceRoot>

@@ -5,6 +5,20 @@ import { Linking } from 'react-native';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { callLink, whatsAppLink } from './supportLinks';
 
+// The bar's own behaviour is under test here, so each tab shows a plain text.
+jest.mock('./tabScreens', () => {
+  const { placeholderScreen } = require('@/screens/placeholders');
+  return {
+    tabScreens: {
+      Home: placeholderScreen('Home'),
+      WhatsApp: placeholderScreen('WhatsApp'),
+      Call: placeholderScreen('Call'),
+      OrderHistory: placeholderScreen('OrderHistory'),
+      Profile: placeholderScreen('Profile'),
+    },
+  };
+});
+
 const openURL = jest.mocked(Linking.openURL);
 
 function tab(label: string) {

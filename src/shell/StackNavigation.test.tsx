@@ -83,7 +83,8 @@ describe('StackNavigation', () => {
     ['Market', false, undefined, undefined],
     ['Search', false, undefined, undefined],
     ['Internet', true, 'Internet', undefined],
-    ['InternetCategory', true, 'Categories', { _id: 'pr1', name: 'Hormuud' }],
+    // The screen replaces the table's title "Categories" by the provider's name.
+    ['InternetCategory', true, 'Hormuud', { _id: 'pr1', name: 'Hormuud' }],
     ['InternetBundle', true, 'Bundles', { _id: 'b1', name: 'Daily' }],
     ['WebView', false, undefined, undefined],
     ['Offline', false, undefined, undefined],

@@ -12,7 +12,7 @@ import { headerOptions, routeTable, stackRoutes } from './screens';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The tab bar, its icons and its screens come after sign-in, so they load when first shown.
-const BottomTabNavigator = lazyScreen(() => import('./BottomTabNavigator').then((m) => m.BottomTabNavigator));
+const BottomTabNavigator = lazyScreen('BottomTabNavigator');
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

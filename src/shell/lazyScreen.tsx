@@ -3,6 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+type LaterScreens = typeof import('./laterScreens');
+type ScreenName = Exclude<keyof LaterScreens, 'QueryRoot'>;
+
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
@@ -11,10 +14,23 @@ function ScreenLoading() {
   );
 }
 
-// Screens after sign-in load when first shown, so the web's first page carries only sign-in.
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
+// Screens after the first page load when first shown, together with the query cache they read,
+// so the web's first page carries only Login.
+export function lazyScreen<Props extends object>(name: ScreenName): ComponentType<Props> {
+  const Loaded = lazy(async () => {
+    const later = await import('./laterScreens');
+    const Screen = later[name] as ComponentType<Props>;
+    const { QueryRoot } = later;
+    function WithQueries(props: Props) {
+      return (
+        <QueryRoot>
+          <Screen {...props} />
+        </QueryRoot>
+      );
+    }
+    return { default: WithQueries };
+  });
+  function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Loaded {...props} />

@@ -10,7 +10,6 @@ import { config } from '@/config';
 import { screenOf } from './notificationContent';
 import { pushService } from './pushService';
 import type { RootStackParamList } from './routes';
-import { routeTable, stackRoutes } from './screens';
 
 export const linkRoutes = ['Internet', 'Product', 'ProductDetail', 'InternetCategory'] as const;
 
@@ -98,21 +97,17 @@ function subscribe(listener: (url: string) => void): () => void {
   };
 }
 
-function linkedScreens(): Record<string, string> {
-  return Object.fromEntries(
-    stackRoutes.flatMap((name) => {
-      const link = routeTable[name].link;
-      return link !== undefined && isLinkRoute(name) ? [[name, link]] : [];
-    }),
-  );
-}
-
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(),
   config: {
     // The tab bar lies below a linked screen, so Back from it lands on the tabs.
     initialRouteName: 'HomeBottomTabs',
-    screens: linkedScreens(),
+    screens: {
+      Internet: 'Internet',
+      Product: 'Product',
+      ProductDetail: 'ProductDetail',
+      InternetCategory: 'InternetCategory',
+    },
   },
   // On the web this also reads the page address: the app's own addresses ("/", "/Cart",
   // "/HomeBottomTabs/Profile") start at the first route, as a phone does.

@@ -1,17 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { OrderHistoryScreen } from '@/screens/account/OrderHistoryScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { placeholderScreen } from '@/screens/placeholders';
+import { HomeScreen } from '@/screens/shop/HomeScreen';
 
-import { lazyScreen } from './lazyScreen';
 import type { TabParamList, TabScreenProps } from './routes';
 
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
 
+// The tab bar itself loads after sign-in, so its screens come with it.
 export const tabScreens: TabScreens = {
-  Home: lazyScreen(() => import('@/screens/shop/HomeScreen').then((m) => m.HomeScreen)),
+  Home: HomeScreen,
   // These two tabs only open outside links; their content shows only when a route names them.
   WhatsApp: placeholderScreen('WhatsApp'),
   Call: placeholderScreen('Call'),
-  OrderHistory: lazyScreen(() => import('@/screens/account/OrderHistoryScreen').then((m) => m.OrderHistoryScreen)),
-  Profile: lazyScreen(() => import('@/screens/account/ProfileScreen').then((m) => m.ProfileScreen)),
+  OrderHistory: OrderHistoryScreen,
+  Profile: ProfileScreen,
 };

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { baseUrl } from '@/backend/api';
-import { marketsPath } from '@/backend/calls';
+import { marketsPath } from '@/backend/directCalls';
 import { filledText, isRecord } from '@/backend/check';
 import type { Market } from '@/backend/records';
 

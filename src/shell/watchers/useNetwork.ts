@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef } from 'react';
 
 import { useConnectivityStore, type Connectivity } from '@/stores/connectivity';
@@ -51,6 +50,8 @@ export function useNetwork(): Connectivity {
 
 async function probe(counter: { current: number }): Promise<Answer | null> {
   try {
+    // The probe library loads with the first probe rather than with the first page.
+    const { default: NetInfo } = await import('@react-native-community/netinfo');
     const state = await NetInfo.fetch();
     counter.current += 1;
     return { value: state.isConnected, order: counter.current };

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Alert, Linking, Platform } from 'react-native';
 
 import { baseUrl, MOBILE_PREFIX } from '@/backend/api';
-import { pushTokenPath } from '@/backend/calls';
+import { pushTokenPath } from '@/backend/directCalls';
 import { config } from '@/config';
 import { useNotificationStore } from '@/stores/notification';
 import { useSessionStore } from '@/stores/session';
