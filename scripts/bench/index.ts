@@ -1,0 +1,106 @@
+// npm run bench: builds the web export of the app and of a bare floor app the same way, loads each in
+// Chromium, and prints one table of the measures in ./measures next to each other.
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { exportWeb, repoRoot } from '../build-cache';
+import { findChromium, quietChromiumArgs } from '../chromium';
+import { freePort, start, stopAll, waitForUrl } from '../processes';
+import { floorProject, floorText } from './floor';
+import { Bench, measures, type Target, type Unit } from './measures';
+
+const children: ChildProcess[] = [];
+
+function serve(label: string, dir: string, port: number): void {
+  children.push(
+    start(label, process.execPath, ['--import', 'tsx', join(repoRoot, 'scripts', 'static-server.ts')], {
+      cwd: repoRoot,
+      env: { ...process.env, KAVELO_WEB_DIR: dir, KAVELO_WEB_PORT: String(port) },
+      stdio: 'ignore',
+    }),
+  );
+}
+
+function format(value: number, unit: Unit): string {
+  return unit === 'KB' ? `${value.toFixed(1)} KB` : `${Math.round(value)} ms`;
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length))) ?? [];
+  const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
+  const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
+  const [header, ...body] = rows;
+  return [line(header ?? []), rule, ...body.map(line)].join('\n');
+}
+
+async function main(): Promise<number> {
+  const browserPath = await findChromium();
+  const work = mkdtempSync(join(tmpdir(), 'kavelo-bench-'));
+  const [apiPort, appPort, floorPort] = [await freePort(), await freePort(), await freePort()];
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const app: Target = {
+    name: 'app',
+    url: `http://127.0.0.1:${appPort}/`,
+    exportDir: join(work, 'app'),
+    ready: { placeholder: 'Enter your mobile number' },
+  };
+  const floor: Target = {
+    name: 'floor',
+    url: `http://127.0.0.1:${floorPort}/`,
+    exportDir: join(work, 'floor'),
+    ready: { text: floorText },
+  };
+
+  try {
+    children.push(
+      start('backend', process.execPath, ['--import', 'tsx', join(repoRoot, 'server', 'index.ts')], {
+        cwd: repoRoot,
+        env: { ...process.env, KAVELO_DEV: '1', KAVELO_SERVER_PORT: String(apiPort), KAVELO_DATA_DIR: join(work, 'data') },
+        stdio: 'ignore',
+      }),
+    );
+    console.log('Building the app and the floor ...');
+    if ((await exportWeb(app.exportDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl }, { quiet: true })) !== 0) return 1;
+    if ((await exportWeb(floor.exportDir, process.env, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
+    serve('app', app.exportDir, appPort);
+    serve('floor', floor.exportDir, floorPort);
+    await Promise.all([waitForUrl(`${apiUrl}/api/markets`), waitForUrl(app.url), waitForUrl(floor.url)]);
+
+    const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: quietChromiumArgs });
+    try {
+      console.log(`Measuring in Chromium ${browser.version()} ...\n`);
+      const bench = new Bench(browser);
+      const rows = [['measure', 'app', 'floor', 'app / floor']];
+      for (const { label, unit, measure } of measures) {
+        const appValue = await measure(app, bench);
+        const floorValue = await measure(floor, bench);
+        rows.push([label, format(appValue, unit), format(floorValue, unit), `${(appValue / floorValue).toFixed(1)}×`]);
+      }
+      console.log(table(rows));
+    } finally {
+      await browser.close();
+    }
+    return 0;
+  } finally {
+    stopAll(children);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+process.on('SIGINT', () => {
+  stopAll(children);
+  process.exit(130);
+});
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    stopAll(children);
+    process.exit(1);
+  },
+);

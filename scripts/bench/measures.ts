@@ -1,0 +1,96 @@
+// What the bench measures: one row per entry. A new figure is one more addMeasure() call.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { loadPage, type PageLoad, type Ready } from './page';
+
+// A web export being measured: the app itself, or the floor it is compared with.
+export type Target = {
+  name: string;
+  url: string;
+  exportDir: string;
+  ready: Ready;
+};
+
+export type Unit = 'KB' | 'ms';
+
+export type Measure = {
+  label: string;
+  unit: Unit;
+  measure: (target: Target, bench: Bench) => Promise<number>;
+};
+
+export const loadsPerTarget = 7;
+
+// Shared by the measures, so the page loads are made once per target.
+export class Bench {
+  private readonly loads = new Map<string, Promise<PageLoad[]>>();
+
+  constructor(readonly browser: Browser) {}
+
+  // Fresh browser contexts (empty cache), one after the other, after one load to warm up the servers.
+  pageLoads(target: Target): Promise<PageLoad[]> {
+    let loads = this.loads.get(target.name);
+    if (!loads) {
+      loads = (async () => {
+        await loadPage(this.browser, target.url, target.ready);
+        const results: PageLoad[] = [];
+        for (let run = 0; run < loadsPerTarget; run += 1) results.push(await loadPage(this.browser, target.url, target.ready));
+        return results;
+      })();
+      this.loads.set(target.name, loads);
+    }
+    return loads;
+  }
+}
+
+function gzipped(content: Buffer): number {
+  return gzipSync(content).length;
+}
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+export const measures: Measure[] = [];
+
+export function addMeasure(measure: Measure): void {
+  measures.push(measure);
+}
+
+addMeasure({
+  label: 'JS loaded before the first screen is ready (gzip)',
+  unit: 'KB',
+  async measure(target, bench) {
+    const [first] = await bench.pageLoads(target);
+    if (!first) throw new Error(`no page load for ${target.name}`);
+    return first.scripts.reduce((total, script) => total + gzipped(script.body), 0) / 1024;
+  },
+});
+
+addMeasure({
+  label: 'all JS in the export (gzip)',
+  unit: 'KB',
+  async measure(target) {
+    return jsFiles(target.exportDir).reduce((total, file) => total + gzipped(readFileSync(file)), 0) / 1024;
+  },
+});
+
+addMeasure({
+  label: `navigation to first screen ready (median of ${loadsPerTarget})`,
+  unit: 'ms',
+  async measure(target, bench) {
+    return median((await bench.pageLoads(target)).map((load) => load.readyMs));
+  },
+});

@@ -1,0 +1,88 @@
+// One page load in a fresh browser context: how long until the first screen can be used, and which
+// scripts the browser fetched before that.
+import type { Browser, Request } from 'playwright-core';
+
+// The first screen is ready when a field with this placeholder is visible and can be typed into,
+// or when this text is visible.
+export type Ready = { placeholder: string } | { text: string };
+
+export type PageLoad = {
+  // From the start of the navigation, as the page's own clock counts it.
+  readyMs: number;
+  scripts: { url: string; body: Buffer }[];
+};
+
+export const viewport = { width: 412, height: 860 };
+
+// Installed in the page before any of its scripts: checks on every frame and keeps the time the
+// screen first became ready.
+function watchReady(ready: Ready): void {
+  const shown = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+  };
+  const isReady = () => {
+    if (!document.body) return false;
+    if ('placeholder' in ready) {
+      return [...document.querySelectorAll('input, textarea')].some(
+        (input) =>
+          (input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement) &&
+          input.placeholder === ready.placeholder &&
+          !input.disabled &&
+          !input.readOnly &&
+          input.getAttribute('aria-disabled') !== 'true' &&
+          shown(input),
+      );
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim() === ready.text && node.parentElement && shown(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (isReady()) document.documentElement.dataset.benchReady = JSON.stringify([performance.now(), performance.timeOrigin]);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// The source of a function to run in the page. tsx names functions through a helper of its own
+// (__name) that the page lacks, so a stand-in comes along.
+function inPage<T>(run: (argument: T) => void, argument: T): string {
+  return `{ const __name = (target) => target; (${run.toString()})(${JSON.stringify(argument)}); }`;
+}
+
+function isScript(request: Request): boolean {
+  return request.resourceType() === 'script' || new URL(request.url()).pathname.endsWith('.js');
+}
+
+export async function loadPage(browser: Browser, url: string, ready: Ready): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    const finished: Request[] = [];
+    page.on('requestfinished', (request) => {
+      if (isScript(request)) finished.push(request);
+    });
+    await page.addInitScript({ content: inPage(watchReady, ready) });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction('document.documentElement.dataset.benchReady', undefined, { timeout: 60_000 });
+    const [readyMs, timeOrigin] = JSON.parse(String(await handle.jsonValue())) as [number, number];
+    // Only what had arrived by then; chunks fetched later do not count for the first screen.
+    const before = finished.filter((request) => {
+      const timing = request.timing();
+      return timing.startTime + timing.responseEnd <= timeOrigin + readyMs;
+    });
+    const scripts = await Promise.all(
+      before.map(async (request) => {
+        const response = await request.response();
+        if (!response) throw new Error(`no response for ${request.url()}`);
+        return { url: request.url(), body: await response.body() };
+      }),
+    );
+    return { readyMs, scripts };
+  } finally {
+    await context.close();
+  }
+}
