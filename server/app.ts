@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -27,7 +27,11 @@ export type AppOptions = {
   publicUrl?: string;
   now?: () => number;
   print?: (line: string) => void;
+  // How long a client may take to send a whole request, and to stay idle between two.
+  requestTimeoutMs?: number;
 };
+
+export const REQUEST_TIMEOUT_MS = 10_000;
 
 const DB_FILE = 'kavelo.sqlite';
 
@@ -35,12 +39,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
-  const dbFile = join(options.dataDir, DB_FILE);
-  const fresh = !existsSync(dbFile);
-  const db = openDb(dbFile);
-  if (fresh) seed(db, now());
-
+  // The secret first: a refused secret then leaves no database open behind it.
   const secret = resolveJwtSecret(options.dataDir, options.jwtSecret);
+  const { db, fresh } = openDb(join(options.dataDir, DB_FILE));
+  try {
+    if (fresh) seed(db, now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const sms = createSmsSender(print);
   const ctx: Context = {
     db,
@@ -52,7 +59,28 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     publicUrl: options.publicUrl,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    // Without limits a body that never ends holds its connection, and a stop, for ever.
+    requestTimeout,
+    connectionTimeout: requestTimeout + 5000,
+    keepAliveTimeout: requestTimeout,
+    forceCloseConnections: 'idle',
+    // Node checks the request limit on this interval (30 s by default), so it would not hold otherwise.
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 4)) },
+  });
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  // A connection busy when the stop began would otherwise stay open for its keep-alive time.
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('Connection', 'close');
+  });
+  // Runs once every request has been answered: an order that was answered is written by then,
+  // since better-sqlite3 writes synchronously.
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -101,4 +129,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
   return app;
+}
+
+// Stops taking requests, lets the ones being handled finish, and after `graceMs` cuts the
+// connections still open (a client that never finishes its request); the database closes last.
+// Answers whether everything closed within the grace.
+export async function closeWithin(app: FastifyInstance, graceMs: number): Promise<boolean> {
+  let cut = false;
+  const timer = setTimeout(() => {
+    cut = true;
+    app.server.closeAllConnections();
+  }, graceMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(timer);
+  }
+  return !cut;
 }

@@ -19,7 +19,17 @@ export function resolveJwtSecret(dataDir: string, given: string | undefined): Ui
   const file = join(dataDir, 'jwt-secret');
   if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64url'), { mode: 0o600, flag: 'wx' });
   chmodSync(file, 0o600);
-  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+  const kept = readFileSync(file, 'utf8').trim();
+  // A short secret lets anyone forge a token, and an empty one breaks every sign-in; either means
+  // the file was cut short or written by hand, so it is refused rather than used or replaced.
+  if (kept.length < MIN_SECRET_LENGTH) {
+    throw new Error(
+      `The signing secret in ${file} is ${kept.length === 0 ? 'empty' : `only ${kept.length} characters`}; ` +
+        `it must be at least ${MIN_SECRET_LENGTH}. Delete the file to have a new one made (signed-in users sign in again), ` +
+        'or set KAVELO_JWT_SECRET.',
+    );
+  }
+  return new TextEncoder().encode(kept);
 }
 
 export type Tokens = {

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -168,12 +170,32 @@ const TABLES = [
   'otp_sends', 'otp_codes', 'users', 'markets',
 ] as const;
 
-export function openDb(file: string): Db {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  return db;
+// An existing file must already hold our tables. SQLite takes a file of 0 bytes (a copy cut
+// short, a failed restore) as an empty database, and building the schema into it would start the
+// server with every account gone; such a file is refused without being written to.
+function checkExisting(db: Db, file: string): void {
+  const tables = new Set(
+    db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'").all().map((row) => row.name),
+  );
+  if (tables.has('users') && tables.has('markets')) return;
+  const what = tables.size === 0 ? 'holds no tables (it may be empty or cut short)' : 'is not a Kavelo database';
+  throw new Error(`The database ${file} ${what}. Restore it from a backup, or move it away to start with a new one.`);
+}
+
+// Opens the database, creating it when the file is missing; `fresh` says it still needs seeding.
+export function openDb(file: string): { db: Db; fresh: boolean } {
+  const fresh = !existsSync(file);
+  const db = new Database(file, { fileMustExist: !fresh });
+  try {
+    if (!fresh) checkExisting(db, file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return { db, fresh };
 }
 
 export function clearDb(db: Db): void {

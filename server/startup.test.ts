@@ -1,0 +1,109 @@
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { buildApp } from './app';
+import { startTestServer } from './testing';
+
+let dataDir: string;
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'kavelo-start-'));
+});
+afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+const build = () => buildApp({ dataDir, print: () => undefined });
+const secretFile = () => join(dataDir, 'jwt-secret');
+const dbFile = () => join(dataDir, 'kavelo.sqlite');
+
+// The real entry point, as `npm run server` starts it; answers its exit code and what it printed.
+function runServer(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+      cwd: resolve(__dirname, '..'),
+      env: { ...process.env, KAVELO_DATA_DIR: dataDir, KAVELO_SERVER_PORT: '0', KAVELO_JWT_SECRET: '', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), 15_000);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      resolveRun({ code, output });
+    });
+  });
+}
+
+describe('a kept signing secret too short to be safe is refused at start-up', () => {
+  test.each([
+    ['empty', ''],
+    ['only a line break', '\n'],
+    ['3 characters', 'abc'],
+    ['31 characters', 'x'.repeat(31)],
+  ])('%s', async (_name, content) => {
+    writeFileSync(secretFile(), content, { mode: 0o600 });
+    await expect(build()).rejects.toThrow(/signing secret in .*jwt-secret .* at least 32/);
+    // Refused, not replaced: the owner decides what becomes of it.
+    expect(readFileSync(secretFile(), 'utf8')).toBe(content);
+  });
+
+  test('one of 32 characters is used', async () => {
+    writeFileSync(secretFile(), 'k'.repeat(32), { mode: 0o600 });
+    const server = await startTestServer({ dataDir });
+    const { token } = await server.signIn('618000321');
+    expect((await server.call('GET', '/api/mobile/profile', { token })).status).toBe(200);
+    await server.close();
+  });
+
+  test('the server exits with an error that names the file', async () => {
+    writeFileSync(secretFile(), 'abc', { mode: 0o600 });
+    const { code, output } = await runServer({});
+    expect(code).toBe(1);
+    expect(output).toMatch(/did not start: The signing secret in .*jwt-secret is only 3 characters/);
+  });
+});
+
+describe('a database file that holds no database is refused at start-up and left untouched', () => {
+  test('a file of 0 bytes', async () => {
+    writeFileSync(dbFile(), '');
+    await expect(build()).rejects.toThrow(/kavelo\.sqlite holds no tables/);
+    expect(statSync(dbFile()).size).toBe(0);
+    expect(existsSync(`${dbFile()}-wal`)).toBe(false);
+  });
+
+  test('a database of another program', async () => {
+    const other = new Database(dbFile());
+    other.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT)');
+    other.close();
+    await expect(build()).rejects.toThrow(/is not a Kavelo database/);
+  });
+
+  test('random bytes', async () => {
+    writeFileSync(dbFile(), randomBytes(8192));
+    await expect(build()).rejects.toThrow(/not a database/);
+  });
+
+  test('the server exits with an error that names the file', async () => {
+    writeFileSync(dbFile(), '');
+    const { code, output } = await runServer({});
+    expect(code).toBe(1);
+    expect(output).toMatch(/did not start: The database .*kavelo\.sqlite holds no tables/);
+  });
+});
+
+test('a missing database is created and seeded, and its accounts are there after a restart', async () => {
+  const first = await startTestServer({ dataDir });
+  expect(existsSync(dbFile())).toBe(true);
+  const user = await first.signIn('618000456');
+  await first.close();
+
+  const second = await startTestServer({ dataDir });
+  expect((await second.call('GET', '/api/markets')).body).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'Mogadishu' })]));
+  expect((await second.call('GET', '/api/mobile/profile', { token: user.token })).body).toMatchObject({ _id: user._id });
+  await second.close();
+});
