@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { text } from './fields';
+
 const COUNTRY_CODE = '252';
 
 // Numbers are kept as the local number: "+252 61 5000001", "252615000001" and "615000001" are one.
@@ -11,10 +13,9 @@ export function normaliseMobile(raw: string): string | null {
 }
 
 export const mobileField = (label: string) =>
-  z
-    .union([z.string(), z.number()], { error: `${label} is required` })
-    .transform((value) => String(value).trim())
-    .pipe(z.string().min(1, `${label} is required`))
+  text(label)
+    .trim()
+    .min(1, `${label} is required`)
     .transform((value, ctx) => {
       const local = normaliseMobile(value);
       if (local === null) {

@@ -256,3 +256,118 @@ describe('malformed requests are refused with 400 and an error text', () => {
     expect(errorOf(refused)).toMatch(message);
   });
 });
+
+describe('values of the wrong type are refused, not converted', () => {
+  let shirt: Inventory;
+  let zone: string;
+  beforeEach(async () => {
+    [shirt] = await twoVariants();
+    const zones = await get<AddressPrice[]>('/api/mobile/address-prices?address=Mogadishu');
+    zone = zones[0]?.name ?? '';
+  });
+
+  // Everything else right, so only the one value decides.
+  const order = (line: object, deliveryAddress: object = {}, rest: object = {}) => ({
+    products: [{ inventoryId: shirt.id, quantity: 1, ...line }],
+    paymentStatus: 'PAID',
+    deliveryAddress: { mobile: '615777888', deliveryAddress: '', address: zone, deliveryPrice: 0, ...deliveryAddress },
+    ...rest,
+  });
+  const placeOrder = (body: object) => server.call('POST', `/api/mobile/orders?branch=${MOGADISHU}`, { token: user.token, body });
+
+  test('an order as the app builds it is placed', async () => {
+    const placed = await placeOrder({
+      products: [{
+        inventoryId: shirt.id, productId: shirt.productId, sku: shirt.product.sku, image: shirt.product.images, name: shirt.product.name,
+        quantity: 2, discount: shirt.product.discount, price: shirt.price, cost: shirt.cost, points: shirt.product.points,
+        warehouseId: shirt.warehouseId, variations: shirt.product.variations,
+      }],
+      customerId: 'Mogadishu',
+      accountId: 'KAVELO ACCOUNT',
+      paymentStatus: 'PAID',
+      deliveryAddress: { mobile: '615777888', deliveryAddress: 'Near the market', address: zone, deliveryPrice: 2 },
+    });
+    expect(placed.status).toBe(200);
+  });
+
+  test.each([
+    ['a quantity given as text', { quantity: '2' }, /quantity must be a number/],
+    ['a quantity in a list', { quantity: [2] }, /quantity must be a number/],
+    ['a quantity of true', { quantity: true }, /quantity must be a number/],
+    ['a quantity of null', { quantity: null }, /quantity is required/],
+    ['a part of a unit', { quantity: 1.5 }, /whole number/],
+    ['an inventory id as a number', { inventoryId: 123 }, /inventoryId must be text/],
+  ])('an order line with %s', async (_name, line, message) => {
+    const refused = await placeOrder(order(line));
+    expect(refused.status).toBe(400);
+    expect(errorOf(refused)).toMatch(message);
+    expect(await get('/api/mobile/orders/transactions')).toEqual([]);
+  });
+
+  test.each([
+    ['a mobile given as a number', () => order({}, { mobile: 615777888 }), /Mobile must be text/],
+    ['a zone in a list', () => order({}, { address: [zone] }), /Delivery location must be text/],
+    ['a delivery address given as a number', () => order({}, { deliveryAddress: 12 }), /Delivery address must be text/],
+    ['a delivery address object given as text', () => ({ ...order({}), deliveryAddress: zone }), /deliveryAddress must be an object/],
+    ['a payment status given as a number', () => order({}, {}, { paymentStatus: 1 }), /paymentStatus must be text/],
+    ['products given as one object', () => ({ ...order({}), products: { inventoryId: shirt.id, quantity: 1 } }), /products must be a list/],
+    ['a line given as text', () => ({ ...order({}), products: [shirt.id] }), /must be an object/],
+  ])('an order with %s', async (_name, body, message) => {
+    const refused = await placeOrder(body());
+    expect(refused.status).toBe(400);
+    expect(errorOf(refused)).toMatch(message);
+  });
+
+  type Call = [method: 'POST' | 'PUT', url: string, body: object];
+  test.each<[string, (bundle: Bundle) => Call, RegExp]>([
+    ['a recharge with a sender number given as a number', (bundle) =>
+      ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, { senderMobile: 615777888, receiverMobile: '616000111', selectBundle: bundle }],
+      /Sender mobile must be text/],
+    ['a recharge with a receiver number in a list', (bundle) =>
+      ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, { senderMobile: '615777888', receiverMobile: ['616000111'], selectBundle: bundle }],
+      /Receiver mobile must be text/],
+    ['a recharge with the bundle given by its id alone', (bundle) =>
+      ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, { senderMobile: '615777888', receiverMobile: '616000111', selectBundle: bundle._id }],
+      /selectBundle must be an object/],
+    ['a recharge with a bundle id in a list', (bundle) =>
+      ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`,
+        { senderMobile: '615777888', receiverMobile: '616000111', selectBundle: { ...bundle, _id: [bundle._id] } }],
+      /Bundle must be text/],
+    ['an exchange with the account id in a list', () => ['POST', '/api/mobile/payments/exchange', { _id: [user._id] }], /Account id must be text/],
+    ['an upgrade with the account id in a list', () => ['PUT', `/api/mobile/profile/${user._id}`, { _id: [user._id] }], /Account id must be text/],
+    ['a profile update with the number given as a number', () =>
+      ['POST', '/api/mobile/profile', { name: 'Faadumo', mobile: Number(`252${user.mobile}`), market: 'Mogadishu Market' }], /Mobile must be text/],
+    ['a profile update with a name given as a number', () =>
+      ['POST', '/api/mobile/profile', { name: 7, mobile: `252${user.mobile}`, market: 'Mogadishu Market' }], /Name must be text/],
+    ['a profile update with the market in a list', () =>
+      ['POST', '/api/mobile/profile', { name: 'Faadumo', mobile: `252${user.mobile}`, market: ['Mogadishu Market'] }], /Market must be text/],
+    ['a push token given as a number', () => ['POST', '/api/mobile/profile', { settings: { pushToken: 42 } }], /pushToken must be text/],
+    ['push settings given as text', () => ['POST', '/api/mobile/profile', { settings: 'ExponentPushToken[abc]' }], /settings must be an object/],
+    ['a login with the number given as a number', () => ['POST', '/api/mobile/auth/login', { mobile: 615000999, market: 'Mogadishu Market' }],
+      /Mobile must be text/],
+    ['a login with the market in a list', () => ['POST', '/api/mobile/auth/login', { mobile: '615000999', market: ['Mogadishu Market'] }],
+      /Market must be text/],
+    ['an agent registration with a name given as true', () =>
+      ['POST', '/api/mobile/auth/agent', { name: true, mobile: '615000999', market: 'Mogadishu Market' }], /Name must be text/],
+    ['a code given as a number', () => ['POST', '/api/mobile/auth/otp', { _id: user._id, otp: 1234 }], /OTP must be text/],
+    ['a code for an account id given as a number', () => ['POST', '/api/mobile/auth/otp', { _id: 1234, otp: '1234' }], /Account id must be text/],
+    ['a resend for an account id in a list', () => ['POST', '/api/mobile/auth/resend-otp', { _id: [user._id] }], /Account id must be text/],
+  ])('%s', async (_name, build, message) => {
+    const [method, url, body] = build(await firstBundle('Mogadishu Market'));
+    const refused = await server.call(method, url, { token: user.token, body });
+    expect(refused.status).toBe(400);
+    expect(errorOf(refused)).toMatch(message);
+    expect(await get('/api/mobile/profile')).toMatchObject({ name: user.name, market: user.market, role: user.role, points: user.points });
+  });
+
+  test.each([
+    ['a page of 1e1', '1e1', '24'], ['a page of 0x2', '0x2', '24'], ['a page with a space', '%201', '24'],
+    ['two pages', '1&page=2', '24'], ['a limit of 24.0', '1', '24.0'],
+  ])('a listing asked for with %s', async (_name, page, limit) => {
+    const refused = await server.call('GET', `/api/mobile/inventories?limit=${limit}&q=&branch=${MOGADISHU}&page=${page}`, {
+      token: user.token,
+    });
+    expect(refused.status).toBe(400);
+    expect(errorOf(refused)).toMatch(/must be a whole number/);
+  });
+});

@@ -4,24 +4,25 @@ import { z } from 'zod';
 import type { LoginAnswer, ResendOtpAnswer, UserRecord } from '../../src/backend/records';
 import type { Context } from '../context';
 import { HttpError, badRequest, parse } from '../errors';
+import { text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
 import { findUser, type UserRow } from '../session';
 
-const accountId = z.string({ error: 'Account id is required' }).regex(ID_PATTERN, 'Invalid account id');
-const marketField = z.string({ error: 'Market is required' }).trim().min(1, 'Market is required');
+const accountId = text('Account id').regex(ID_PATTERN, 'Invalid account id');
+const marketField = text('Market').trim().min(1, 'Market is required');
 
 const loginBody = z.object({ mobile: mobileField('Mobile'), market: marketField });
 const agentBody = z.object({
-  name: z.string({ error: 'Name is required' }).trim().min(1, 'Name is required').max(80, 'Name is too long'),
+  name: text('Name').trim().min(1, 'Name is required').max(80, 'Name is too long'),
   mobile: mobileField('Mobile'),
   market: marketField,
 });
 const otpBody = z.object({
   _id: accountId,
-  otp: z.union([z.string(), z.number()], { error: 'OTP is required' }).transform((value) => String(value).trim())
-    .pipe(z.string().regex(/^\d{4}$/, 'OTP must be 4 digits')),
+  // Four digits as text: a number would lose a leading 0.
+  otp: text('OTP').trim().regex(/^\d{4}$/, 'OTP must be 4 digits'),
 });
 const resendBody = z.object({ _id: accountId });
 

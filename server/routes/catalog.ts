@@ -6,12 +6,13 @@ import type {
 } from '../../src/backend/records';
 import { imageUrl, type Context } from '../context';
 import { parse } from '../errors';
+import { queryNumber } from '../fields';
 import { ID_PATTERN } from '../ids';
 import { requireShopMarket } from '../markets';
 
 const paging = (defaultLimit: number) => ({
-  page: z.coerce.number().int().min(1, 'page must be 1 or more').default(1),
-  limit: z.coerce.number().int().min(1).max(100, 'limit must be at most 100').default(defaultLimit),
+  page: queryNumber('page', 1, 100_000),
+  limit: queryNumber('limit', defaultLimit, 100),
   q: z.string().max(100).default(''),
 });
 

@@ -6,6 +6,7 @@ import type {
 } from '../../src/backend/records';
 import { imagePath, type Context } from '../context';
 import { badRequest, notFound, parse } from '../errors';
+import { looseObject, queryNumber, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
@@ -19,8 +20,8 @@ type BundleRow = {
 
 const idQuery = z.object({ id: z.string({ error: 'id is required' }).regex(ID_PATTERN, 'Invalid id') });
 const providersQuery = z.object({
-  page: z.coerce.number().int().min(1).default(1),
-  limit: z.coerce.number().int().min(1).max(100).default(90),
+  page: queryNumber('page', 1, 100_000),
+  limit: queryNumber('limit', 90, 100),
   q: z.string().max(100).default(''),
   branch: z.string({ error: 'branch is required' }),
 });
@@ -29,10 +30,7 @@ const branchQuery = z.object({ branch: z.string({ error: 'branch is required' })
 const rechargeBody = z.object({
   senderMobile: mobileField('Sender mobile'),
   receiverMobile: mobileField('Receiver mobile'),
-  selectBundle: z.looseObject(
-    { _id: z.string({ error: 'Bundle is required' }).regex(ID_PATTERN, 'Invalid bundle') },
-    { error: 'selectBundle is required' },
-  ),
+  selectBundle: looseObject('selectBundle', { _id: text('Bundle').regex(ID_PATTERN, 'Invalid bundle') }),
 });
 
 function providerRecord(row: ProviderRow): Provider {

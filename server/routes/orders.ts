@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { AddressPrice, OrderAnswer, OrderTransaction, Variation } from '../../src/backend/records';
 import type { Context } from '../context';
 import { HttpError, badRequest, parse } from '../errors';
+import { list, looseObject, object, text, wholeNumber } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
@@ -15,25 +16,21 @@ type ZoneRow = { id: string; name: string; price: number | null; per_item: numbe
 // Only the line ids and quantities are taken from the client; prices, discounts and points
 // come from our own records.
 const orderBody = z.object({
-  products: z
-    .array(
-      z.looseObject({
-        inventoryId: z.string({ error: 'inventoryId is required' }).regex(ID_PATTERN, 'Invalid inventoryId'),
-        quantity: z.coerce.number().int('quantity must be a whole number').min(1, 'quantity must be at least 1').max(100),
-      }),
-      { error: 'products is required' },
-    )
+  products: list(
+    'products',
+    looseObject('Each line', {
+      inventoryId: text('inventoryId').regex(ID_PATTERN, 'Invalid inventoryId'),
+      quantity: wholeNumber('quantity').min(1, 'quantity must be at least 1').max(100, 'quantity must be at most 100'),
+    }),
+  )
     .min(1, 'Your cart is empty')
     .max(50, 'Too many lines in one order'),
-  paymentStatus: z.string().max(20).default('PAID'),
-  deliveryAddress: z.object(
-    {
-      mobile: mobileField('Mobile'),
-      deliveryAddress: z.string().trim().max(300, 'Delivery address is too long').default(''),
-      address: z.string({ error: 'Delivery location is required' }).trim().min(1, 'Delivery location is required'),
-    },
-    { error: 'deliveryAddress is required' },
-  ),
+  paymentStatus: text('paymentStatus').max(20).default('PAID'),
+  deliveryAddress: object('deliveryAddress', {
+    mobile: mobileField('Mobile'),
+    deliveryAddress: text('Delivery address').trim().max(300, 'Delivery address is too long').default(''),
+    address: text('Delivery location').trim().min(1, 'Delivery location is required'),
+  }),
 });
 
 const addressQuery = z.object({ address: z.string({ error: 'address is required' }).trim().min(1, 'address is required') });

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { ExchangeAnswer, ProfileRecord, PushTokenAnswer, UpgradeAnswer } from '../../src/backend/records';
 import type { Context } from '../context';
 import { badRequest, forbidden, parse } from '../errors';
+import { object, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { normaliseMobile } from '../mobile';
@@ -11,14 +12,15 @@ import { accountOf, findUser, type UserRow } from '../session';
 
 const CENTS_PER_POINT = 1;
 
-const ownId = z.object({ _id: z.string({ error: 'Account id is required' }).regex(ID_PATTERN, 'Invalid account id') });
+const ownId = z.object({ _id: text('Account id').regex(ID_PATTERN, 'Invalid account id') });
 const pushBody = z.object({
-  settings: z.object({ pushToken: z.string({ error: 'pushToken is required' }).trim().min(1).max(300) }),
+  settings: object('settings', { pushToken: text('pushToken').trim().min(1, 'pushToken is required').max(300) }),
 });
+// The app sends the number it shows, as text with its 252.
 const updateBody = z.object({
-  name: z.string({ error: 'Name is required' }).trim().min(1, 'Name is required').max(80, 'Name is too long'),
-  mobile: z.union([z.string(), z.number()]).optional(),
-  market: z.string({ error: 'Market is required' }).trim().min(1, 'Market is required'),
+  name: text('Name').trim().min(1, 'Name is required').max(80, 'Name is too long'),
+  mobile: text('Mobile').optional(),
+  market: text('Market').trim().min(1, 'Market is required'),
 });
 
 export function profileRecord(user: UserRow): ProfileRecord {
@@ -50,7 +52,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     }
     const body = parse(updateBody, raw);
     // The number is the sign-in identity: it is shown, sent back, and never changed without a code.
-    if (body.mobile !== undefined && String(body.mobile).trim() !== '' && normaliseMobile(String(body.mobile)) !== user.mobile) {
+    if (body.mobile !== undefined && body.mobile.trim() !== '' && normaliseMobile(body.mobile) !== user.mobile) {
       throw badRequest('The mobile number cannot be changed here');
     }
     const market = requireShopMarket(db, body.market);

@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+// Bodies are JSON, so a field has one type: a number sent as "2", [2] or true is refused, not
+// converted. Zod's own wording ("expected number, received string") means little in a toast.
+const wrongType = (label: string, kind: string) => (issue: { input?: unknown }) =>
+  issue.input === undefined || issue.input === null ? `${label} is required` : `${label} must be ${kind}`;
+
+export const text = (label: string) => z.string({ error: wrongType(label, 'text') });
+
+export const wholeNumber = (label: string) =>
+  z.number({ error: wrongType(label, 'a number') }).int(`${label} must be a whole number`);
+
+export const object = <Shape extends z.ZodRawShape>(label: string, shape: Shape) =>
+  z.object(shape, { error: wrongType(label, 'an object') });
+
+export const looseObject = <Shape extends z.ZodRawShape>(label: string, shape: Shape) =>
+  z.looseObject(shape, { error: wrongType(label, 'an object') });
+
+export const list = <Item extends z.ZodType>(label: string, item: Item) => z.array(item, { error: wrongType(label, 'a list') });
+
+// Query values are always text; only plain digits count as a number ("1e1", "0x10" and " 2" do not).
+export const queryNumber = (label: string, fallback: number, max: number) =>
+  z
+    .string({ error: `${label} must be a whole number` })
+    .regex(/^\d{1,6}$/, `${label} must be a whole number`)
+    .transform(Number)
+    .pipe(z.number().min(1, `${label} must be 1 or more`).max(max, `${label} must be at most ${max}`))
+    .default(fallback);
