@@ -1,3 +1,125 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-export const ProductScreen = placeholderScreen('Product');
+import type { Inventory } from '@/backend/records';
+import { useCategoryStock, useSubCategories } from '@/backend/shop';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
+import { Skeleton } from '@/components/Skeleton';
+import { useNumberToArray } from '@/components/useNumberToArray';
+import type { StackScreenProps } from '@/shell/routes';
+import { colors, fontSizes, spacing } from '@/theme';
+
+import { getData } from './productList';
+import { SubCategoryStrip } from './SubCategoryStrip';
+import { useFailureToast } from './useFailureToast';
+
+const COLUMNS = 3;
+const FOOTER_PLACEHOLDERS = 6;
+
+// Every line of tiles has one height, so the list places lines without measuring them and keeps
+// only the lines near the screen mounted, however many pages are loaded.
+const getItemLayout = (_data: ArrayLike<Inventory> | null | undefined, index: number) => ({
+  length: PRODUCT_TILE_HEIGHT,
+  offset: PRODUCT_TILE_HEIGHT * index,
+  index,
+});
+
+const renderItem: ListRenderItem<Inventory> = ({ item }) => <ProductItem item={item} />;
+const keyOf = (item: Inventory) => item._id;
+
+export function ProductScreen({ route }: StackScreenProps<'Product'>) {
+  // A link may name the screen without its parameters; the requests then fail and say so.
+  const categoryId = route.params?._id ?? '';
+  const categoryName = route.params?.name ?? '';
+  const stock = useCategoryStock(categoryId);
+  const subCategories = useSubCategories(categoryId);
+  const [selected, setSelected] = useState('');
+
+  useFailureToast(stock.isError, stock.error);
+
+  const items = useMemo(() => getData(stock.data?.pages, selected), [stock.data, selected]);
+
+  const { hasNextPage, isFetching, fetchNextPage } = stock;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  // A narrow filter gets one more page of records to choose from.
+  const choose = (subCategoryId: string) => {
+    if (subCategoryId === selected) return;
+    setSelected(subCategoryId);
+    loadMore();
+  };
+
+  return (
+    <Layout fixed>
+      <HeaderSearch show="cart" breadCrumbs={categoryName} />
+      <SubCategoryStrip
+        subCategories={subCategories.data?.data}
+        waiting={subCategories.isLoading || subCategories.isError}
+        selected={selected}
+        onSelect={choose}
+      />
+      <FlatList
+        testID="product-grid"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={COLUMNS}
+        getItemLayout={getItemLayout}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={styles.grid}
+        ListEmptyComponent={
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>No products found</Text>
+          </View>
+        }
+        ListFooterComponent={isFetching ? <FooterPlaceholders /> : null}
+      />
+    </Layout>
+  );
+}
+
+function FooterPlaceholders() {
+  const { width } = useWindowDimensions();
+  const placeholders = useNumberToArray(FOOTER_PLACEHOLDERS);
+  return (
+    <View style={styles.footer}>
+      {placeholders.map((n) => (
+        <Skeleton key={n} width={width / 4} height={110} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexGrow: 1,
+    padding: spacing.xs,
+  },
+  emptyBox: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  empty: {
+    textAlign: 'center',
+    color: colors.secondary,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    paddingVertical: spacing.xl,
+  },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+});

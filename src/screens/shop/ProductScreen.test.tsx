@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { DataPage } from '@/backend/check';
+import type { Inventory } from '@/backend/records';
+import { PRODUCT_TILE_HEIGHT } from '@/components/ProductItem';
+import { signedOutUser, useSessionStore } from '@/stores/session';
+
+import { anInventory, aProduct } from '../../../test/fixtures';
+import { fakeBackend, renderStack, Stack } from '../../../test/screenKit';
+import { ProductScreen } from './ProductScreen';
+
+const CATEGORY = '648d67d09cb4f12cda5d3ad6';
+const MARKET = 'Hargeisa Market';
+const PHONES = 'sub-phones';
+const LAPTOPS = 'sub-laptops';
+
+const stockPath = (page: number) =>
+  `GET /api/mobile/inventories?limit=24&q=&branch=Hargeisa%20Market&category=${CATEGORY}&page=${page}`;
+const SUB_CATEGORIES = `GET /api/mobile/sub-categories?category=${CATEGORY}`;
+
+function product(id: string, name: string, subCategoryId = PHONES): Inventory {
+  return anInventory({ _id: id, id, product: aProduct({ id: `p-${id}`, name, subCategoryId }) });
+}
+
+const subCategoriesAnswer = () => ({
+  body: { data: [{ _id: PHONES, name: 'Phones' }, { _id: LAPTOPS, name: 'Laptops' }] },
+});
+
+function renderProducts() {
+  return renderStack(
+    'Product',
+    <Stack.Screen name="Product" component={ProductScreen} initialParams={{ _id: CATEGORY, name: 'Electronics' }} />,
+  );
+}
+
+const grid = () => screen.getByTestId('product-grid');
+const requestedPages = (sent: { path: string }[]) =>
+  sent.filter((request) => request.path.startsWith('/api/mobile/inventories')).map((request) => request.path.split('&page=')[1]);
+
+// The list learns its size and content length from the platform, then is scrolled to its end.
+async function scrollTo(offset: number, contentHeight: number) {
+  const list = grid();
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  await fireEvent(list, 'contentSizeChange', 400, contentHeight);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+const scrollToEnd = (contentHeight: number) => scrollTo(contentHeight - 800, contentHeight);
+
+beforeEach(() => {
+  useSessionStore.setState({ userInfo: { ...signedOutUser, market: MARKET, role: 'CUSTOMER' }, isAuth: true });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProductScreen', () => {
+  it('pages through the stock as the grid reaches its end, never past the last page, showing a repeated record once', async () => {
+    const backend = fakeBackend({
+      [SUB_CATEGORIES]: subCategoriesAnswer,
+      [stockPath(1)]: () => ({ body: { data: [product('a', 'Phone A'), product('b', 'Phone B')], pages: 3 } }),
+      [stockPath(2)]: () => ({ body: { data: [product('b', 'Phone B'), product('c', 'Phone C')], pages: 3 } }),
+      [stockPath(3)]: () => ({ body: { data: [product('d', 'Phone D')], pages: 3 } }),
+    });
+    await renderProducts();
+    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+
+    for (const [index, name] of [[2, 'PHONE C'], [3, 'PHONE D']] as const) {
+      await scrollToEnd(1000 * index);
+      expect(await screen.findByText(name)).toBeOnTheScreen();
+    }
+    await scrollToEnd(4000);
+    await scrollToEnd(5000);
+
+    expect(requestedPages(backend.sent)).toEqual(['1', '2', '3']);
+    expect(screen.getAllByText('PHONE B')).toHaveLength(1);
+  });
+
+  it('filters the loaded records by the chosen chip on the device and asks for one more page', async () => {
+    const user = userEvent.setup();
+    const backend = fakeBackend({
+      [SUB_CATEGORIES]: subCategoriesAnswer,
+      [stockPath(1)]: () => ({ body: { data: [product('a', 'Phone A'), product('b', 'Phone B')], pages: 2 } }),
+      [stockPath(2)]: () => ({ body: { data: [product('l', 'Laptop L', LAPTOPS)], pages: 2 } }),
+    });
+    await renderProducts();
+    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'LAPTOPS' }));
+
+    expect(await screen.findByText('LAPTOP L')).toBeOnTheScreen();
+    expect(screen.queryByText('PHONE A')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'LAPTOPS' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'PHONES' })).not.toBeSelected();
+
+    await user.press(screen.getByRole('button', { name: 'PHONES' }));
+    expect(screen.getByText('PHONE A')).toBeOnTheScreen();
+    expect(screen.queryByText('LAPTOP L')).not.toBeOnTheScreen();
+    expect(requestedPages(backend.sent)).toEqual(['1', '2']);
+    expect(backend.sent.filter((request) => request.path.includes('sub-categories'))).toHaveLength(1);
+  });
+
+  it('says "No products found" when a chip matches nothing and no page is left', async () => {
+    const user = userEvent.setup();
+    fakeBackend({
+      [SUB_CATEGORIES]: subCategoriesAnswer,
+      [stockPath(1)]: () => ({ body: { data: [product('a', 'Phone A')], pages: 1 } }),
+    });
+    await renderProducts();
+    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(screen.queryByText('No products found')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'LAPTOPS' }));
+
+    expect(screen.getByText('No products found')).toBeOnTheScreen();
+  });
+
+  it('shows a failed stock request in an error toast and the empty text', async () => {
+    fakeBackend({
+      [SUB_CATEGORIES]: subCategoriesAnswer,
+      [stockPath(1)]: () => ({ status: 500, body: { error: 'Stock is being counted' } }),
+    });
+    await renderProducts();
+
+    expect(await screen.findByText('Stock is being counted')).toBeOnTheScreen();
+    expect(screen.getByText('No products found')).toBeOnTheScreen();
+  });
+
+  it('keeps four placeholders and no chip when the sub-categories fail, without a toast', async () => {
+    fakeBackend({
+      [SUB_CATEGORIES]: () => ({ status: 500, body: { error: 'No sub-categories today' } }),
+      [stockPath(1)]: () => ({ body: { data: [product('a', 'Phone A')], pages: 1 } }),
+    });
+    await renderProducts();
+    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+
+    await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(4));
+    expect(screen.queryByRole('button', { name: 'PHONES' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('No sub-categories today')).not.toBeOnTheScreen();
+  });
+
+  it('keeps a bounded number of tiles mounted with 40 pages loaded', async () => {
+    const pages: DataPage<Inventory>[] = Array.from({ length: 40 }, (_, page) => ({
+      data: Array.from({ length: 24 }, (_, n) => product(`r${page}-${n}`, `Item ${page}-${n}`)),
+      pages: 40,
+    }));
+    fakeBackend({ [SUB_CATEGORIES]: subCategoriesAnswer, [stockPath(1)]: () => ({ body: pages[0] }) });
+    const { queryClient } = await renderProducts();
+    expect(await screen.findByText('ITEM 0-0')).toBeOnTheScreen();
+    await act(async () => {
+      queryClient.setQueryData(['inventories', CATEGORY, MARKET], { pages, pageParams: pages.map((_, i) => i + 1) });
+    });
+
+    const lineCount = (40 * 24) / 3;
+    await scrollTo(100 * PRODUCT_TILE_HEIGHT, lineCount * PRODUCT_TILE_HEIGHT);
+
+    expect(await screen.findByText('ITEM 12-12')).toBeOnTheScreen();
+    // The list fills its window in batches; once it stops growing, the window is what stays.
+    let mounted = 0;
+    for (let settled = false; !settled; ) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+      const now = screen.getAllByText(/^ITEM /).length;
+      settled = now === mounted;
+      mounted = now;
+    }
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(90);
+  });
+});
