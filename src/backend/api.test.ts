@@ -1,7 +1,7 @@
-import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile } from '../../test/localServer';
+import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { api, ApiError } from './api';
+import { api, ApiError, NO_ANSWER_IN_TIME, requestLimits } from './api';
 import { calls } from './calls';
 
 const server = localServerForFile();
@@ -70,6 +70,19 @@ describe('api failure', () => {
     expect(error.detail).toEqual(detail);
     // A record in place of the text is not shown to people.
     expect(error.message).toBe('The server refused the request.');
+  });
+
+  it('ends a request that gets no answer after the time limit, with a plain message and no second attempt', async () => {
+    const saved = requestLimits.timeLimitMs;
+    requestLimits.timeLimitMs = 100;
+    try {
+      server.handle(() => new Promise<Reply>(() => undefined));
+      const error = await failure(api('POST', 'orders?branch=Hargeisa%20Market', { products: [] }));
+      expect(error.message).toBe(NO_ANSWER_IN_TIME);
+      expect(server.requests).toHaveLength(1);
+    } finally {
+      requestLimits.timeLimitMs = saved;
+    }
   });
 
   it('fails with the transport message when nothing listens', async () => {

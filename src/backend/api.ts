@@ -27,8 +27,9 @@ export const UNEXPECTED_ERROR = 'Something went wrong. Please try again.';
 export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
 export const REFUSED_WITHOUT_TEXT = 'The server refused the request.';
 
-// Requests that get no answer end after this long, so no button spins for ever.
-export const REQUEST_TIME_LIMIT_MS = 20000;
+// Requests that get no answer end after this long, so no button spins for ever. A change that
+// ran out of time is not sent again: the person decides.
+export const requestLimits = { timeLimitMs: 20000 };
 
 // Only the client's own errors carry text meant for people; anything else thrown on the way
 // (a fault in a screen or a library) is shown as one plain sentence, never its message.
@@ -76,7 +77,7 @@ export async function api(method: string, path: string, body: object = {}): Prom
   const timer = setTimeout(() => {
     timedOut = true;
     abort.abort();
-  }, REQUEST_TIME_LIMIT_MS);
+  }, requestLimits.timeLimitMs);
   try {
     return await send(`${baseUrl()}${MOBILE_PREFIX}${path}`, init, () => timedOut);
   } finally {
