@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
-type Props = { children: ReactNode; onReset?: () => void };
+type Props = { children: ReactNode };
 type State = { failed: boolean };
 
 // A fault inside a screen shows a plain page with a way back instead of a blank app.
@@ -19,8 +19,8 @@ export class ErrorBoundary extends Component<Props, State> {
     console.error(error, info.componentStack);
   }
 
+  // The navigation below starts again from its first route, which leads on by the session.
   private reset = () => {
-    this.props.onReset?.();
     this.setState({ failed: false });
   };
 
