@@ -1,3 +1,193 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-export const ProductDetailScreen = placeholderScreen('ProductDetail');
+import type { Inventory } from '@/backend/records';
+import { useProductVariants } from '@/backend/shop';
+import { CarouselImage } from '@/components/CarouselImage';
+import { Layout } from '@/components/Layout';
+import { PriceTag } from '@/components/ProductItemPrice';
+import { SubmitButton } from '@/components/SubmitButton';
+import { Youtube } from '@/components/Youtube';
+import type { StackScreenProps } from '@/shell/routes';
+import { useCartStore } from '@/stores/cart';
+import { colors, fontSizes, spacing } from '@/theme';
+
+import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
+import { useFailureToast } from './useFailureToast';
+import { VariantChips } from './VariantChips';
+import {
+  buyNow,
+  COLOR,
+  distinctNames,
+  firstFilled,
+  hasVariationType,
+  offeredColours,
+  offeredSizes,
+  SIZE,
+  variantPictures,
+  type Selection,
+} from './variants';
+
+const NO_SELECTION: Selection = { colour: null, size: null };
+
+export function ProductDetailScreen({ route, navigation }: StackScreenProps<'ProductDetail'>) {
+  // A link may name the screen without its parameters; the request then fails and says so.
+  const productId = route.params?._id ?? '';
+  const productName = route.params?.name ?? '';
+  const variantsQuery = useProductVariants(productId, productName);
+  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const [playing, setPlaying] = useState(false);
+
+  useFailureToast(variantsQuery.isError, variantsQuery.error);
+
+  const variants = variantsQuery.data;
+
+  // Checks the choice against the answer held now, which stays after a failed refresh.
+  const handleCart = () => {
+    const outcome = buyNow(variants, selection);
+    if ('message' in outcome) {
+      Toast.show({ type: 'error', text1: outcome.message });
+      return;
+    }
+    useCartStore.getState().addCartItem({ ...outcome.variant, newQuantity: 1 });
+    navigation.navigate('Cart');
+  };
+
+  const waiting = variantsQuery.isLoading || variantsQuery.isError || variants === undefined;
+
+  return (
+    <Layout fixed>
+      <ScrollView contentContainerStyle={styles.page}>
+        {waiting ? (
+          <ProductDetailPlaceholders />
+        ) : (
+          <ProductDetails
+            variants={variants}
+            fallbackName={productName}
+            selection={selection}
+            setSelection={setSelection}
+            playing={playing}
+            setPlaying={setPlaying}
+          />
+        )}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <SubmitButton buttonText="Buy Now" onPress={handleCart} />
+      </View>
+    </Layout>
+  );
+}
+
+type ProductDetailsProps = {
+  variants: Inventory[];
+  fallbackName: string;
+  selection: Selection;
+  setSelection: (selection: Selection) => void;
+  playing: boolean;
+  setPlaying: (playing: boolean) => void;
+};
+
+function ProductDetails({ variants, fallbackName, selection, setSelection, playing, setPlaying }: ProductDetailsProps) {
+  const pictures = useMemo(() => variantPictures(variants), [variants]);
+  const description = firstFilled(variants, 'description');
+  const video = firstFilled(variants, 'video');
+  const colours = distinctNames(offeredColours(variants, selection)).map((name) => ({ key: name, name }));
+  const sizes = offeredSizes(variants, selection).map((choice) => ({ key: choice.id, name: choice.name }));
+  // The name line and the price box always show the first variant, whatever is chosen.
+  const [first] = variants;
+
+  return (
+    <>
+      <CarouselImage images={pictures} />
+      <View style={styles.content}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name}>{first?.product.name ?? fallbackName}</Text>
+          {first && (
+            <PriceTag
+              price={first.price}
+              discount={first.product.discount}
+              textStyle={styles.price}
+              payStyle={styles.pay}
+              style={styles.priceBox}
+            />
+          )}
+        </View>
+        {description !== '' && <Text style={styles.description}>{` ${description}`}</Text>}
+        {hasVariationType(variants, COLOR) && (
+          <VariantChips
+            heading="COLORS"
+            chips={colours}
+            selected={selection.colour}
+            onSelect={(colour) => setSelection({ ...selection, colour })}
+            onClear={() => setSelection(NO_SELECTION)}
+          />
+        )}
+        {hasVariationType(variants, SIZE) && sizes.length > 0 && (
+          <VariantChips
+            heading="SIZES"
+            chips={sizes}
+            selected={selection.size}
+            onSelect={(size) => setSelection({ ...selection, size })}
+          />
+        )}
+        {video !== '' && (
+          <View style={styles.video}>
+            <Youtube playing={playing} setPlaying={setPlaying} videoUrl={video} />
+          </View>
+        )}
+      </View>
+    </>
+  );
+}
+
+// Room below the content, so nothing hides behind the floating "Buy Now".
+const BUY_NOW_ROOM = 96;
+
+const styles = StyleSheet.create({
+  page: {
+    paddingBottom: BUY_NOW_ROOM,
+  },
+  content: {
+    paddingHorizontal: spacing.md,
+  },
+  nameLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  name: {
+    flex: 1,
+    fontSize: fontSizes.label,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  priceBox: {
+    flexDirection: 'column',
+    alignItems: 'flex-end',
+  },
+  price: {
+    fontSize: fontSizes.label,
+    fontWeight: 'bold',
+  },
+  pay: {
+    color: colors.primary,
+  },
+  description: {
+    marginTop: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colors.grey,
+  },
+  video: {
+    marginTop: spacing.md,
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: spacing.md,
+  },
+});

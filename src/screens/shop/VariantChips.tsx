@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+export type Chip = { key: string; name: string };
+
+export type VariantChipsProps = {
+  heading: string;
+  chips: Chip[];
+  selected: string | null;
+  onSelect: (name: string) => void;
+  onClear?: () => void;
+};
+
+// One sideways strip of colour or size chips; the chips whose name is selected are filled.
+export function VariantChips({ heading, chips, selected, onSelect, onClear }: VariantChipsProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.heading}>{heading}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {chips.map((chip) => {
+          const isSelected = chip.name === selected;
+          return (
+            <Pressable
+              key={chip.key}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(chip.name)}
+              style={[styles.chip, isSelected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{chip.name.toUpperCase()}</Text>
+            </Pressable>
+          );
+        })}
+        {onClear && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear choice" onPress={onClear} style={styles.clear}>
+            <Ionicons name="close" size={18} color={colors.white} />
+          </Pressable>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const CLEAR_SIZE = 32;
+
+const styles = StyleSheet.create({
+  block: {
+    marginTop: spacing.md,
+  },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    color: colors.black,
+    marginBottom: spacing.sm,
+  },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.full,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  chipSelected: {
+    backgroundColor: colors.primary,
+  },
+  chipText: {
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  chipTextSelected: {
+    color: colors.white,
+  },
+  clear: {
+    width: CLEAR_SIZE,
+    height: CLEAR_SIZE,
+    borderRadius: CLEAR_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+  },
+});
