@@ -1,10 +1,15 @@
 import { apiHook } from './apiHook';
 import { calls } from './calls';
+import {
+  readInternetTransactions,
+  readOrderTransactions,
+  type DataPurchaseHistoryEntry,
+  type OrderHistoryEntry,
+} from './answers/account';
 import type { ExchangeBody, ProfileRecord, ProfileUpdateBody, UpgradeBody } from './records';
-import type { readTransactions } from './answers/account';
 
 // The account screens' backend calls.
-export type Transaction = ReturnType<typeof readTransactions>[number];
+export type { DataPurchaseHistoryEntry, HistoryLineEntry, OrderHistoryEntry } from './answers/account';
 
 export function useProfile() {
   return apiHook<ProfileRecord>(calls.profile()).get;
@@ -22,13 +27,14 @@ export function useUpgrade() {
 
 // Refreshes nothing by its key ("exchange"); the screen refetches the profile itself.
 export function useExchange() {
-  return apiHook<{ points: number | undefined }, ExchangeBody>(calls.exchange()).post;
+  return apiHook<{ points: number }, ExchangeBody>(calls.exchange()).post;
 }
 
+// Key and path come from the call list; each history is read with its own record reader.
 export function useOrderTransactions() {
-  return apiHook<Transaction[]>(calls.orderTransactions()).get;
+  return apiHook<OrderHistoryEntry[]>({ ...calls.orderTransactions(), parse: readOrderTransactions }).get;
 }
 
 export function useInternetTransactions() {
-  return apiHook<Transaction[]>(calls.internetTransactions()).get;
+  return apiHook<DataPurchaseHistoryEntry[]>({ ...calls.internetTransactions(), parse: readInternetTransactions }).get;
 }

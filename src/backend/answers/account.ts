@@ -1,6 +1,25 @@
-import { asRecord, entry, listOf, numberOr, optionalNumber, optionalText, requiredText } from '../check';
-import type { ProfileRecord } from '../records';
+import {
+  asRecord,
+  entry,
+  filledText,
+  isRecord,
+  listOf,
+  numberOr,
+  optionalNumber,
+  optionalText,
+  requiredText,
+  unreadable,
+} from '../check';
+import type { ProfileRecord, Variation } from '../records';
 
+function requiredNumber(value: unknown): number {
+  const number = optionalNumber(value);
+  if (number === undefined) throw unreadable();
+  return number;
+}
+
+// The profile answers feed the points card, the session and the form: without points, a role
+// or a market there is nothing honest to show or store.
 export function readProfile(raw: unknown): ProfileRecord {
   const profile = asRecord(raw);
   const mobile = profile.mobile;
@@ -8,22 +27,97 @@ export function readProfile(raw: unknown): ProfileRecord {
     _id: optionalText(profile._id) ?? '',
     name: optionalText(profile.name) ?? '',
     email: optionalText(profile.email) ?? '',
-    role: optionalText(profile.role) ?? '',
-    market: optionalText(profile.market) ?? '',
-    points: numberOr(profile.points, 0),
+    role: requiredText(profile.role),
+    market: requiredText(profile.market),
+    points: requiredNumber(profile.points),
     mobile: typeof mobile === 'number' || typeof mobile === 'string' ? mobile : '',
   };
 }
 
-export function readPointsAnswer(raw: unknown): { points: number | undefined } {
-  return { points: optionalNumber(asRecord(raw).points) };
+// The new balance after an exchange.
+export function readPointsAnswer(raw: unknown): { points: number } {
+  return { points: requiredNumber(asRecord(raw).points) };
 }
 
-// History rows are drawn from a few fields; the rest of each record is kept for the dialogs.
-function readTransaction(item: Record<string, unknown>): Record<string, unknown> & { _id: string; createdAt: string } {
-  return { ...item, _id: requiredText(item._id), createdAt: requiredText(item.createdAt) };
+// What the history shows of one ordered line.
+export type HistoryLineEntry = {
+  _id: string;
+  product: { name: string; variations: Variation[] };
+  price: number;
+  quantity: number;
+};
+
+// What the history shows of one product order.
+export type OrderHistoryEntry = { _id: string; createdAt: string; products: HistoryLineEntry[] };
+
+// What the history shows of one data purchase.
+export type DataPurchaseHistoryEntry = {
+  _id: string;
+  createdAt: string;
+  bundle: { amount: number; label: string; description: string };
+  provider: { name: string };
+};
+
+function readVariation(item: Record<string, unknown>): Variation | undefined {
+  const type = filledText(item.type);
+  const name = filledText(item.name);
+  return type === undefined || name === undefined ? undefined : { type, name };
 }
 
-export function readTransactions(raw: unknown) {
-  return listOf(raw, entry(readTransaction));
+function readHistoryLine(item: Record<string, unknown>): HistoryLineEntry {
+  const product = asRecord(item.product);
+  return {
+    _id: requiredText(item._id),
+    product: {
+      name: requiredText(product.name),
+      variations: Array.isArray(product.variations) ? listOf(product.variations, readVariation) : [],
+    },
+    price: requiredNumber(item.price),
+    quantity: requiredNumber(item.quantity),
+  };
+}
+
+// Every row shows its date, so a transaction without a readable one is left out.
+function readCreatedAt(value: unknown): string {
+  const text = requiredText(value);
+  if (Number.isNaN(Date.parse(text))) throw unreadable();
+  return text;
+}
+
+function readOrderTransaction(item: Record<string, unknown>): OrderHistoryEntry {
+  return {
+    _id: requiredText(item._id),
+    createdAt: readCreatedAt(item.createdAt),
+    // An order without lines is still shown, with a total of 0.
+    products: item.products === undefined || item.products === null ? [] : listOf(item.products, entry(readHistoryLine)),
+  };
+}
+
+function readDataPurchaseTransaction(item: Record<string, unknown>): DataPurchaseHistoryEntry {
+  const bundle = asRecord(item.bundle);
+  const provider = isRecord(item.provider) ? item.provider : {};
+  return {
+    _id: requiredText(item._id),
+    createdAt: readCreatedAt(item.createdAt),
+    bundle: {
+      amount: numberOr(bundle.amount, 0),
+      label: optionalText(bundle.label) ?? '',
+      description: optionalText(bundle.description) ?? '',
+    },
+    provider: { name: optionalText(provider.name) ?? '' },
+  };
+}
+
+export function readOrderTransactions(raw: unknown): OrderHistoryEntry[] {
+  return listOf(raw, entry(readOrderTransaction));
+}
+
+export function readInternetTransactions(raw: unknown): DataPurchaseHistoryEntry[] {
+  return listOf(raw, entry(readDataPurchaseTransaction));
+}
+
+// The call list still names one reader for both histories; the account hooks read each list
+// with its own reader above, so this one only keeps the shared part.
+export function readTransactions(raw: unknown): { _id: string; createdAt: string }[] {
+  return listOf(raw, entry((item) => ({ _id: requiredText(item._id), createdAt: readCreatedAt(item.createdAt) })));
 }

@@ -1,3 +1,277 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
-export const ProfileScreen = placeholderScreen('Profile');
+import { useExchange, useProfile, useUpdateProfile, useUpgrade } from '@/backend/account';
+import type { QueryState } from '@/backend/apiHook';
+import type { ProfileRecord } from '@/backend/records';
+import { config } from '@/config';
+import { CustomDropDown } from '@/components/CustomDropDown';
+import { CustomInput } from '@/components/CustomInput';
+import { Header } from '@/components/Header';
+import { Layout } from '@/components/Layout';
+import { Skeleton } from '@/components/Skeleton';
+import { SubmitButton } from '@/components/SubmitButton';
+import { showErrorToast, showSuccessToast } from '@/components/toasts';
+import { useSubmit } from '@/components/useSubmit';
+import { openSupportLink } from '@/shell/supportLinks';
+import { useCartStore } from '@/stores/cart';
+import { emptyMarketsText, marketChoices, retryMarketsIfEmpty, useMarketsStore } from '@/stores/markets';
+import { useSessionStore } from '@/stores/session';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { deletionRequestLink, exchangeLabel, mobileText, supportLabel } from './profileText';
+
+type ProfileFields = { name: string; mobile: string };
+
+type Action = 'update' | 'upgrade' | 'exchange';
+
+// After a change the session takes its points from a profile fetched after that change: a fetch
+// that fails, or one whose result is older than the change (a fetch that another one replaced),
+// leaves the change's own answer in place.
+async function refreshSessionPoints(refetch: QueryState<ProfileRecord>['refetch'], write: (points: number) => void) {
+  const changedAt = Date.now();
+  const refreshed = await refetch();
+  if (refreshed.isSuccess && refreshed.dataUpdatedAt >= changedAt) write(refreshed.data.points);
+}
+
+export function ProfileScreen() {
+  const userInfo = useSessionStore((state) => state.userInfo);
+  const updateUserInfo = useSessionStore((state) => state.updateUserInfo);
+  const clearItems = useCartStore((state) => state.clearItems);
+  const markets = useMarketsStore((state) => state.markets);
+  const marketsLoad = useMarketsStore((state) => state.load);
+  const choices = useMemo(() => marketChoices(markets), [markets]);
+
+  const profile = useProfile();
+  const update = useUpdateProfile();
+  const upgrade = useUpgrade();
+  const exchange = useExchange();
+
+  // The form and the market are filled once, from the session as it is when the screen is first shown.
+  const [market, setMarket] = useState<string | null>(() => useSessionStore.getState().userInfo.market || null);
+  const [isFocus, setIsFocus] = useState(false);
+  const { control, handleSubmit, reset } = useForm<ProfileFields>({
+    defaultValues: { name: userInfo.name, mobile: mobileText(userInfo.mobile) },
+  });
+  const [running, setRunning] = useState<Action | null>(null);
+
+  const refetchProfile = profile.refetch;
+  useFocusEffect(
+    useCallback(() => {
+      void refetchProfile({ cancelRefetch: false });
+    }, [refetchProfile]),
+  );
+
+  useEffect(() => {
+    if (profile.error) showErrorToast(profile.error);
+  }, [profile.error]);
+
+  const refreshPoints = () => refreshSessionPoints(refetchProfile, (points) => updateUserInfo({ points }));
+
+  // One action at a time: the busy state reaches the buttons a frame later, so a second press
+  // is refused here, and an action's refetch never races another action's.
+  const run = useSubmit(async (action: Action, perform: () => Promise<void>) => {
+    setRunning(action);
+    try {
+      await perform();
+    } finally {
+      setRunning(null);
+    }
+  });
+
+  const onSubmit = ({ name, mobile }: ProfileFields) =>
+    run('update', async () => {
+      const marketBefore = useSessionStore.getState().userInfo.market;
+      const answer = await update.mutateAsync({ name, mobile, market: market ?? '' });
+      if (marketBefore !== answer.market) clearItems();
+      setMarket(answer.market);
+      reset({ name: answer.name, mobile: mobileText(answer.mobile) });
+      updateUserInfo({ name: answer.name, market: answer.market, mobile: answer.mobile });
+      showSuccessToast('Profile updated successfully');
+      await refreshPoints();
+    });
+
+  const exchangeHandler = () =>
+    run('exchange', async () => {
+      const answer = await exchange.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
+      updateUserInfo({ points: answer.points });
+      showSuccessToast('Payment successful');
+      await refreshPoints();
+    });
+
+  const upgradeHandler = () =>
+    run('upgrade', async () => {
+      const answer = await upgrade.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
+      updateUserInfo({ role: answer.role, points: answer.points });
+      showSuccessToast('Account upgraded successfully');
+      await refreshPoints();
+    });
+
+  const points = profile.data?.points;
+  const formBusy = profile.isLoading || running === 'update' || running === 'upgrade';
+  const exchangeBusy = profile.isLoading || running === 'exchange';
+
+  return (
+    <Layout>
+      <Header />
+      <View style={styles.column}>
+        <View style={styles.pointsCard}>
+          <Text style={styles.youHave}>You Have</Text>
+          {profile.isLoading ? (
+            <Skeleton width={160} height={32} />
+          ) : (
+            <Text style={styles.points}>{`${points ?? '—'} Points`}</Text>
+          )}
+          <SubmitButton
+            buttonText={exchangeLabel(points ?? 0)}
+            isLoading={exchangeBusy}
+            disabled={points === undefined || points <= 0 || (running !== null && running !== 'exchange')}
+            onPress={exchangeHandler}
+            style={styles.exchange}
+          />
+        </View>
+
+        <CustomInput
+          control={control}
+          name="mobile"
+          placeholder="Enter your mobile"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          editable={false}
+          customClassName={styles.field}
+        />
+        <CustomInput
+          control={control}
+          name="name"
+          rules={{ required: 'Name is required' }}
+          placeholder="Enter your name"
+          textContentType="name"
+          autoFocus
+          customClassName={styles.field}
+        />
+        <CustomDropDown
+          data={choices}
+          value={market}
+          setValue={setMarket}
+          isFocus={isFocus}
+          setIsFocus={setIsFocus}
+          accessibilityLabel="Select market"
+          onOpen={retryMarketsIfEmpty}
+          emptyText={emptyMarketsText(marketsLoad)}
+        />
+        <SubmitButton
+          buttonText="Update"
+          isLoading={formBusy}
+          disabled={running === 'exchange'}
+          onPress={handleSubmit(onSubmit)}
+        />
+        {userInfo.role === 'CUSTOMER' && (
+          <SubmitButton
+            buttonText="Upgrade to Agent"
+            isLoading={formBusy}
+            disabled={running === 'exchange'}
+            onPress={upgradeHandler}
+            customClassName={styles.outlined}
+            textClassName={styles.outlinedText}
+          />
+        )}
+
+        <View style={styles.deletion}>
+          <Text style={styles.warning}>Account Deletion Warning!</Text>
+          <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
+          <SubmitButton
+            buttonText={supportLabel(config.supportNumber)}
+            onPress={() => openSupportLink(deletionRequestLink(config.supportNumber))}
+            customClassName={styles.support}
+          />
+        </View>
+        <Text style={styles.version}>{`Version ${config.version}`}</Text>
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    gap: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xl,
+  },
+  pointsCard: {
+    height: 176,
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  youHave: {
+    color: colors.primary,
+    fontWeight: '200',
+    fontSize: fontSizes.heading,
+    textTransform: 'uppercase',
+  },
+  points: {
+    color: colors.black,
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    textTransform: 'uppercase',
+  },
+  exchange: {
+    paddingHorizontal: spacing.lg,
+  },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    color: colors.black,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md - spacing.xs,
+    fontSize: fontSizes.body,
+  },
+  outlined: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    padding: spacing.md,
+  },
+  outlinedText: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: fontSizes.label,
+  },
+  deletion: {
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  warning: {
+    color: colors.secondary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    textTransform: 'uppercase',
+  },
+  deletionText: {
+    color: colors.black,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+  },
+  support: {
+    backgroundColor: colors.secondary,
+    borderRadius: radii.full,
+    padding: spacing.md,
+    alignSelf: 'stretch',
+  },
+  version: {
+    color: colors.grey,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,48 @@
+import { dateText, dateTextIn, orderTotal, variationText } from './historyText';
+
+// Built from a local date, so the expected text holds in whatever zone the tests run.
+const local = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
+
+describe('dateText', () => {
+  it.each([
+    [local(2023, 5, 7, 15, 5), 'Jun 7, 2023 3:05 PM'],
+    [local(2023, 11, 25, 0, 5), 'Dec 25, 2023 12:05 AM'],
+    [local(2024, 0, 1, 12, 0), 'Jan 1, 2024 12:00 PM'],
+    [local(2024, 1, 29, 9, 59), 'Feb 29, 2024 9:59 AM'],
+    [local(2025, 9, 10, 23, 30), 'Oct 10, 2025 11:30 PM'],
+  ])('%s reads %p', (createdAt, text) => {
+    expect(dateText(createdAt)).toBe(text);
+  });
+
+  it.each([
+    ['Africa/Mogadishu', 'Jun 7, 2023 3:05 PM'],
+    ['America/New_York', 'Jun 7, 2023 8:05 AM'],
+    ['Pacific/Kiritimati', 'Jun 8, 2023 2:05 AM'],
+    ['UTC', 'Jun 7, 2023 12:05 PM'],
+  ])('writes one instant in the time of %s as %p', (zone, text) => {
+    expect(dateTextIn(zone)('2023-06-07T12:05:00.000Z')).toBe(text);
+  });
+});
+
+describe('orderTotal', () => {
+  it.each([
+    ['two lines', [{ price: 2.5, quantity: 2 }, { price: 1, quantity: 3 }], 8],
+    ['no lines', [], 0],
+    ['one line of one unit', [{ price: 12.5, quantity: 1 }], 12.5],
+    ['a free line', [{ price: 0, quantity: 4 }, { price: 3, quantity: 1 }], 3],
+  ])('%s', (_name, lines, total) => {
+    expect(orderTotal(lines)).toBeCloseTo(total, 10);
+  });
+});
+
+describe('variationText', () => {
+  it.each([
+    [[{ type: 'COLOR', name: 'Red' }, { type: 'SIZE', name: 'XL' }], 'C: Red - S: XL'],
+    [[{ type: 'SIZE', name: 'M' }], 'S: M'],
+    [[{ type: 'color', name: 'Navy Blue' }], 'C: Navy Blue'],
+    [[{ type: 'MATERIAL', name: 'Cotton' }, { type: 'COLOR', name: 'White' }, { type: 'SIZE', name: '42' }], 'M: Cotton - C: White - S: 42'],
+    [[], ''],
+  ])('%p reads %p', (variations, text) => {
+    expect(variationText(variations)).toBe(text);
+  });
+});
