@@ -1,5 +1,6 @@
 // The floor: a bare Expo web app showing one <Text>, built the same way as the app, so the bench
 // can say how much of the app's weight and start-up time is its own.
+import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, mkdirSync, readFileSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,9 +23,11 @@ const files: Record<string, string> = {
   ].join('\n'),
 };
 
-// Always the same folder, so its build cache stays warm; it borrows this repo's node_modules.
+// Always the same folder for this checkout, so its build cache stays warm; it borrows the checkout's
+// node_modules.
 export function floorProject(): string {
-  const root = join(tmpdir(), 'kavelo-bench-floor');
+  const checkout = createHash('sha256').update(repoRoot).digest('hex').slice(0, 8);
+  const root = join(tmpdir(), `kavelo-bench-floor-${checkout}`);
   mkdirSync(root, { recursive: true });
   for (const [name, content] of Object.entries(files)) {
     const path = join(root, name);
