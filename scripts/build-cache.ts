@@ -10,8 +10,9 @@ import { run, runQuietly } from './processes';
 
 export const repoRoot = resolve(__dirname, '..');
 const cacheRoot = join(repoRoot, 'node_modules', '.cache', 'kavelo-build');
-// Enough for the usual mix (dev server, build:web, the browser journeys, the bench, the build test).
-const keptCaches = 8;
+// The most recently used ones are kept (about 12 MB each): enough for the dev server, build:web, the
+// bench and the build test, while each browser-journey run (a new backend port) adds one.
+const keptCaches = 16;
 const configFiles = ['app.config.ts', 'app.config.js', 'app.json'];
 
 export function buildSettingsKey(env: NodeJS.ProcessEnv, projectRoot = repoRoot): string {
