@@ -1,12 +1,201 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { cartItemCount, useCartStore } from '@/stores/cart';
+import { useSearchStore } from '@/stores/search';
+import { useSessionStore } from '@/stores/session';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { CustomInput } from './CustomInput';
+import { pictures } from './pictures';
+import { SubmitButton } from './SubmitButton';
 
 export type HeaderSearchProps = { show?: string; showImage?: boolean; breadCrumbs?: string };
 
-// Stands in until the search header is built; its inputs are final.
-export function HeaderSearch(_props: HeaderSearchProps) {
-  return <View style={styles.band} />;
+type SearchFields = { search: string };
+
+// The Search screen's query follows the typing, but only once the user pauses.
+export const SEARCH_PAUSE_MS = 2000;
+
+const MIDDLE_WIDTH = Platform.select({ ios: 288, default: 224 });
+
+// Every header starts the search afresh; the field's text reaches the store only after a pause,
+// and a header that goes away first takes its pending text with it.
+function useSearchText(routeName: string, text: string) {
+  const setSearch = useSearchStore((state) => state.setSearch);
+
+  useEffect(() => {
+    setSearch('');
+  }, [routeName, setSearch]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSearch(text), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [text, setSearch]);
 }
 
-const styles = StyleSheet.create({ band: { height: 64, backgroundColor: colors.primary } });
+export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: HeaderSearchProps) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [initialSearch] = useState(() => useSearchStore.getState().search);
+  const { control } = useForm<SearchFields>({ defaultValues: { search: initialSearch } });
+  const text = useWatch({ control, name: 'search' });
+  useSearchText(route.name, text);
+
+  const points = useSessionStore((state) => state.userInfo.points);
+  const cartCount = useCartStore((state) => cartItemCount(state.cartItems));
+  const onSearchRoute = route.name === 'Search';
+
+  return (
+    <View style={styles.band}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scan a code"
+          onPress={() => navigation.navigate('Barcode')}
+          style={styles.circle}
+        >
+          <Ionicons name="qr-code-outline" size={24} color={colors.primary} />
+        </Pressable>
+
+        {onSearchRoute ? (
+          <View style={styles.middle}>
+            <CustomInput
+              control={control}
+              name="search"
+              rules={{ required: 'Search is required' }}
+              placeholder="Search product by name"
+              autoFocus
+              keyboardType="default"
+              textContentType="name"
+              customClassName={styles.field}
+            />
+          </View>
+        ) : (
+          <SubmitButton
+            buttonText="Search product"
+            onPress={() => navigation.navigate('Search')}
+            customClassName={[styles.middle, styles.field, styles.searchButton]}
+            textClassName={styles.searchButtonText}
+          />
+        )}
+
+        {show === 'cart' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Cart, ${cartCount} items`}
+            onPress={() => navigation.navigate('Cart')}
+            style={styles.circle}
+          >
+            <Ionicons name="cart-outline" size={26} color={colors.primary} />
+            <Text style={styles.counter}>{cartCount}</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${points} Points`}
+            onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Profile' })}
+            style={styles.circle}
+          >
+            <Text style={styles.points} numberOfLines={1} adjustsFontSizeToFit>
+              {points}
+            </Text>
+            <Text style={styles.pointsWord}>Points</Text>
+          </Pressable>
+        )}
+      </View>
+
+      {showImage && <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavelo" />}
+
+      {breadCrumbs !== '' && (
+        <View style={styles.crumbs}>
+          <Text style={styles.crumbsText}>{breadCrumbs}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const CIRCLE = 48;
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: radii.full,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: {
+    width: MIDDLE_WIDTH,
+  },
+  field: {
+    height: CIRCLE,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    backgroundColor: colors.white,
+    color: colors.black,
+    paddingHorizontal: spacing.md,
+    fontSize: fontSizes.body,
+  },
+  searchButton: {
+    justifyContent: 'center',
+  },
+  searchButtonText: {
+    color: colors.grey,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  counter: {
+    position: 'absolute',
+    top: 2,
+    right: 6,
+    color: colors.secondary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.small,
+  },
+  points: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+    maxWidth: CIRCLE - spacing.sm,
+  },
+  pointsWord: {
+    color: colors.primary,
+    fontSize: 9,
+  },
+  logo: {
+    alignSelf: 'center',
+    width: 176,
+    height: 40,
+    marginTop: spacing.md,
+  },
+  crumbs: {
+    marginTop: spacing.md,
+    paddingTop: spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.white,
+  },
+  crumbsText: {
+    color: colors.white,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    fontSize: fontSizes.body,
+  },
+});

@@ -22,8 +22,13 @@ export function readCategory(item: Record<string, unknown>): Category | undefine
   return { _id, name, image: optionalText(item.image) };
 }
 
+// An answer without a category list still shows Home's own Internet entry.
 export function readCategoriesPage(raw: unknown): DataPage<Category> {
-  return dataPage(raw, readCategory);
+  const page = asRecord(raw);
+  return {
+    data: Array.isArray(page.data) ? listOf(page.data, readCategory) : [],
+    pages: optionalNumber(page.pages),
+  };
 }
 
 // A version that is neither text nor a number reads as none.

@@ -1,3 +1,109 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { CommonActions } from '@react-navigation/native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export const HomeScreen = placeholderScreen('Home', [{ label: 'Scan a code', route: 'Barcode' }]);
+import { useCategories, useVersion } from '@/backend/shop';
+import { CarouselImage } from '@/components/CarouselImage';
+import { ad_images } from '@/components/CarouselImageAdverts';
+import { CategoryItem } from '@/components/CategoryItem';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import { Skeleton } from '@/components/Skeleton';
+import { useNumberToArray } from '@/components/useNumberToArray';
+import type { TabScreenProps } from '@/shell/routes';
+import { colors, spacing } from '@/theme';
+
+import { homeCategories } from './home/homeCategories';
+import { NotificationPopup } from './home/NotificationPopup';
+import { notificationTarget } from './home/notificationTarget';
+import { UpdatePrompt } from './home/UpdatePrompt';
+import { useHomeRedirects } from './home/useHomeRedirects';
+import { useNotificationIntake } from './home/useNotificationIntake';
+import { useRefreshOnFocus } from './home/useRefreshOnFocus';
+import { useUpdatePrompt } from './home/useUpdatePrompt';
+import { useQueryErrorToast } from './useQueryErrorToast';
+
+const PLACEHOLDERS = 9;
+
+function CategoryPlaceholders() {
+  const { width } = useWindowDimensions();
+  const placeholders = useNumberToArray(PLACEHOLDERS);
+  return (
+    <View style={styles.placeholders}>
+      {placeholders.map((number) => (
+        <Skeleton key={number} width={width / 4} height={110} style={styles.placeholder} />
+      ))}
+    </View>
+  );
+}
+
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  useHomeRedirects(navigation);
+  const categories = useCategories();
+  const version = useVersion();
+  useRefreshOnFocus(categories.refetch, version.refetch);
+  useQueryErrorToast(categories);
+  const updatePrompt = useUpdatePrompt(version);
+  const intake = useNotificationIntake();
+
+  const onNotificationOk = () => {
+    intake.clearNotification();
+    intake.setVisible(false);
+    const target = intake.shown && notificationTarget(intake.shown.data);
+    if (target) navigation.dispatch(CommonActions.navigate({ name: target.name, params: target.params }));
+  };
+
+  const waiting = categories.isLoading || categories.isError;
+
+  return (
+    <Layout fixed>
+      <HeaderSearch showImage />
+      <UpdatePrompt
+        visible={updatePrompt.visible}
+        setVisible={updatePrompt.setVisible}
+        serverVersion={updatePrompt.serverVersion}
+      />
+      <NotificationPopup
+        notification={intake.shown}
+        visible={intake.visible}
+        setVisible={intake.setVisible}
+        onOk={onNotificationOk}
+      />
+      <FlatList
+        data={waiting ? [] : homeCategories(categories.data?.data)}
+        keyExtractor={(item) => item._id}
+        numColumns={3}
+        renderItem={({ item }) => <CategoryItem item={item} />}
+        ListHeaderComponent={
+          <View style={styles.carousel}>
+            <CarouselImage images={ad_images} ad />
+          </View>
+        }
+        ListEmptyComponent={waiting ? <CategoryPlaceholders /> : null}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
+  carousel: {
+    marginVertical: spacing.md,
+  },
+  placeholders: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  placeholder: {
+    margin: spacing.sm,
+  },
+});

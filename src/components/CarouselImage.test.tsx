@@ -1,0 +1,84 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { StackScreenProps } from '@/shell/routes';
+
+import { CarouselImage, type CarouselImageProps } from './CarouselImage';
+import { ad_images } from './CarouselImageAdverts';
+import { pictures } from './pictures';
+import { renderStack, Stack } from '../../test/screenKit';
+
+// The player is a device web view: faked at the library boundary, keeping what it was asked to show.
+jest.mock('react-native-youtube-iframe', () => {
+  const { Text: PlayerText } = require('react-native');
+  return {
+    __esModule: true,
+    default: ({ videoId, play }: { videoId: string; play: boolean }) => (
+      <PlayerText>{`player ${videoId} ${play ? 'playing' : 'paused'}`}</PlayerText>
+    ),
+  };
+});
+
+function ProductStub({ route }: StackScreenProps<'Product'>) {
+  return <Text>{`Products of ${route.params.name} (${route.params._id})`}</Text>;
+}
+
+function InternetStub({ route }: StackScreenProps<'Internet'>) {
+  return <Text>{`Internet (${route.params?._id}, ${route.params?.name})`}</Text>;
+}
+
+async function renderCarousel(props: CarouselImageProps) {
+  const Host = () => <CarouselImage {...props} />;
+  return renderStack(
+    'Cart',
+    <>
+      <Stack.Screen name="Cart" component={Host} />
+      <Stack.Screen name="Product" component={ProductStub} />
+      <Stack.Screen name="Internet" component={InternetStub} />
+    </>,
+  );
+}
+
+// Slides out of view are hidden from assistive technology; a person reaches them by swiping.
+const hidden = { includeHiddenElements: true };
+
+describe('CarouselImage', () => {
+  it.each([
+    ['Caruur advert', 'Products of Caruur (648d6b929cb4f12cda5d3f65)'],
+    ['Home & Kitchen advert', 'Products of Home & Kitchen (648d698b9cb4f12cda5d3b79)'],
+    ['Internet advert', 'Internet (64660ff68ae997113b8eeeee, Internet)'],
+  ])('a tap on the %s opens its category', async (advert, opened) => {
+    await renderCarousel({ images: ad_images, ad: true });
+    await userEvent.setup().press(screen.getByRole('button', { name: advert, ...hidden }));
+    expect(await screen.findByText(opened)).toBeOnTheScreen();
+  });
+
+  it('shows only the advert in front to assistive technology', async () => {
+    await renderCarousel({ images: ad_images, ad: true });
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Caruur advert']);
+    expect(screen.getAllByRole('button', hidden)).toHaveLength(7);
+  });
+
+  it('outside advert mode a tap on a picture goes nowhere', async () => {
+    const { routeNames } = await renderCarousel({ images: ad_images });
+    await userEvent.setup().press(screen.getByLabelText('Picture 5 of 7', hidden));
+    expect(routeNames()).toEqual(['Cart']);
+  });
+
+  it('with neither links nor packaged pictures shows the placeholder picture alone', async () => {
+    await renderCarousel({ images: [], ad: true });
+    // The looping strip repeats a short list to fill its window; every copy is the same one picture.
+    const slides = screen.getAllByLabelText(/^Picture/, hidden);
+    expect(new Set(slides.map((slide) => slide.props.accessibilityLabel))).toEqual(new Set(['Picture 1 of 1']));
+    const sources = screen.getAllByTestId('carousel-picture', hidden).map((image) => image.props.source);
+    expect(new Set(sources)).toEqual(new Set([pictures.noImage]));
+  });
+
+  it('shows a YouTube link as a player that waits for the viewer', async () => {
+    await renderCarousel({ images: ['https://www.youtube.com/watch?v=abc123', 'https://cdn.so/shoe.png'] });
+    expect(screen.getAllByText('player abc123 paused', hidden).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/playing/, hidden)).not.toBeOnTheScreen();
+    const pictureLabels = screen.getAllByLabelText(/^Picture/, hidden).map((slide) => slide.props.accessibilityLabel);
+    expect(new Set(pictureLabels)).toEqual(new Set(['Picture 2 of 2']));
+  });
+});

@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '@/backend/records';
+import { useSessionStore } from '@/stores/session';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { pictures } from './pictures';
+
+export type CategoryItemProps = { item: Category };
+
+const LABEL_LENGTH = 15;
+
+export function shortName(name: string): string {
+  const characters = [...name];
+  return characters.length > LABEL_LENGTH ? `${characters.slice(0, LABEL_LENGTH).join('')}...` : name;
+}
+
+// The Internet section does not serve Puntland yet.
+export function isComingSoon(market: string, name: string): boolean {
+  return market === 'Puntland Market' && name === 'Internet';
+}
+
+export function CategoryItem({ item }: CategoryItemProps) {
+  const navigation = useNavigation();
+  const market = useSessionStore((state) => state.userInfo.market);
+  const disabled = isComingSoon(market, item.name);
+
+  const onPress = () => {
+    if (item.name === 'Internet') {
+      navigation.navigate('Internet', { _id: item._id });
+      return;
+    }
+    if (item.name === 'Hospitals') {
+      console.log('webview');
+      navigation.navigate('WebView');
+      return;
+    }
+    navigation.navigate('Product', { _id: item._id, name: item.name });
+  };
+
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.tile, disabled && styles.disabled]}
+      >
+        <Image
+          source={item.image ? { uri: item.image } : pictures.noImage}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.label} numberOfLines={2}>
+          {disabled ? 'coming soon' : shortName(item.name)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Three slots to a row; the tile takes 30.5% of the row, centred in its third.
+  slot: {
+    width: '33.333%',
+    alignItems: 'center',
+    marginBottom: spacing.md,
+  },
+  tile: {
+    width: '91.5%',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  disabled: {
+    opacity: 0.5,
+  },
+  picture: {
+    width: 96,
+    height: 96,
+  },
+  label: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    color: colors.black,
+  },
+});

@@ -1,0 +1,35 @@
+import { notificationTarget, routeNameOf } from './notificationTarget';
+
+describe('routeNameOf', () => {
+  it.each([
+    ['Cart', 'Cart'],
+    ['kavelo://Cart', 'Cart'],
+    ['kavelo:///Cart', 'Cart'],
+    ['exp://Cart://extra', 'Cart'],
+    ['kavelo://Product?_id=1&name=Shoes', 'Product'],
+    ['kavelo://Profile/', 'Profile'],
+    ['', ''],
+  ])('%p names %p', (screen, name) => {
+    expect(routeNameOf(screen)).toBe(name);
+  });
+});
+
+describe('notificationTarget', () => {
+  const params = { _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics' };
+
+  it.each([
+    ['Product', { name: 'Product', params }],
+    ['kavelo://Product', { name: 'Product', params }],
+    ['Profile', { name: 'Profile', params }],
+    ['kavelo://OrderHistory', { name: 'OrderHistory', params }],
+    ['Nowhere', undefined],
+    ['kavelo://', undefined],
+    ['constructor', undefined],
+  ])('%p leads to %p', (screen, target) => {
+    expect(notificationTarget({ screen, params })).toEqual(target);
+  });
+
+  it('passes no parameters when the notification carries none', () => {
+    expect(notificationTarget({ screen: 'Cart', params: '' })).toEqual({ name: 'Cart', params: undefined });
+  });
+});
