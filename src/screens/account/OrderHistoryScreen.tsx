@@ -1,3 +1,173 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export const OrderHistoryScreen = placeholderScreen('OrderHistory');
+import { useInternetTransactions, useOrderTransactions } from '@/backend/account';
+import type { QueryState } from '@/backend/apiHook';
+import { CustomModal } from '@/components/CustomModal';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import { Skeleton } from '@/components/Skeleton';
+import { useNumberToArray } from '@/components/useNumberToArray';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { historyDetail, type SelectedEntry } from './historyDetails';
+import { HistoryItem, type HistoryKind } from './HistoryItem';
+
+const options: { option: HistoryKind; label: string }[] = [
+  { option: 'products', label: 'Products' },
+  { option: 'internets', label: 'Internets' },
+];
+
+const PLACEHOLDER_BARS = 5;
+
+export function OrderHistoryScreen() {
+  const orders = useOrderTransactions();
+  const purchases = useInternetTransactions();
+  const [chosen, setChosen] = useState<HistoryKind>('products');
+  const [selected, setSelected] = useState<SelectedEntry | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  const refetchOrders = orders.refetch;
+  const refetchPurchases = purchases.refetch;
+  // Both lists are fetched again whenever the tab comes to the front, so a purchase made
+  // elsewhere shows; a fetch already under way (the first one) is joined, not sent twice.
+  useFocusEffect(
+    useCallback(() => {
+      void refetchOrders({ cancelRefetch: false });
+      void refetchPurchases({ cancelRefetch: false });
+    }, [refetchOrders, refetchPurchases]),
+  );
+
+  const isFocusOption = (option: HistoryKind) => option === chosen;
+
+  const choose = (option: HistoryKind) => {
+    setSelected(null);
+    setModalVisible(false);
+    setChosen(option);
+  };
+
+  const open = (entry: SelectedEntry) => {
+    setSelected(entry);
+    setModalVisible(true);
+  };
+
+  return (
+    <Layout fixed>
+      <HeaderSearch />
+      <View style={styles.options}>
+        {options.map(({ option, label }) => {
+          const focused = isFocusOption(option);
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              accessibilityLabel={label}
+              onPress={() => choose(option)}
+              style={[styles.option, focused && styles.optionChosen]}
+            >
+              <Ionicons name="filter" size={18} color={focused ? colors.white : colors.primary} />
+              <Text style={[styles.optionText, focused && styles.optionTextChosen]}>{label.toUpperCase()}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {isFocusOption('products') ? (
+        <HistoryList
+          query={orders}
+          renderRow={(item) => (
+            <HistoryItem item={item} type="products" onPress={() => open({ ...item, status: 'products' })} />
+          )}
+        />
+      ) : (
+        <HistoryList
+          query={purchases}
+          renderRow={(item) => (
+            <HistoryItem item={item} type="internets" onPress={() => open({ ...item, status: 'internets' })} />
+          )}
+        />
+      )}
+      {selected && (
+        <CustomModal
+          modalVisible={modalVisible}
+          setModalVisible={setModalVisible}
+          data={() => historyDetail(selected)}
+          buttonText="Close"
+          onPress={() => setModalVisible(false)}
+        />
+      )}
+    </Layout>
+  );
+}
+
+type HistoryListProps<T extends { _id: string }> = {
+  query: QueryState<T[]>;
+  renderRow: (item: T) => ReactElement;
+};
+
+// A failed list shows nothing at all: no rows, no bars, no message.
+function HistoryList<T extends { _id: string }>({ query, renderRow }: HistoryListProps<T>) {
+  const { width } = useWindowDimensions();
+  const bars = useNumberToArray(PLACEHOLDER_BARS);
+
+  if (query.isLoading) {
+    return (
+      <View style={styles.placeholders} testID="history-loading">
+        {bars.map((bar) => (
+          <Skeleton key={bar} width={width * 0.9} height={30} />
+        ))}
+      </View>
+    );
+  }
+  if (query.isError || !query.data) return null;
+  return (
+    <FlatList
+      style={styles.list}
+      data={query.data}
+      keyExtractor={(item) => item._id}
+      renderItem={({ item }) => renderRow(item)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  options: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  option: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.full,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  optionChosen: {
+    backgroundColor: colors.primary,
+  },
+  optionText: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+  },
+  optionTextChosen: {
+    color: colors.white,
+  },
+  placeholders: {
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingTop: spacing.sm,
+  },
+  list: {
+    flex: 1,
+  },
+});

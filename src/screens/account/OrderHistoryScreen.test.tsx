@@ -1,0 +1,206 @@
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+
+import { useSessionStore, signedOutUser } from '@/stores/session';
+
+import { renderTabs } from './accountTabs';
+import { OrderHistoryScreen } from './OrderHistoryScreen';
+import { aToken } from '../../../test/fixtures';
+import { fakeBackend, heldReply, type SentRequest } from '../../../test/screenKit';
+
+const ORDERS = 'GET /api/mobile/orders/transactions';
+const PURCHASES = 'GET /api/mobile/internets/transactions';
+
+// Local times, so the expected texts hold in any zone the tests run in.
+const at = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
+
+const shirtOrder = {
+  _id: '64c000000000000000000001',
+  createdAt: at(2023, 5, 7, 15, 5),
+  products: [
+    {
+      _id: '64c0000000000000000000l1',
+      product: { name: 'Cotton Shirt', variations: [{ type: 'COLOR', name: 'Red' }, { type: 'SIZE', name: 'XL' }] },
+      price: 2.5,
+      quantity: 2,
+    },
+    { _id: '64c0000000000000000000l2', product: { name: 'Phone Case', variations: [] }, price: 1, quantity: 3 },
+  ],
+};
+const emptyOrder = { _id: '64c000000000000000000002', createdAt: at(2023, 4, 1, 9, 30), products: [] };
+
+const dailyBundle = {
+  _id: '64d000000000000000000001',
+  createdAt: at(2024, 0, 15, 20, 45),
+  bundle: { _id: '64d0000000000000000000b1', amount: 0.5, label: '1GB Daily', description: '1GB for 24 hours', points: 2 },
+  provider: { _id: '64d0000000000000000000p1', name: 'Hormuud' },
+};
+
+const renderHistory = () => renderTabs('OrderHistory', OrderHistoryScreen);
+const option = (name: 'Products' | 'Internets') => screen.getByRole('tab', { name });
+const placeholderBars = () => screen.queryAllByLabelText('Loading');
+const dialog = () => screen.queryByTestId('custom-modal');
+const count = (sent: SentRequest[], route: string) => sent.filter((r) => `${r.method} ${r.path}` === route).length;
+
+beforeEach(() => {
+  useSessionStore.setState({
+    userInfo: { ...signedOutUser, _id: '64b7f0c2a1b2c3d4e5f60718', token: aToken(), role: 'CUSTOMER', market: 'Mogadishu Market' },
+    isAuth: true,
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('OrderHistoryScreen lists', () => {
+  it('opens on Products with five bars until the orders arrive, then one row per order with date and total', async () => {
+    const orders = heldReply({ body: [shirtOrder, emptyOrder] });
+    const backend = fakeBackend({ [ORDERS]: () => orders.promise, [PURCHASES]: () => ({ body: [dailyBundle] }) });
+    await renderHistory();
+
+    expect(option('Products')).toBeSelected();
+    expect(placeholderBars()).toHaveLength(5);
+    await act(async () => orders.release());
+
+    expect(await screen.findByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' })).toBeOnTheScreen();
+    expect(placeholderBars()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'May 1, 2023 9:30 AM $0.00' })).toBeOnTheScreen();
+    expect(screen.queryByText('$0.50')).not.toBeOnTheScreen();
+    // Both lists are asked for once when the screen is first shown.
+    expect([count(backend.sent, ORDERS), count(backend.sent, PURCHASES)]).toEqual([1, 1]);
+  });
+
+  it('Internets shows the data purchases, with bars while they still load', async () => {
+    const purchases = heldReply({ body: [dailyBundle] });
+    fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder] }), [PURCHASES]: () => purchases.promise });
+    const user = userEvent.setup();
+    await renderHistory();
+    await screen.findByText('$8.00');
+
+    await user.press(option('Internets'));
+
+    expect(option('Internets')).toBeSelected();
+    expect(option('Products')).not.toBeSelected();
+    expect(placeholderBars()).toHaveLength(5);
+    expect(screen.queryByText('$8.00')).not.toBeOnTheScreen();
+    await act(async () => purchases.release());
+    expect(await screen.findByRole('button', { name: 'Jan 15, 2024 8:45 PM $0.50' })).toBeOnTheScreen();
+    expect(placeholderBars()).toHaveLength(0);
+  });
+
+  it('shows dollars in the Hargeisa market too', async () => {
+    useSessionStore.setState((state) => ({ userInfo: { ...state.userInfo, market: 'Hargeisa Market' } }));
+    fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder] }), [PURCHASES]: () => ({ body: [dailyBundle] }) });
+    const user = userEvent.setup();
+    await renderHistory();
+
+    expect(await screen.findByText('$8.00')).toBeOnTheScreen();
+    await user.press(option('Internets'));
+    expect(await screen.findByText('$0.50')).toBeOnTheScreen();
+  });
+
+  it('a failed list shows no rows, no bars and no message', async () => {
+    fakeBackend({
+      [ORDERS]: () => ({ status: 500, body: { error: 'Orders are unavailable' } }),
+      [PURCHASES]: () => ({ body: [dailyBundle] }),
+    });
+    const user = userEvent.setup();
+    await renderHistory();
+    await user.press(option('Internets'));
+    await screen.findByText('$0.50');
+
+    await user.press(option('Products'));
+
+    expect(placeholderBars()).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /\$/ })).toEqual([]);
+    expect(screen.queryByText('Orders are unavailable')).not.toBeOnTheScreen();
+  });
+
+  it('fetches both lists again each time the tab comes back, so a new purchase shows', async () => {
+    let purchases = [dailyBundle];
+    const backend = fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder] }), [PURCHASES]: () => ({ body: purchases }) });
+    const user = userEvent.setup();
+    const { refocus } = await renderHistory();
+    await user.press(option('Internets'));
+    await screen.findByText('$0.50');
+
+    purchases = [{ ...dailyBundle, _id: '64d000000000000000000002', bundle: { ...dailyBundle.bundle, amount: 12.5 } }, dailyBundle];
+    await refocus();
+
+    expect(await screen.findByText('$12.50')).toBeOnTheScreen();
+    expect([count(backend.sent, ORDERS), count(backend.sent, PURCHASES)]).toEqual([2, 2]);
+  });
+});
+
+describe('OrderHistoryScreen details', () => {
+  async function showLists() {
+    fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder, emptyOrder] }), [PURCHASES]: () => ({ body: [dailyBundle] }) });
+    const user = userEvent.setup();
+    await renderHistory();
+    await screen.findByText('$8.00');
+    return user;
+  }
+
+  it('an order opens a table of its lines with the date, and Close hides it', async () => {
+    const user = await showLists();
+
+    await user.press(screen.getByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
+
+    const detail = within(dialog()!);
+    for (const head of ['Product', 'Price', 'Qty', 'Variation']) expect(detail.getByText(head)).toBeOnTheScreen();
+    const shirt = within(detail.getByLabelText('Ordered Cotton Shirt'));
+    expect(shirt.getByText('$2.50')).toBeOnTheScreen();
+    expect(shirt.getByText('2')).toBeOnTheScreen();
+    expect(shirt.getByText('C: Red - S: XL')).toHaveStyle({ textTransform: 'uppercase' });
+    const caseLine = within(detail.getByLabelText('Ordered Phone Case'));
+    expect(caseLine.getByText('$1.00')).toBeOnTheScreen();
+    expect(caseLine.getByText('3')).toBeOnTheScreen();
+    expect(caseLine.getByLabelText('No variation')).toBeOnTheScreen();
+    expect(detail.getByText('Jun 7, 2023 3:05 PM')).toBeOnTheScreen();
+
+    await user.press(detail.getByRole('button', { name: 'CLOSE' }));
+    expect(dialog()).not.toBeOnTheScreen();
+  });
+
+  it('a data purchase opens the bundle, its price and its operator', async () => {
+    const user = await showLists();
+    await user.press(option('Internets'));
+
+    await user.press(await screen.findByRole('button', { name: 'Jan 15, 2024 8:45 PM $0.50' }));
+
+    const detail = within(dialog()!);
+    expect(detail.getByText('1GB DAILY')).toBeOnTheScreen();
+    expect(detail.getByText(/^Waxaad ku shubatay internet data/)).toHaveTextContent(
+      'Waxaad ku shubatay internet data Hormuud - 1GB for 24 hours',
+    );
+    expect(detail.getByText(/^Qiima dhan/)).toHaveTextContent('Qiima dhan $0.50 oo ad heshay 1GB Daily');
+    expect(detail.getByText('Jan 15, 2024 8:45 PM')).toBeOnTheScreen();
+    expect(detail.queryByText('Qty')).not.toBeOnTheScreen();
+
+    await user.press(detail.getByRole('button', { name: 'Close' }));
+    expect(dialog()).not.toBeOnTheScreen();
+  });
+
+  it('switching the option removes an open dialog, and a row of the other list opens its own kind', async () => {
+    const user = await showLists();
+    await user.press(screen.getByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
+    expect(dialog()).toBeOnTheScreen();
+
+    await user.press(option('Internets'));
+    expect(dialog()).not.toBeOnTheScreen();
+
+    await user.press(await screen.findByRole('button', { name: 'Jan 15, 2024 8:45 PM $0.50' }));
+    expect(within(dialog()!).getByText('1GB DAILY')).toBeOnTheScreen();
+    expect(within(dialog()!).queryByText('Product')).not.toBeOnTheScreen();
+  });
+
+  it('a closed dialog reopens with the row tapped next', async () => {
+    const user = await showLists();
+    await user.press(screen.getByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
+    await user.press(within(dialog()!).getByRole('button', { name: 'CLOSE' }));
+
+    await user.press(screen.getByRole('button', { name: 'May 1, 2023 9:30 AM $0.00' }));
+
+    const detail = within(dialog()!);
+    expect(detail.getByText('May 1, 2023 9:30 AM')).toBeOnTheScreen();
+    expect(detail.queryByLabelText(/^Ordered/)).not.toBeOnTheScreen();
+  });
+});
