@@ -1,0 +1,149 @@
+import { UNREADABLE_ANSWER } from '../check';
+import { readInternetTransactions, readOrderTransactions, readPointsAnswer, readProfile } from './account';
+
+const profile = {
+  _id: '64b7f0c2a1b2c3d4e5f60718',
+  name: 'Amina Yusuf',
+  email: 'amina@example.com',
+  role: 'CUSTOMER',
+  market: 'Mogadishu Market',
+  points: 250,
+  mobile: '615000001',
+};
+
+describe('readProfile', () => {
+  it('keeps the fields the profile screen and the session use', () => {
+    expect(readProfile({ ...profile, settings: { pushToken: 'x' } })).toEqual(profile);
+  });
+
+  it.each([
+    ['points as numeric text', { points: '12.5' }, { points: 12.5 }],
+    ['a number for mobile', { mobile: 615000001 }, { mobile: 615000001 }],
+    ['no name and no email', { name: undefined, email: undefined }, { name: '', email: '' }],
+  ])('reads %s', (_name, change, read) => {
+    expect(readProfile({ ...profile, ...change })).toEqual({ ...profile, ...read });
+  });
+
+  it.each([
+    ['without points', { points: undefined }],
+    ['with points that are not a number', { points: 'many' }],
+    ['without a role', { role: undefined }],
+    ['without a market', { market: '' }],
+  ])('turns an answer %s into a readable error', (_name, change) => {
+    expect(() => readProfile({ ...profile, ...change })).toThrow(UNREADABLE_ANSWER);
+  });
+
+  it.each([[null], ['text'], [[profile]]])('turns %p into a readable error', (raw) => {
+    expect(() => readProfile(raw)).toThrow(UNREADABLE_ANSWER);
+  });
+});
+
+describe('readPointsAnswer', () => {
+  it.each([
+    [{ points: 0, exchangedPoints: 250, amount: 2.5 }, { points: 0 }],
+    [{ points: '3' }, { points: 3 }],
+  ])('reads %p as %p', (raw, read) => {
+    expect(readPointsAnswer(raw)).toEqual(read);
+  });
+
+  it.each([[{}], [{ points: null }], [null]])('turns %p into a readable error', (raw) => {
+    expect(() => readPointsAnswer(raw)).toThrow(UNREADABLE_ANSWER);
+  });
+});
+
+const line = {
+  _id: '64c0000000000000000000l1',
+  product: { name: 'Cotton Shirt', variations: [{ type: 'COLOR', name: 'Red' }], image: ['shirt.png'] },
+  price: 2.5,
+  quantity: 2,
+};
+const order = { _id: '64c000000000000000000001', createdAt: '2023-06-07T12:05:00.000Z', products: [line], total: 9, points: 3 };
+
+describe('readOrderTransactions', () => {
+  it('keeps the orders in their order, each with the fields the history shows', () => {
+    const second = { ...order, _id: '64c000000000000000000002', products: [] };
+    expect(readOrderTransactions([order, second])).toEqual([
+      {
+        _id: order._id,
+        createdAt: order.createdAt,
+        products: [{ _id: line._id, product: { name: 'Cotton Shirt', variations: [{ type: 'COLOR', name: 'Red' }] }, price: 2.5, quantity: 2 }],
+      },
+      { _id: second._id, createdAt: second.createdAt, products: [] },
+    ]);
+  });
+
+  it.each([
+    ['without an _id', { ...order, _id: undefined }],
+    ['without a date', { ...order, createdAt: undefined }],
+    ['with a date that is not one', { ...order, createdAt: 'yesterday' }],
+    ['with lines that are not a list', { ...order, products: { line } }],
+    ['that is not a record', 'order'],
+  ])('drops an order %s and keeps the others', (_name, bad) => {
+    expect(readOrderTransactions([bad, order]).map((entry) => entry._id)).toEqual([order._id]);
+  });
+
+  it('reads an order without lines as one with none', () => {
+    expect(readOrderTransactions([{ ...order, products: undefined }])[0]?.products).toEqual([]);
+  });
+
+  it.each([
+    ['without a price', { ...line, price: undefined }],
+    ['without a quantity', { ...line, quantity: 'two' }],
+    ['without a product name', { ...line, product: { variations: [] } }],
+    ['without a product', { ...line, product: undefined }],
+    ['that is not a record', 42],
+  ])('drops a line %s', (_name, bad) => {
+    const [read] = readOrderTransactions([{ ...order, products: [bad, line] }]);
+    expect(read?.products.map((kept) => kept._id)).toEqual([line._id]);
+  });
+
+  it('drops variations without a type or a name, and reads missing ones as none', () => {
+    const variations = [{ type: 'SIZE', name: 'XL' }, { type: 'COLOR' }, { name: 'Red' }, 'Blue'];
+    const [read] = readOrderTransactions([
+      { ...order, products: [{ ...line, product: { name: 'Shirt', variations } }, { ...line, _id: 'l2', product: { name: 'Cap' } }] },
+    ]);
+    expect(read?.products.map((kept) => kept.product.variations)).toEqual([[{ type: 'SIZE', name: 'XL' }], []]);
+  });
+
+  it.each([[null], [{ data: [order] }], ['[]']])('turns %p into a readable error', (raw) => {
+    expect(() => readOrderTransactions(raw)).toThrow(UNREADABLE_ANSWER);
+  });
+});
+
+const purchase = {
+  _id: '64d000000000000000000001',
+  createdAt: '2024-01-15T17:45:00.000Z',
+  bundle: { _id: '64d0000000000000000000b1', amount: 0.5, label: '1GB Daily', description: '1GB for 24 hours', points: 2 },
+  provider: { _id: '64d0000000000000000000p1', name: 'Hormuud', image: '/images/hormuud.png' },
+  senderMobile: '615000001',
+};
+
+describe('readInternetTransactions', () => {
+  it('keeps each purchase with its bundle and operator as the history shows them', () => {
+    expect(readInternetTransactions([purchase])).toEqual([
+      {
+        _id: purchase._id,
+        createdAt: purchase.createdAt,
+        bundle: { amount: 0.5, label: '1GB Daily', description: '1GB for 24 hours' },
+        provider: { name: 'Hormuud' },
+      },
+    ]);
+  });
+
+  it('reads a bundle without an amount as 0 and an operator that is missing as unnamed', () => {
+    const [read] = readInternetTransactions([{ ...purchase, bundle: { label: '1GB Daily' }, provider: undefined }]);
+    expect(read).toMatchObject({ bundle: { amount: 0, label: '1GB Daily', description: '' }, provider: { name: '' } });
+  });
+
+  it.each([
+    ['without a bundle', { ...purchase, bundle: undefined }],
+    ['without a date', { ...purchase, createdAt: '' }],
+    ['without an _id', { ...purchase, _id: 7 }],
+  ])('drops a purchase %s and keeps the others', (_name, bad) => {
+    expect(readInternetTransactions([purchase, bad]).map((entry) => entry._id)).toEqual([purchase._id]);
+  });
+
+  it.each([[undefined], [{}]])('turns %p into a readable error', (raw) => {
+    expect(() => readInternetTransactions(raw)).toThrow(UNREADABLE_ANSWER);
+  });
+});
