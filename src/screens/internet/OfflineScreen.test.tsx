@@ -1,0 +1,85 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { pictures } from '@/components/pictures';
+import { config } from '@/config';
+import { useConnectivityStore } from '@/stores/connectivity';
+
+import { OfflineScreen } from './OfflineScreen';
+import { renderStack, Stack } from '../../../test/screenKit';
+
+function renderOffline() {
+  return renderStack('Offline', <Stack.Screen name="Offline" component={OfflineScreen} />);
+}
+
+const focused = (routeNames: () => string[]) => routeNames().at(-1);
+
+beforeEach(() => useConnectivityStore.setState({ isConnected: false }));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('OfflineScreen', () => {
+  it.each([
+    ['no connection', false],
+    ['an undetermined connection', null],
+  ])('with %s tells so and offers the three operators', async (_, isConnected) => {
+    useConnectivityStore.setState({ isConnected });
+    const { routeNames } = await renderOffline();
+
+    expect(screen.getByText('Whoops!')).toBeOnTheScreen();
+    expect(screen.getByText('Slow or no internet connections.')).toBeOnTheScreen();
+    expect(screen.getByText('Please check your internet settings.')).toBeOnTheScreen();
+    expect(screen.getByText('INTERNET DATA')).toBeOnTheScreen();
+    expect(screen.getByText('Buy internet data from your favorite internet service provider')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Buy .* data$/ })).toHaveLength(3);
+    expect(['Hormuud', 'Somtel', 'Somnet'].map((name) => screen.getByLabelText(name).props.source)).toEqual([
+      pictures.hormuud,
+      pictures.somtel,
+      pictures.somnet,
+    ]);
+    expect(focused(routeNames)).toBe('Offline');
+  });
+
+  it('opened while connected goes straight back to the tabs', async () => {
+    useConnectivityStore.setState({ isConnected: true });
+    const { routeNames } = await renderOffline();
+
+    expect(await screen.findByText('Tab bar')).toBeOnTheScreen();
+    expect(focused(routeNames)).toBe('HomeBottomTabs');
+  });
+
+  it('goes back to the tabs once the connection returns, and not before', async () => {
+    const { routeNames } = await renderOffline();
+
+    await act(async () => useConnectivityStore.getState().setIsConnected(null));
+    await act(async () => useConnectivityStore.getState().setIsConnected(false));
+    expect(focused(routeNames)).toBe('Offline');
+
+    await act(async () => useConnectivityStore.getState().setIsConnected(true));
+
+    expect(await screen.findByText('Tab bar')).toBeOnTheScreen();
+    expect(focused(routeNames)).toBe('HomeBottomTabs');
+  });
+
+  it('"Buy Now" on every tile opens the one dial string, its "#" written as %23', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const user = userEvent.setup();
+    await renderOffline();
+
+    for (const name of ['Hormuud', 'Somtel', 'Somnet']) await user.press(screen.getByRole('button', { name: `Buy ${name} data` }));
+
+    expect(open.mock.calls).toEqual([[config.offlineDialString], [config.offlineDialString], [config.offlineDialString]]);
+    expect(config.offlineDialString).toMatch(/^tel:\*799\*\d+\*1%23$/);
+  });
+
+  it('stays as it is when the phone cannot dial', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No dialler'));
+    const user = userEvent.setup();
+    const { routeNames } = await renderOffline();
+
+    await user.press(screen.getByRole('button', { name: 'Buy Somtel data' }));
+
+    expect(screen.getByText('Whoops!')).toBeOnTheScreen();
+    expect(focused(routeNames)).toBe('Offline');
+  });
+});
