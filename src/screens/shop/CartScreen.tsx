@@ -1,3 +1,156 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export const CartScreen = placeholderScreen('Cart');
+import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import { SubmitButton } from '@/components/SubmitButton';
+import { useSubmit } from '@/components/useSubmit';
+import type { StackScreenProps } from '@/shell/routes';
+import { useCartStore, type CartItem as CartItemRecord } from '@/stores/cart';
+import { formatCurrency } from '@/stores/money';
+import { useSessionStore, type UserInfo } from '@/stores/session';
+import { colors, fontSizes, spacing } from '@/theme';
+
+import { CartCheckout } from './CartCheckout';
+import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './cartFigures';
+import { CartItem } from './CartItem';
+import { renderCartScroll } from './cartScroll';
+import { useFailureToast } from './useFailureToast';
+
+// A session without a number starts the field empty rather than with "0".
+function mobileText(mobile: UserInfo['mobile']): string {
+  return mobile === 0 || mobile === '' ? '' : String(mobile);
+}
+
+const keyOf = (item: CartItemRecord) => item.id;
+
+export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
+  const cartItems = useCartStore((state) => state.cartItems);
+  const updateCartItemQuantity = useCartStore((state) => state.updateCartItemQuantity);
+  const market = useSessionStore((state) => state.userInfo.market);
+  const [initialMobile] = useState(() => mobileText(useSessionStore.getState().userInfo.mobile));
+  const zonesQuery = useAddressPrices(cityOf(market));
+  const placeOrder = usePlaceOrder();
+  const [selectedZone, setSelectedZone] = useState<string | null>(null);
+  const [deliveryWanted, setDeliveryWanted] = useState(false);
+  const { control, handleSubmit } = useForm<DeliveryForm>({ defaultValues: { mobile: initialMobile, deliveryAddress: '' } });
+
+  useFailureToast(zonesQuery.isError, zonesQuery.error);
+
+  const zones = useMemo(() => zonesQuery.data ?? [], [zonesQuery.data]);
+  const figures = useMemo(() => cartFigures(cartItems, zones, selectedZone), [cartItems, zones, selectedZone]);
+  const goHome = () => navigation.navigate('HomeBottomTabs', { screen: 'Home' });
+
+  const onSubmit = async (form: DeliveryForm) => {
+    const { cartItems: items, clearItems } = useCartStore.getState();
+    const { userInfo, updateUserInfo } = useSessionStore.getState();
+    const answer = await placeOrder.mutateAsync(
+      orderRequest(items, userInfo, form, selectedZone ?? '', figures.deliveryPrice),
+    );
+    if (answer.points !== undefined) updateUserInfo({ points: answer.points });
+    clearItems();
+    navigation.navigate('ThankYou');
+  };
+  // The busy state reaches the button a frame after the press, so a quick second press is
+  // refused here, before the form is even checked: one checkout sends one order.
+  const pay = useSubmit(() => handleSubmit(onSubmit)());
+
+  const renderItem: ListRenderItem<CartItemRecord> = useCallback(
+    ({ item }) => <CartItem item={item} updateCartItemQuantity={updateCartItemQuantity} />,
+    [updateCartItemQuantity],
+  );
+
+  return (
+    <Layout fixed>
+      <FlatList
+        testID="cart-lines"
+        data={cartItems}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderScrollComponent={renderCartScroll}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.page}
+        ListHeaderComponent={
+          <View>
+            <HeaderSearch show="cart" />
+            <Pressable accessibilityRole="button" onPress={goHome} style={styles.addItem}>
+              <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
+              <Text style={styles.addItemText}>Add Item</Text>
+            </Pressable>
+          </View>
+        }
+        ListEmptyComponent={
+          <Pressable accessibilityRole="link" onPress={goHome} style={styles.empty}>
+            <Text style={styles.emptyText}>
+              Your cart is empty,<Text style={styles.emptyLink}> add some items</Text>
+            </Text>
+          </Pressable>
+        }
+        ListFooterComponent={
+          <CartCheckout
+            control={control}
+            zones={zones}
+            selectedZone={selectedZone}
+            setSelectedZone={setSelectedZone}
+            deliveryWanted={deliveryWanted}
+            setDeliveryWanted={setDeliveryWanted}
+            figures={figures}
+          />
+        }
+      />
+      <View style={styles.bottom}>
+        <SubmitButton
+          buttonText={`Pay Now (${formatCurrency(figures.amountToPay)})`}
+          isLoading={placeOrder.isLoading}
+          disabled={!canPay(cartItems, selectedZone, figures.totalAmount)}
+          onPress={() => void pay()}
+        />
+      </View>
+    </Layout>
+  );
+}
+
+// Room below the summary, so nothing hides behind the floating "Pay Now".
+const PAY_NOW_ROOM = 96;
+
+const styles = StyleSheet.create({
+  page: {
+    paddingBottom: PAY_NOW_ROOM,
+  },
+  addItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: spacing.xs,
+    padding: spacing.md,
+  },
+  addItemText: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.body,
+  },
+  empty: {
+    padding: spacing.lg,
+  },
+  emptyText: {
+    color: colors.secondary,
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+  },
+  emptyLink: {
+    textDecorationLine: 'underline',
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: spacing.md,
+  },
+});

@@ -1,0 +1,147 @@
+import { Checkbox } from 'expo-checkbox';
+import { useMemo, useState } from 'react';
+import type { Control } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AddressPrice } from '@/backend/records';
+import { CustomDropDown } from '@/components/CustomDropDown';
+import { CustomInput } from '@/components/CustomInput';
+import { formatCurrency } from '@/stores/money';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { deliveryTimeOf, type CartFigures, type DeliveryForm } from './cartFigures';
+
+export type CartCheckoutProps = {
+  control: Control<DeliveryForm>;
+  zones: AddressPrice[];
+  selectedZone: string | null;
+  setSelectedZone: (zone: string) => void;
+  deliveryWanted: boolean;
+  setDeliveryWanted: (wanted: boolean) => void;
+  figures: CartFigures;
+};
+
+// The checkout fields and the summary, drawn below the cart lines.
+export function CartCheckout({
+  control,
+  zones,
+  selectedZone,
+  setSelectedZone,
+  deliveryWanted,
+  setDeliveryWanted,
+  figures,
+}: CartCheckoutProps) {
+  const [zoneFocus, setZoneFocus] = useState(false);
+  const choices = useMemo(() => zones.map((zone) => ({ label: zone.name, value: zone.name })), [zones]);
+
+  return (
+    <View style={styles.form}>
+      <CustomInput
+        control={control}
+        name="mobile"
+        rules={{ required: 'Mobile is required' }}
+        placeholder="Enter your mobile"
+        keyboardType="number-pad"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+        inputGroup="252"
+        customClassName={styles.field}
+      />
+      <CustomDropDown
+        data={choices}
+        value={selectedZone}
+        setValue={setSelectedZone}
+        isFocus={zoneFocus}
+        setIsFocus={setZoneFocus}
+      />
+      {/* The box and its text are one control: the box itself takes no touches, so a tap flips once. */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: deliveryWanted }}
+        onPress={() => setDeliveryWanted(!deliveryWanted)}
+        style={styles.tick}
+      >
+        <Checkbox
+          value={deliveryWanted}
+          color={deliveryWanted ? colors.primary : undefined}
+          accessible={false}
+          style={styles.box}
+        />
+        <Text style={styles.tickText}>Delivery address?</Text>
+      </Pressable>
+      {deliveryWanted && (
+        <CustomInput
+          control={control}
+          name="deliveryAddress"
+          rules={{ required: 'Delivery address is required' }}
+          placeholder="Enter your address"
+          keyboardType="default"
+          textContentType="addressCity"
+          customClassName={styles.field}
+        />
+      )}
+      <View style={styles.summary}>
+        <SummaryLine label="Items" value={String(figures.itemCount)} />
+        <SummaryLine label="Delivery Price" value={formatCurrency(figures.deliveryPrice)} />
+        <SummaryLine label="Delivery Estimation" value={deliveryTimeOf(figures.zone)} />
+      </View>
+    </View>
+  );
+}
+
+function SummaryLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.summaryLine} accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.summaryLabel}>{label}</Text>
+      <Text style={styles.summaryValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    gap: spacing.md,
+    padding: spacing.md,
+  },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    color: colors.black,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.body,
+  },
+  tick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    alignSelf: 'flex-start',
+  },
+  box: {
+    pointerEvents: 'none',
+  },
+  tickText: {
+    fontSize: fontSizes.body,
+    color: colors.black,
+  },
+  summary: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: colors.lightGrey,
+  },
+  summaryLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  summaryLabel: {
+    fontSize: fontSizes.body,
+    color: colors.grey,
+  },
+  summaryValue: {
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+});
