@@ -1,3 +1,49 @@
-import { placeholderScreen } from '@/screens/placeholders';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export const ThankYouScreen = placeholderScreen('ThankYou');
+import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
+import { SubmitButton } from '@/components/SubmitButton';
+import type { StackScreenProps } from '@/shell/routes';
+import { colors, fontSizes, spacing } from '@/theme';
+
+export function ThankYouScreen({ navigation }: StackScreenProps<'ThankYou'>) {
+  const { height } = useWindowDimensions();
+  return (
+    <Layout>
+      <HeaderSearch />
+      <View style={[styles.block, { minHeight: height / 2 }]}>
+        <Text style={styles.heading}>Thank You</Text>
+        <Text style={styles.message}>We are packing you things and ship them asap!</Text>
+        <SubmitButton
+          buttonText="Continue shopping"
+          onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Home' })}
+          style={styles.button}
+        />
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.md,
+  },
+  heading: {
+    color: colors.primary,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+  },
+  message: {
+    textAlign: 'center',
+    fontSize: fontSizes.body,
+    color: colors.black,
+  },
+  button: {
+    alignSelf: 'stretch',
+  },
+});
