@@ -64,8 +64,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const user = accountOf(ctx, request);
     const body = parse(ownId, request.body);
     if (request.params.id !== user.id || body._id !== user.id) throw forbidden('You can only upgrade your own account');
-    if (user.role === 'AGENT') throw badRequest('This account is already an agent account');
-    db.prepare("UPDATE users SET role = 'AGENT' WHERE id = ?").run(user.id);
+    // Only a customer row changes, so a repeated or concurrent upgrade changes nothing twice.
+    const upgraded = db.prepare("UPDATE users SET role = 'AGENT' WHERE id = ? AND role = 'CUSTOMER'").run(user.id);
+    if (upgraded.changes === 0) throw badRequest('This account is already an agent account');
     return reload(user);
   });
 
@@ -73,13 +74,19 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const user = accountOf(ctx, request);
     const body = parse(ownId, request.body);
     if (body._id !== user.id) throw forbidden('You can only exchange your own points');
-    if (user.points <= 0) throw badRequest('You have no points to exchange');
-    const amount = Math.round(user.points * CENTS_PER_POINT) / 100;
-    db.transaction(() => {
+    // The balance is read and emptied in one transaction, so each point is paid out once,
+    // however many requests arrive and whatever amounts they carry.
+    const exchanged = db.transaction((): ExchangeAnswer | undefined => {
+      const balance = db.prepare<[string], { points: number }>('SELECT points FROM users WHERE id = ?').get(user.id);
+      const points = balance?.points ?? 0;
+      if (points <= 0) return undefined;
+      const amount = Math.round(points * CENTS_PER_POINT) / 100;
       db.prepare('INSERT INTO exchanges (id, user_id, points, amount, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(newId(ctx.now()), user.id, user.points, amount, ctx.now());
+        .run(newId(ctx.now()), user.id, points, amount, ctx.now());
       db.prepare('UPDATE users SET points = 0 WHERE id = ?').run(user.id);
+      return { points: 0, exchangedPoints: points, amount };
     })();
-    return { points: 0, exchangedPoints: user.points, amount };
+    if (!exchanged) throw badRequest('You have no points to exchange');
+    return exchanged;
   });
 }
