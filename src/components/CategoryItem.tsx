@@ -54,6 +54,7 @@ export function CategoryItem({ item }: CategoryItemProps) {
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          testID="category-picture"
         />
         <Text style={styles.label} numberOfLines={2}>
           {disabled ? 'coming soon' : shortName(item.name)}

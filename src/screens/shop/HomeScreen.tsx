@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCategories, useVersion } from '@/backend/shop';
 import { CarouselImage } from '@/components/CarouselImage';
@@ -7,8 +7,6 @@ import { ad_images } from '@/components/CarouselImageAdverts';
 import { CategoryItem } from '@/components/CategoryItem';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import { Skeleton } from '@/components/Skeleton';
-import { useNumberToArray } from '@/components/useNumberToArray';
 import type { TabScreenProps } from '@/shell/routes';
 import { colors, spacing } from '@/theme';
 
@@ -20,21 +18,10 @@ import { useHomeRedirects } from './home/useHomeRedirects';
 import { useNotificationIntake } from './home/useNotificationIntake';
 import { useRefreshOnFocus } from './home/useRefreshOnFocus';
 import { useUpdatePrompt } from './home/useUpdatePrompt';
+import { PlaceholderGrid } from './PlaceholderGrid';
 import { useQueryErrorToast } from './useQueryErrorToast';
 
 const PLACEHOLDERS = 9;
-
-function CategoryPlaceholders() {
-  const { width } = useWindowDimensions();
-  const placeholders = useNumberToArray(PLACEHOLDERS);
-  return (
-    <View style={styles.placeholders}>
-      {placeholders.map((number) => (
-        <Skeleton key={number} width={width / 4} height={110} style={styles.placeholder} />
-      ))}
-    </View>
-  );
-}
 
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   useHomeRedirects(navigation);
@@ -78,7 +65,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             <CarouselImage images={ad_images} ad />
           </View>
         }
-        ListEmptyComponent={waiting ? <CategoryPlaceholders /> : null}
+        ListEmptyComponent={waiting ? <PlaceholderGrid count={PLACEHOLDERS} /> : null}
         style={styles.list}
         contentContainerStyle={styles.content}
       />
@@ -97,13 +84,5 @@ const styles = StyleSheet.create({
   },
   carousel: {
     marginVertical: spacing.md,
-  },
-  placeholders: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-  },
-  placeholder: {
-    margin: spacing.sm,
   },
 });

@@ -1,0 +1,99 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Category } from '@/backend/records';
+import { signedOutUser, useSessionStore } from '@/stores/session';
+
+import { CategoryItem, shortName } from './CategoryItem';
+import { pictures } from './pictures';
+import { renderStack, Stack } from '../../test/screenKit';
+
+function stub(name: string) {
+  return function Stub({ route }: { route: { params?: object } }) {
+    return <Text>{`${name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+}
+
+async function renderTile(item: Category, market = 'Hargeisa Market') {
+  useSessionStore.setState({ userInfo: { ...signedOutUser, market }, isAuth: true });
+  const Host = () => <CategoryItem item={item} />;
+  return renderStack(
+    'Cart',
+    <>
+      <Stack.Screen name="Cart" component={Host} />
+      <Stack.Screen name="Product" component={stub('Product')} />
+      <Stack.Screen name="Internet" component={stub('Internet')} />
+      <Stack.Screen name="WebView" component={stub('WebView')} />
+    </>,
+  );
+}
+
+const internet: Category = { _id: '64660ff68ae997113b8eeeee', name: 'Internet', image: 'https://cdn.so/internet.png' };
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('shortName', () => {
+  it.each([
+    ['Electronics', 'Electronics'],
+    ['Fifteen letters', 'Fifteen letters'],
+    ['Sixteen letters!', 'Sixteen letters...'],
+    ['Books & Stationery', 'Books & Station...'],
+    ['', ''],
+  ])('%p is shown as %p', (name, shown) => {
+    expect(shortName(name)).toBe(shown);
+  });
+});
+
+describe('CategoryItem', () => {
+  it('in Puntland greys the Internet tile with "coming soon" and ignores taps', async () => {
+    const { routeNames } = await renderTile(internet, 'Puntland Market');
+    const tile = screen.getByRole('button', { name: 'Internet' });
+
+    expect(screen.getByText('coming soon')).toBeOnTheScreen();
+    expect(screen.queryByText('Internet')).not.toBeOnTheScreen();
+    expect(tile).toBeDisabled();
+    expect(tile).toHaveStyle({ opacity: 0.5 });
+    await userEvent.setup().press(tile);
+    expect(routeNames()).toEqual(['Cart']);
+  });
+
+  it.each([['Hargeisa Market'], ['Puntland'], ['Mogadishu Market']])('in %p the Internet tile opens the Internet section', async (market) => {
+    await renderTile(internet, market);
+    expect(screen.queryByText('coming soon')).not.toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Internet' }));
+    expect(await screen.findByText('Internet screen {"_id":"64660ff68ae997113b8eeeee"}')).toBeOnTheScreen();
+  });
+
+  it('in Puntland other tiles still open their products', async () => {
+    await renderTile({ _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics' }, 'Puntland Market');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Electronics' }));
+    expect(await screen.findByText('Product screen {"_id":"648d67d09cb4f12cda5d3ad6","name":"Electronics"}')).toBeOnTheScreen();
+  });
+
+  it.each([['648d000000000000000000h1'], ['any-other-id']])(
+    'a tile named Hospitals (id %p) logs and opens the booking page without parameters',
+    async (_id) => {
+      await renderTile({ _id, name: 'Hospitals', image: '' });
+      await userEvent.setup().press(screen.getByRole('button', { name: 'Hospitals' }));
+      expect(await screen.findByText('WebView screen {}')).toBeOnTheScreen();
+      expect(jest.mocked(console.log).mock.calls).toEqual([['webview']]);
+    },
+  );
+
+  it('names a long category by its first 15 characters and opens it with its full name', async () => {
+    await renderTile({ _id: '648d000000000000000000b1', name: 'Books & Stationery' });
+    expect(screen.getByText('Books & Station...')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Books & Stationery' }));
+    expect(await screen.findByText('Product screen {"_id":"648d000000000000000000b1","name":"Books & Stationery"}')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ image: 'https://cdn.so/e.png' }, { uri: 'https://cdn.so/e.png' }],
+    [{ image: '' }, pictures.noImage],
+    [{}, pictures.noImage],
+  ])('with %p shows the picture %p', async (fields, source) => {
+    await renderTile({ _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics', ...fields });
+    expect(screen.getByTestId('category-picture').props.source).toEqual(source);
+  });
+});
