@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 import { latestCode, newMobile, startLogin, typeInto } from './support';
 
@@ -12,7 +14,7 @@ function watchPageErrors(page: Page): string[] {
 }
 
 async function openMarkets(page: Page): Promise<void> {
-  await page.getByLabel('Select market').filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^Select market/ }).filter({ visible: true }).click();
 }
 
 async function closeMarkets(page: Page): Promise<void> {

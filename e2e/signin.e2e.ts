@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { chooseMarket, expectTabBar, latestCode, newMobile, signIn, startLogin, typeCode, typeInto } from './support';
 
@@ -71,7 +71,7 @@ test('start-up asks for the market list once, without a token', async ({ page })
     }
   });
   await page.goto('/');
-  await page.getByLabel('Select market').filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^Select market/ }).filter({ visible: true }).click();
   await expect(page.getByText('Hargeisa Market', { exact: true }).last()).toBeVisible();
   expect(marketRequests).toEqual([{ auth: undefined }]);
 });

@@ -23,7 +23,7 @@ export async function latestCode(mobile: string): Promise<string> {
 }
 
 export async function chooseMarket(page: Page, market: string): Promise<void> {
-  await page.getByLabel('Select market').filter({ visible: true }).click();
+  await page.getByRole('button', { name: /^Select market/ }).filter({ visible: true }).click();
   await page.getByPlaceholder('Search...').filter({ visible: true }).click();
   await page.keyboard.type(market.split(' ')[0] ?? market);
   await page.getByText(market, { exact: true }).last().click();

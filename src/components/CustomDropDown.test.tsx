@@ -40,7 +40,7 @@ function Harness({ data = markets, initial = null, placeholder, onValue, onFocus
   );
 }
 
-const face = () => screen.getByRole('button', { name: 'Select market' });
+const face = () => screen.getByRole('button', { name: /^Select market/ });
 
 describe('CustomDropDown', () => {
   it.each([
@@ -96,6 +96,8 @@ describe('CustomDropDown', () => {
     expect(calls).toEqual(['open true', 'value Hargeisa Market', 'open false']);
     expect(screen.queryByTestId('dropdown-list')).not.toBeOnTheScreen();
     expect(screen.getByText('Hargeisa Market')).toBeOnTheScreen();
+    // A screen reader announces the choice with the field's name.
+    expect(screen.getByRole('button', { name: 'Select market: Hargeisa Market' })).toBeOnTheScreen();
   });
 
   it.each([

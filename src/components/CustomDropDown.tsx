@@ -56,11 +56,15 @@ export function CustomDropDown({
     setIsFocus(false);
   };
 
+  const name = accessibilityLabel ?? placeholder;
+  // A screen reader hears what the face shows: the field's name and, once chosen, the choice.
+  const faceName = chosen ? `${name}: ${chosen.label}` : name;
+
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityLabel={faceName}
         accessibilityState={{ expanded: isFocus }}
         onPress={() => {
           onOpen?.();
@@ -71,9 +75,18 @@ export function CustomDropDown({
         <Text style={chosen ? styles.faceText : styles.placeholder} numberOfLines={1}>
           {faceText(chosen, isFocus, placeholder)}
         </Text>
-        <Text style={styles.chevron}>{isFocus ? '▲' : '▼'}</Text>
+        <Text style={styles.chevron} aria-hidden>
+          {isFocus ? '▲' : '▼'}
+        </Text>
       </Pressable>
-      <Modal visible={isFocus} transparent animationType="fade" onRequestClose={close} testID="dropdown-list">
+      <Modal
+        visible={isFocus}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        testID="dropdown-list"
+        aria-label={name}
+      >
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
             <TextInput
