@@ -51,13 +51,20 @@ export function buildEnv(env: NodeJS.ProcessEnv = process.env, projectRoot = rep
 
 export const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
+type ExportOptions = { projectRoot?: string; args?: string[]; quiet?: boolean };
+
 // A web export of the project into outputDir; resolves to the CLI's exit code.
-export function exportWeb(
+export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env, options: ExportOptions = {}): Promise<number> {
+  return exportPlatform('web', outputDir, env, options);
+}
+
+export function exportPlatform(
+  platform: 'web' | 'android' | 'ios',
   outputDir: string,
   env: NodeJS.ProcessEnv = process.env,
-  options: { projectRoot?: string; args?: string[]; quiet?: boolean } = {},
+  options: ExportOptions = {},
 ): Promise<number> {
   const projectRoot = options.projectRoot ?? repoRoot;
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', resolve(outputDir), ...(options.args ?? [])];
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', resolve(outputDir), ...(options.args ?? [])];
   return (options.quiet ? runQuietly : run)(process.execPath, args, { cwd: projectRoot, env: buildEnv(env, projectRoot) });
 }
