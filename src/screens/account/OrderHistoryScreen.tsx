@@ -63,7 +63,7 @@ export function OrderHistoryScreen() {
             <Pressable
               key={option}
               accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               accessibilityLabel={label}
               onPress={() => choose(option)}
               style={[styles.option, focused && styles.optionChosen]}
