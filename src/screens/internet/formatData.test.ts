@@ -44,6 +44,7 @@ describe('tileLabel', () => {
     ['a provider name of exactly 15 characters shows whole', 'ABCDEFGHIJKLMNO', PROVIDER_NAME_LIMIT, 'ABCDEFGHIJKLMNO'],
     ['a provider name of 16 characters is cut to 15 and "..."', 'abcdefghijklmnop', PROVIDER_NAME_LIMIT, 'ABCDEFGHIJKLMNO...'],
     ['a short name shows in capitals', 'Hormuud', PROVIDER_NAME_LIMIT, 'HORMUUD'],
+    ['characters outside the basic plane count once', `${'📶'.repeat(15)}x`, PROVIDER_NAME_LIMIT, `${'📶'.repeat(15)}...`],
     ['a category name of exactly 30 characters shows whole', 'x'.repeat(30), CATEGORY_NAME_LIMIT, 'X'.repeat(30)],
     ['a category name of 31 characters is cut to 30 and "..."', 'y'.repeat(31), CATEGORY_NAME_LIMIT, `${'Y'.repeat(30)}...`],
   ])('%s', (_, name, limit, label) => {

@@ -14,8 +14,10 @@ export function formatData<T extends WithPicture>(records: readonly T[], base: s
 export const PROVIDER_NAME_LIMIT = 15;
 export const CATEGORY_NAME_LIMIT = 30;
 
+// Counted in characters, not UTF-16 units, so a cut never splits an emoji or a rare letter.
 export function tileLabel(name: string, limit: number): string {
-  const shown = name.length > limit ? `${name.slice(0, limit)}...` : name;
+  const characters = [...name];
+  const shown = characters.length > limit ? `${characters.slice(0, limit).join('')}...` : name;
   return shown.toUpperCase();
 }
 

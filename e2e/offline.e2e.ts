@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+import { setNetwork } from './internetSupport';
+import { expectTabBar, signIn } from './support';
+
+// The connectivity watcher asks every 60 s; the page clock brings each probe forward.
+const NEXT_PROBE_MS = 61_000;
+
+test('without a connection the offline screen offers the operators, and the tabs return with the connection', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+
+  await setNetwork(context, page, false);
+  await page.clock.runFor(NEXT_PROBE_MS);
+
+  await expect(page.getByText('Whoops!')).toBeVisible();
+  await expect(page.getByText('Slow or no internet connections.')).toBeVisible();
+  await expect(page.getByText('INTERNET DATA', { exact: true })).toBeVisible();
+  for (const operator of ['Hormuud', 'Somtel', 'Somnet']) {
+    await expect(page.getByRole('button', { name: `Buy ${operator} data` })).toBeVisible();
+  }
+  // The browser has no dialler: the short code goes nowhere and the screen stays as it was.
+  await page.getByRole('button', { name: 'Buy Somtel data' }).click();
+  await expect(page.getByText('Whoops!')).toBeVisible();
+  // Still offline a minute later: the screen stays.
+  await page.clock.runFor(NEXT_PROBE_MS);
+  await expect(page.getByText('Whoops!')).toBeVisible();
+
+  await setNetwork(context, page, true);
+  await page.clock.runFor(NEXT_PROBE_MS);
+
+  await expect(page.getByText('Whoops!')).toBeHidden();
+  await expectTabBar(page);
+  await expect(page.getByRole('button', { name: 'Internet', exact: true })).toBeVisible();
+});
