@@ -48,7 +48,7 @@ describe('shortName', () => {
 describe('CategoryItem', () => {
   it('in Puntland greys the Internet tile with "coming soon" and ignores taps', async () => {
     const { routeNames } = await renderTile(internet, 'Puntland Market');
-    const tile = screen.getByRole('button', { name: 'Internet' });
+    const tile = screen.getByRole('button', { name: 'Internet, coming soon' });
 
     expect(screen.getByText('coming soon')).toBeOnTheScreen();
     expect(screen.queryByText('Internet')).not.toBeOnTheScreen();
@@ -83,8 +83,8 @@ describe('CategoryItem', () => {
 
   it('names a long category by its first 15 characters and opens it with its full name', async () => {
     await renderTile({ _id: '648d000000000000000000b1', name: 'Books & Stationery' });
-    expect(screen.getByText('Books & Station...')).toBeOnTheScreen();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Books & Stationery' }));
+    expect(screen.queryByText('Books & Stationery')).not.toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Books & Station...' }));
     expect(await screen.findByText('Product screen {"_id":"648d000000000000000000b1","name":"Books & Stationery"}')).toBeOnTheScreen();
   });
 

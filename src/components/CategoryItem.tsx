@@ -25,6 +25,7 @@ export function CategoryItem({ item }: CategoryItemProps) {
   const navigation = useNavigation();
   const market = useSessionStore((state) => state.userInfo.market);
   const disabled = isComingSoon(market, item.name);
+  const label = disabled ? 'coming soon' : shortName(item.name);
 
   const onPress = () => {
     if (item.name === 'Internet') {
@@ -43,11 +44,13 @@ export function CategoryItem({ item }: CategoryItemProps) {
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        // The spoken name holds the shown text, as a person reads the tile.
+        accessibilityLabel={disabled ? `${item.name}, ${label}` : label}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}
         style={[styles.tile, disabled && styles.disabled]}
+        testID="category-tile"
       >
         <Image
           source={item.image ? { uri: item.image } : pictures.noImage}
@@ -57,7 +60,7 @@ export function CategoryItem({ item }: CategoryItemProps) {
           testID="category-picture"
         />
         <Text style={styles.label} numberOfLines={2}>
-          {disabled ? 'coming soon' : shortName(item.name)}
+          {label}
         </Text>
       </Pressable>
     </View>
@@ -91,7 +94,9 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
   },
+  // Room for two lines, so tiles in a row keep one height.
   label: {
+    minHeight: 32,
     marginTop: spacing.xs,
     fontSize: fontSizes.small,
     fontWeight: 'bold',

@@ -138,7 +138,7 @@ describe('HeaderSearch controls', () => {
   it.each([[undefined], ['points'], ['Cart']])('with show %p it shows the points and opens the profile', async (show) => {
     const { navigation } = await renderHeader('Search', { show });
     expect(screen.getByText('37.5')).toBeOnTheScreen();
-    expect(screen.getByText('Points')).toBeOnTheScreen();
+    expect(screen.getByText('Points')).toHaveStyle({ fontSize: 9 });
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByRole('button', { name: '37.5 Points' }));
     expect(navigation.getRootState()?.routes.at(-1)).toMatchObject({ name: 'HomeBottomTabs', params: { screen: 'Profile' } });
   });

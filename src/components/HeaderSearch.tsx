@@ -100,10 +100,11 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
             onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Profile' })}
             style={styles.circle}
           >
-            <Text style={styles.points} numberOfLines={1} adjustsFontSizeToFit>
-              {points}
+            <Text style={styles.pointsBox} numberOfLines={2}>
+              <Text style={styles.points}>{points}</Text>
+              {'\n'}
+              <Text style={styles.pointsWord}>Points</Text>
             </Text>
-            <Text style={styles.pointsWord}>Points</Text>
           </Pressable>
         )}
       </View>
@@ -170,11 +171,14 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: fontSizes.small,
   },
+  pointsBox: {
+    textAlign: 'center',
+    maxWidth: CIRCLE - spacing.xs,
+  },
   points: {
     color: colors.primary,
     fontWeight: 'bold',
     fontSize: fontSizes.body,
-    maxWidth: CIRCLE - spacing.sm,
   },
   pointsWord: {
     color: colors.primary,

@@ -56,6 +56,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         onOk={onNotificationOk}
       />
       <FlatList
+        testID="category-grid"
         data={waiting ? [] : homeCategories(categories.data?.data)}
         keyExtractor={(item) => item._id}
         numColumns={3}
@@ -82,7 +83,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
   },
+  // The strip is as wide as the window, so it reaches past the grid's side margins.
   carousel: {
     marginVertical: spacing.md,
+    marginHorizontal: -spacing.md,
   },
 });
