@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
+import { colors } from '@/theme';
+
 import { youtubeVideoId } from './youtubeVideoId';
 
 export type YoutubeProps = {
@@ -35,7 +37,9 @@ export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps)
 }
 
 const styles = StyleSheet.create({
+  // Dark until the player page has drawn itself.
   passTouches: {
     pointerEvents: 'none',
+    backgroundColor: colors.black,
   },
 });

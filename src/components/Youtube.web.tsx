@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { YoutubeProps } from './Youtube';
+import { colors } from '@/theme';
+
 import { youtubeVideoId } from './youtubeVideoId';
 
 const VOLUME = 80;
@@ -55,7 +57,9 @@ export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps)
 const frameStyle = { width: '100%', height: '100%', border: 0 } as const;
 
 const styles = StyleSheet.create({
+  // Dark until the player page has drawn itself.
   passTouches: {
     pointerEvents: 'none',
+    backgroundColor: colors.black,
   },
 });

@@ -6,7 +6,7 @@ import { useCartStore, type CartItem } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { anInventory, aProduct } from '../../../test/fixtures';
-import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
+import { fakeBackend, heldReply, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 import { CartScreen } from './CartScreen';
 
 // Counts how often each cart line draws its variation text, to see which lines are redrawn.
@@ -75,7 +75,7 @@ async function chooseZone(user: ReturnType<typeof userEvent.setup>, name: string
   await user.press(await screen.findByText(name));
 }
 
-const orders = (sent: { method: string; path: string }[]) => sent.filter((request) => request.method === 'POST');
+const orders = (sent: SentRequest[]) => sent.filter((request) => request.method === 'POST');
 
 beforeEach(() => {
   mockVariationRenders.clear();

@@ -5,7 +5,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
-import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/shell/routes';
@@ -19,6 +18,7 @@ import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './
 import { CartItem } from './CartItem';
 import { renderCartScroll } from './cartScroll';
 import { useFailureToast } from './useFailureToast';
+import { StackFrame } from './StackFrame';
 
 // A session without a number starts the field empty rather than with "0".
 function mobileText(mobile: UserInfo['mobile']): string {
@@ -64,7 +64,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   );
 
   return (
-    <Layout fixed>
+    <StackFrame>
       <FlatList
         testID="cart-lines"
         data={cartItems}
@@ -112,16 +112,13 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
           onPress={() => void pay()}
         />
       </View>
-    </Layout>
+    </StackFrame>
   );
 }
 
-// Room below the summary, so nothing hides behind the floating "Pay Now".
-const PAY_NOW_ROOM = 96;
-
 const styles = StyleSheet.create({
   page: {
-    paddingBottom: PAY_NOW_ROOM,
+    paddingBottom: spacing.md,
   },
   addItem: {
     flexDirection: 'row',
@@ -146,11 +143,12 @@ const styles = StyleSheet.create({
   emptyLink: {
     textDecorationLine: 'underline',
   },
+  // The button stays at the bottom across the width, below the scrolling content, so it never
+  // covers any of it.
   bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     padding: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    backgroundColor: colors.white,
   },
 });

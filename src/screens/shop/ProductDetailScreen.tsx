@@ -5,7 +5,6 @@ import Toast from 'react-native-toast-message';
 import type { Inventory } from '@/backend/records';
 import { useProductVariants } from '@/backend/shop';
 import { CarouselImage } from '@/components/CarouselImage';
-import { Layout } from '@/components/Layout';
 import { PriceTag } from '@/components/ProductItemPrice';
 import { SubmitButton } from '@/components/SubmitButton';
 import { Youtube } from '@/components/Youtube';
@@ -16,6 +15,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
 import { useFailureToast } from './useFailureToast';
 import { VariantChips } from './VariantChips';
+import { StackFrame } from './StackFrame';
 import {
   buyNow,
   COLOR,
@@ -57,7 +57,7 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
   const waiting = variantsQuery.isLoading || variantsQuery.isError || variants === undefined;
 
   return (
-    <Layout fixed>
+    <StackFrame>
       <ScrollView contentContainerStyle={styles.page}>
         {waiting ? (
           <ProductDetailPlaceholders />
@@ -75,7 +75,7 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
       <View style={styles.bottom}>
         <SubmitButton buttonText="Buy Now" onPress={handleCart} />
       </View>
-    </Layout>
+    </StackFrame>
   );
 }
 
@@ -141,12 +141,9 @@ function ProductDetails({ variants, fallbackName, selection, setSelection, playi
   );
 }
 
-// Room below the content, so nothing hides behind the floating "Buy Now".
-const BUY_NOW_ROOM = 96;
-
 const styles = StyleSheet.create({
   page: {
-    paddingBottom: BUY_NOW_ROOM,
+    paddingBottom: spacing.md,
   },
   content: {
     paddingHorizontal: spacing.md,
@@ -183,11 +180,12 @@ const styles = StyleSheet.create({
   video: {
     marginTop: spacing.md,
   },
+  // The button stays at the bottom across the width, below the scrolling content, so it never
+  // covers any of it.
   bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     padding: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    backgroundColor: colors.white,
   },
 });

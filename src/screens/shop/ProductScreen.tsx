@@ -4,7 +4,6 @@ import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions, type L
 import type { Inventory } from '@/backend/records';
 import { useCategoryStock, useSubCategories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
-import { Layout } from '@/components/Layout';
 import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
@@ -14,6 +13,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { getData } from './productList';
 import { SubCategoryStrip } from './SubCategoryStrip';
 import { useFailureToast } from './useFailureToast';
+import { StackFrame } from './StackFrame';
 
 const COLUMNS = 3;
 const FOOTER_PLACEHOLDERS = 6;
@@ -54,7 +54,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
   };
 
   return (
-    <Layout fixed>
+    <StackFrame>
       <HeaderSearch show="cart" breadCrumbs={categoryName} />
       <SubCategoryStrip
         subCategories={subCategories.data?.data}
@@ -83,7 +83,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
         }
         ListFooterComponent={isFetching ? <FooterPlaceholders /> : null}
       />
-    </Layout>
+    </StackFrame>
   );
 }
 

@@ -49,8 +49,10 @@ export function SubCategoryStrip({ subCategories, waiting, selected, onSelect }:
 }
 
 const styles = StyleSheet.create({
+  // The strip keeps its height above a grid that holds far more than the screen.
   strip: {
     flexGrow: 0,
+    flexShrink: 0,
     paddingVertical: spacing.sm,
   },
   row: {
