@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { baseUrl } from '@/backend/api';
@@ -101,7 +101,8 @@ describe('InternetBundleScreen tiles', () => {
     fakeBackend({ [BUNDLES]: () => ({ body: [aBundle({ points })] }) });
     await renderBundles();
 
-    expect(await screen.findByText(badge)).toBeOnTheScreen();
+    const tile = await screen.findByRole('button', { name: '300MB SLSH 2500' });
+    expect(within(tile).getByText(badge)).toBeOnTheScreen();
   });
 
   it.each([0, undefined, 'none'])('a bundle with points %p shows no badge', async (points) => {
@@ -109,8 +110,9 @@ describe('InternetBundleScreen tiles', () => {
     fakeBackend({ [BUNDLES]: () => ({ body: [aBundle({ points })] }) });
     await renderBundles();
 
-    await screen.findByText('300MB');
-    expect(screen.queryByText(/ Points$/)).not.toBeOnTheScreen();
+    const tile = await screen.findByRole('button', { name: '300MB SLSH 2500' });
+    expect(within(tile).getByText('300MB')).toBeOnTheScreen();
+    expect(within(tile).queryByText(/Points/)).not.toBeOnTheScreen();
   });
 
   it('on a failure shows the error in a toast and six placeholders', async () => {

@@ -38,7 +38,7 @@ function TilePlaceholders() {
   return (
     <View style={styles.placeholders}>
       {blocks.map((block) => (
-        <Skeleton key={block} width={width / 4} height={PLACEHOLDER_HEIGHT} />
+        <Skeleton key={block} width={width / 4} height={PLACEHOLDER_HEIGHT} style={styles.placeholder} />
       ))}
     </View>
   );
@@ -64,7 +64,9 @@ const styles = StyleSheet.create({
   placeholders: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
-    rowGap: spacing.md,
+    justifyContent: 'center',
+  },
+  placeholder: {
+    margin: spacing.sm,
   },
 });
