@@ -26,7 +26,7 @@ export function tilePoints(points: number | undefined, role: string): number | n
 }
 
 // Tiles share one height so the grid can place rows without measuring them.
-export const PRODUCT_TILE_HEIGHT = 200;
+export const PRODUCT_TILE_HEIGHT = 220;
 
 function ProductTile({ item }: ProductItemProps) {
   const navigation = useNavigation();
@@ -49,7 +49,7 @@ function ProductTile({ item }: ProductItemProps) {
             <Text style={styles.badgeText}>{`${points} Points`}</Text>
           </View>
         )}
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={3}>
           {tileName(product.name)}
         </Text>
         <PriceTag
