@@ -14,9 +14,9 @@ test('searching by a name with a space shows the matching products after a pause
   await searched;
 
   const results = page.getByTestId('search-results');
-  await expect(results.getByRole('button', { name: 'Samsung Galaxy A15' })).toBeVisible();
-  await expect(results.getByRole('button', { name: 'Samsung Galaxy A25' })).toBeVisible();
-  await expect(results.getByRole('button', { name: 'Tecno Spark 20' })).toHaveCount(0);
+  await expect(results.getByText('Samsung Galaxy A15')).toBeVisible();
+  await expect(results.getByText('Samsung Galaxy A25')).toBeVisible();
+  await expect(results.getByText('Tecno Spark 20')).toHaveCount(0);
 });
 
 test('a search text with "&" in it reaches the backend as one value', async ({ page }) => {
