@@ -1,7 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 import {
   buyBundle,
+  letAccessibilityCheckRun,
   noteOutsideLinks,
   openedLinks,
   openTab,
@@ -90,12 +93,13 @@ test('points earned by an order are exchanged, and card and header show the new 
   await expect(button(page, `${order.points} Points`)).toBeVisible();
 
   await openProfile(page);
-  await expect(page.getByText(`${order.points} Points`, { exact: true })).toBeVisible();
+  const card = page.getByTestId('points-card').filter({ visible: true });
+  await expect(card.getByText(`${order.points} Points`, { exact: true })).toBeVisible();
   const exchange = button(page, `EXCHANGE FOR (${dollars.format(order.points * 0.01)})`);
   await exchange.click();
 
   await expect(page.getByText('Payment successful')).toBeVisible();
-  await expect(page.getByText('0 Points', { exact: true })).toBeVisible();
+  await expect(card.getByText('0 Points', { exact: true })).toBeVisible();
   await expect(button(page, 'EXCHANGE FOR ($0.00)')).toBeDisabled();
   await openTab(page, 'History');
   await expect(button(page, '0 Points')).toBeVisible();
@@ -144,6 +148,7 @@ test('the history lists an order and a data purchase with their detail dialogs',
 
   await openTab(page, 'History');
   await expect(page.getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
+  await letAccessibilityCheckRun(page);
   const orderRow = button(page, new RegExp(`^${DATE} \\${dollars.format(order.total - order.deliveryPrice)}$`));
   await expect(orderRow).toHaveCount(1);
   await orderRow.click();

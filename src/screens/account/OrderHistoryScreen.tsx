@@ -56,7 +56,7 @@ export function OrderHistoryScreen() {
   return (
     <Layout fixed>
       <HeaderSearch />
-      <View style={styles.options}>
+      <View style={styles.options} accessibilityRole="tablist">
         {options.map(({ option, label }) => {
           const focused = isFocusOption(option);
           return (

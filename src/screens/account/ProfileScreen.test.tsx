@@ -48,7 +48,7 @@ const sentTo = (sent: SentRequest[], route: string) =>
   sent.filter((request) => `${request.method} ${request.path}` === route);
 
 async function chooseMarket(user: ReturnType<typeof userEvent.setup>, label: string) {
-  await user.press(button('Select market'));
+  await user.press(button(/^Select market/));
   // The list's entry, not the drop-down's face, which may show the same text.
   const entries = screen.getAllByText(label);
   await user.press(entries[entries.length - 1]!);
@@ -80,7 +80,7 @@ describe('ProfileScreen on first show', () => {
     expect(nameField()).toHaveDisplayValue('Amina Yusuf');
     expect(mobileField()).toHaveDisplayValue('252615000001');
     expect(mobileField().props.editable).toBe(false);
-    expect(button('Select market')).toHaveTextContent(/Mogadishu Market/);
+    expect(button(/^Select market/)).toHaveTextContent(/Mogadishu Market/);
     expect(button('UPGRADE TO AGENT')).toBeOnTheScreen();
     expect(screen.getByText(`Version ${config.version}`)).toBeOnTheScreen();
     expect(sentTo(backend.sent, PROFILE)).toHaveLength(1);
@@ -130,7 +130,7 @@ describe('ProfileScreen on first show', () => {
     fakeBackend({ [PROFILE]: () => ({ body: aProfile() }) });
     const user = userEvent.setup();
     await renderProfile();
-    await user.press(button('Select market'));
+    await user.press(button(/^Select market/));
 
     expect(screen.getByText('Hargeisa Market')).toBeOnTheScreen();
     expect(screen.queryByText('Kismayo Market')).not.toBeOnTheScreen();
@@ -179,7 +179,7 @@ describe('ProfileScreen update', () => {
       aSessionUser({ name: 'Faadumo Cali', market: chosenMarket, mobile: '615000001' }),
     );
     expect(nameField()).toHaveDisplayValue('Faadumo Cali');
-    expect(button('Select market')).toHaveTextContent(new RegExp(chosenMarket));
+    expect(button(/^Select market/)).toHaveTextContent(new RegExp(chosenMarket));
   });
 
   it('takes name, number and market from the answer, not from the form', async () => {
@@ -196,7 +196,7 @@ describe('ProfileScreen update', () => {
 
     await screen.findByText('Profile updated successfully');
     expect(nameField()).toHaveDisplayValue('Amina Y.');
-    expect(button('Select market')).toHaveTextContent(/Hargeisa Market/);
+    expect(button(/^Select market/)).toHaveTextContent(/Hargeisa Market/);
     expect(useSessionStore.getState().userInfo).toMatchObject({ name: 'Amina Y.', market: 'Hargeisa Market', mobile: 615000001 });
     expect(useCartStore.getState().cartItems).toEqual([]);
   });
@@ -231,7 +231,7 @@ describe('ProfileScreen update', () => {
     expect(useSessionStore.getState().userInfo).toEqual(aSessionUser());
     expect(useCartStore.getState().cartItems).toHaveLength(2);
     expect(nameField()).toHaveDisplayValue('Amina Yusufx');
-    expect(button('Select market')).toHaveTextContent(/Hargeisa Market/);
+    expect(button(/^Select market/)).toHaveTextContent(/Hargeisa Market/);
   });
 });
 

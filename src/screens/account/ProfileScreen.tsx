@@ -117,7 +117,7 @@ export function ProfileScreen() {
     <Layout>
       <Header />
       <View style={styles.column}>
-        <View style={styles.pointsCard}>
+        <View style={styles.pointsCard} testID="points-card">
           <Text style={styles.youHave}>You Have</Text>
           {profile.isLoading ? (
             <Skeleton width={160} height={32} />
