@@ -15,7 +15,7 @@ export type HistoryRow =
 export type HistoryItemProps = HistoryRow & { onPress: () => void };
 
 // History amounts are always dollars, also in the Hargeisa market.
-export function historyAmount(row: HistoryRow): string {
+function historyAmount(row: HistoryRow): string {
   if (row.type === 'products') return formatCurrency(orderTotal(row.item.products));
   return formatCurrency(row.item.bundle.amount);
 }
