@@ -1,7 +1,9 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme';
 
 import { ScrollFrame } from './ScrollFrame';
 
@@ -12,36 +14,33 @@ export type LayoutProps = {
   fixed?: boolean;
 };
 
-const TALL_HEADER = 50;
+const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
+const BELOW_HEADER: Edge[] = ['right', 'bottom', 'left'];
 
-// A shown navigation header already keeps the content clear of the top bar, so the frame
-// gives back the space its safe area would add again.
-export function headerPull(headerHeight: number, os: typeof Platform.OS) {
-  if (headerHeight <= TALL_HEADER) return { container: 0, column: 0 };
-  if (os === 'android') return { container: 28, column: 0 };
-  return { container: 40, column: 20 };
+// A shown navigation header already keeps the content clear of the status bar, so below one the
+// frame leaves out the top inset instead of adding it a second time.
+export function frameEdges(headerHeight: number): Edge[] {
+  return headerHeight > 0 ? BELOW_HEADER : ALL_EDGES;
 }
 
 export function Layout({ children, fixed = false }: LayoutProps) {
   // Outside a navigator (or on a route without a header) there is no header height.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const pull = headerPull(headerHeight, Platform.OS);
-  const containerStyle = [styles.frame, pull.container > 0 && { marginTop: -pull.container }];
   const column = (
-    <SafeAreaView style={fixed ? styles.frame : styles.grow}>
-      <View style={[fixed ? styles.frame : styles.grow, pull.column > 0 && { marginTop: -pull.column }]}>{children}</View>
+    <SafeAreaView edges={frameEdges(headerHeight)} style={fixed ? styles.frame : styles.grow}>
+      {children}
     </SafeAreaView>
   );
 
   if (fixed) {
     return (
-      <View style={containerStyle} testID="layout-fixed">
+      <View style={styles.frame} testID="layout-fixed">
         {column}
       </View>
     );
   }
   return (
-    <ScrollFrame style={containerStyle} contentStyle={styles.grow}>
+    <ScrollFrame style={styles.frame} contentStyle={styles.grow}>
       {column}
     </ScrollFrame>
   );
@@ -50,6 +49,7 @@ export function Layout({ children, fixed = false }: LayoutProps) {
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
+    backgroundColor: colors.white,
   },
   grow: {
     flexGrow: 1,
