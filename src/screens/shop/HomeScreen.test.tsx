@@ -47,12 +47,14 @@ function stub(name: string) {
   };
 }
 
-async function renderHome(queryClient = createQueryClient()) {
+type StartState = Parameters<typeof NavigationContainer>[0]['initialState'];
+
+async function renderHome(queryClient = createQueryClient(), initialState?: StartState) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity } });
   const view = await render(
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HomeBottomTabs" component={Tabs} />
           <Stack.Screen name="Login" component={stub('Login')} />
@@ -306,6 +308,35 @@ describe('HomeScreen redirects', () => {
     const { routeNames } = await renderHome();
     await screen.findByRole('button', { name: 'Electronics' });
     await act(async () => useSessionStore.getState().setAuth(false));
+    expect(await screen.findByText('Login screen {}')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it('under a screen opened by a link it waits until it is in front', async () => {
+    backend();
+    useConnectivityStore.setState({ isConnected: false });
+    useSessionStore.setState({ isAuth: false });
+    const { navigation, routeNames } = await renderHome(createQueryClient(), {
+      index: 1,
+      routes: [{ name: 'HomeBottomTabs' }, { name: 'Product', params: saleParams }],
+    });
+    expect(await screen.findByText(`Product screen ${JSON.stringify(saleParams)}`)).toBeOnTheScreen();
+    await act(async () => useSessionStore.getState().setAuth(true));
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'Product']);
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Offline screen {}')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'Offline']);
+  });
+
+  it('a signed-out user who comes back to Home is sent to Login', async () => {
+    backend();
+    const { navigation, routeNames } = await renderHome();
+    await screen.findByRole('button', { name: 'Electronics' });
+    await act(async () => navigation.navigate('Cart'));
+    await act(async () => useSessionStore.getState().setAuth(false));
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'Cart']);
+    await act(async () => navigation.goBack());
     expect(await screen.findByText('Login screen {}')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
   });
