@@ -1,11 +1,6 @@
 import { apiHook } from './apiHook';
 import { calls } from './calls';
-import {
-  readInternetTransactions,
-  readOrderTransactions,
-  type DataPurchaseHistoryEntry,
-  type OrderHistoryEntry,
-} from './answers/account';
+import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from './answers/account';
 import type { ExchangeBody, ProfileRecord, ProfileUpdateBody, UpgradeBody } from './records';
 
 // The account screens' backend calls.
@@ -30,11 +25,10 @@ export function useExchange() {
   return apiHook<{ points: number }, ExchangeBody>(calls.exchange()).post;
 }
 
-// Key and path come from the call list; each history is read with its own record reader.
 export function useOrderTransactions() {
-  return apiHook<OrderHistoryEntry[]>({ ...calls.orderTransactions(), parse: readOrderTransactions }).get;
+  return apiHook<OrderHistoryEntry[]>(calls.orderTransactions()).get;
 }
 
 export function useInternetTransactions() {
-  return apiHook<DataPurchaseHistoryEntry[]>({ ...calls.internetTransactions(), parse: readInternetTransactions }).get;
+  return apiHook<DataPurchaseHistoryEntry[]>(calls.internetTransactions()).get;
 }

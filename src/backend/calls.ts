@@ -5,7 +5,7 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import type { Method } from './api';
 import type { Parse } from './apiHook';
-import { readPointsAnswer, readProfile, readTransactions } from './answers/account';
+import { readInternetTransactions, readOrderTransactions, readPointsAnswer, readProfile } from './answers/account';
 import { readBundleCategories, readBundles, readProvidersPage } from './answers/internet';
 import {
   readAddressPrices,
@@ -78,6 +78,6 @@ export const calls = {
   updateProfile: () => change('POST', ['profile'], 'profile', readProfile),
   upgrade: () => change('PUT', ['upgrade'], 'profile', readProfile),
   exchange: () => change('POST', ['exchange'], 'payments/exchange', readPointsAnswer),
-  orderTransactions: () => get(['order-transactions'], 'orders/transactions', readTransactions),
-  internetTransactions: () => get(['internet-transactions'], 'internets/transactions', readTransactions),
+  orderTransactions: () => get(['order-transactions'], 'orders/transactions', readOrderTransactions),
+  internetTransactions: () => get(['internet-transactions'], 'internets/transactions', readInternetTransactions),
 } as const;

@@ -115,9 +115,3 @@ export function readOrderTransactions(raw: unknown): OrderHistoryEntry[] {
 export function readInternetTransactions(raw: unknown): DataPurchaseHistoryEntry[] {
   return listOf(raw, entry(readDataPurchaseTransaction));
 }
-
-// The call list still names one reader for both histories; the account hooks read each list
-// with its own reader above, so this one only keeps the shared part.
-export function readTransactions(raw: unknown): { _id: string; createdAt: string }[] {
-  return listOf(raw, entry((item) => ({ _id: requiredText(item._id), createdAt: readCreatedAt(item.createdAt) })));
-}
