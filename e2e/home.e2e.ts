@@ -81,8 +81,9 @@ test('each time Home gains focus it asks once for the categories and once for th
   await page.waitForTimeout(500);
   expect([calls.count('categories'), calls.count('version')]).toEqual([1, 1]);
 
-  await page.getByRole('button', { name: 'SEARCH PRODUCT' }).filter({ visible: true }).click();
-  await expect(page.getByPlaceholder('Search product by name')).toBeVisible();
+  // A screen pushed above Home and left again: Home loses the focus and gains it back.
+  await homeTile(page, 'Hospitals').click();
+  await expect(page.locator('iframe[title="Partner booking"]')).toBeVisible();
   await page.goBack();
   await expect(homeTile(page, 'Electronics')).toBeVisible();
   await expect.poll(() => [calls.count('categories'), calls.count('version')]).toEqual([2, 2]);
