@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from './pictures';
-import { isYoutubeLink, youtubeVideoId } from './YoutubeLink';
+import { isYoutubeLink } from './YoutubeLink';
+import { youtubeVideoId } from './youtubeVideoId';
 
 export type CarouselItem =
   | { kind: 'video'; key: string; videoId: string }

@@ -1,16 +1,12 @@
-import { isYoutubeLink, youtubeVideoId } from './YoutubeLink';
+import { isYoutubeLink } from './YoutubeLink';
 
-describe('YouTube links', () => {
+describe('isYoutubeLink', () => {
   it.each([
-    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', true, 'dQw4w9WgXcQ'],
-    ['https://youtube.com/watch?v=abc123&t=42', true, 'abc123'],
-    ['https://www.youtube.com/watch?v=abc123#top', true, 'abc123'],
-    ['https://www.youtube.com/watch?v=abc=def', true, 'abc'],
-    ['https://www.youtube.com/embed/xyz', true, ''],
-    ['https://cdn.example.so/images/electronic.png', false, ''],
-    ['https://cdn.example.so/p.png?size=2', false, '2'],
-  ])('%p: video %p with id %p', (link, video, id) => {
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', true],
+    ['https://youtube.com/shorts/abc123', true],
+    ['https://cdn.example.so/images/electronic.png', false],
+    ['https://youtu.be.example.so/clip.png', false],
+  ])('%p is a video: %p', (link, video) => {
     expect(isYoutubeLink(link)).toBe(video);
-    expect(youtubeVideoId(link)).toBe(id);
   });
 });
