@@ -22,6 +22,8 @@ function isBrandContrast(finding: Finding): boolean {
 }
 
 function inPageChecker() {
+  // Only the app's own page: embedded partner pages and blank documents are not ours to check.
+  if (window !== window.top || location.protocol === 'about:') return;
   type AxeNode = { target: unknown[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } }[] };
   type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
   type Axe = { run: (context: Document, options: object) => Promise<{ violations: AxeResult[] }> };
@@ -75,9 +77,11 @@ export const test = base.extend<{ accessibility: void }>({
       await use();
       // The screen the journey ends on, including any dialog it left open, once its animations end.
       await page.waitForTimeout(600).catch(() => undefined);
-      await page
+      // A journey that froze the page's clock would hold axe's own timers, so the wait is bounded.
+      const lastCheck = page
         .evaluate(() => (window as unknown as { kaveloAxeCheck?: () => Promise<void> }).kaveloAxeCheck?.())
         .catch(() => undefined);
+      await Promise.race([lastCheck, new Promise((resolve) => setTimeout(resolve, 10_000))]);
       if (brand.size > 0) {
         testInfo.annotations.push({ type: 'brand contrast', description: [...brand.keys()].join('\n') });
       }

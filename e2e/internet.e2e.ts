@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
 
 import { signIn } from './support';
 
@@ -23,7 +25,7 @@ test('a data bundle is bought from Home: operator, category, bundle, two numbers
   await page.getByText('DAILY BUNDLES', { exact: true }).filter({ visible: true }).click();
 
   // Hargeisa pays in shillings; a customer earns half of a bundle's points.
-  const tile = page.getByRole('button', { name: '1GB SLSH 5000' }).filter({ visible: true });
+  const tile = page.getByRole('button', { name: /SLSH 5000 1GB/ }).filter({ visible: true });
   await expect(tile).toContainText('0.5 Points');
   await tile.click();
 
@@ -51,7 +53,7 @@ test('a refused purchase keeps the dialog with its numbers; closing it forgets t
   await page.goto('/Internet');
   await page.getByText('TELESOM', { exact: true }).filter({ visible: true }).click();
   await page.getByText('DAILY BUNDLES', { exact: true }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: '300MB SLSH 2500' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /SLSH 2500 300MB/ }).filter({ visible: true }).click();
 
   // Letters are not a phone number: the backend refuses them.
   await field(page, SENDER).click();
@@ -66,7 +68,7 @@ test('a refused purchase keeps the dialog with its numbers; closing it forgets t
   await expect(field(page, RECEIVER)).toHaveValue('634000002');
 
   await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByRole('button', { name: '1GB SLSH 5000' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /SLSH 5000 1GB/ }).filter({ visible: true }).click();
   await expect(field(page, RECEIVER)).toHaveValue('');
   await expect(field(page, SENDER)).not.toHaveValue(/x/);
 });

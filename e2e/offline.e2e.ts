@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { setNetwork } from './internetSupport';
 import { expectTabBar, signIn } from './support';
@@ -20,10 +20,10 @@ test('without a connection the offline screen offers the operators, and the tabs
   await expect(page.getByText('Slow or no internet connections.')).toBeVisible();
   await expect(page.getByText('INTERNET DATA', { exact: true })).toBeVisible();
   for (const operator of ['Hormuud', 'Somtel', 'Somnet']) {
-    await expect(page.getByRole('button', { name: `Buy ${operator} data` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `Buy now: ${operator} data` })).toBeVisible();
   }
   // The browser has no dialler: the short code goes nowhere and the screen stays as it was.
-  await page.getByRole('button', { name: 'Buy Somtel data' }).click();
+  await page.getByRole('button', { name: 'Buy now: Somtel data' }).click();
   await expect(page.getByText('Whoops!')).toBeVisible();
   // Still offline a minute later: the screen stays.
   await page.clock.runFor(NEXT_PROBE_MS);

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/theme';
+
+import { DialogLayer } from './DialogLayer';
 
 export type DropDownEntry = { label: string; value: string };
 
@@ -79,14 +81,7 @@ export function CustomDropDown({
           {isFocus ? '▲' : '▼'}
         </Text>
       </Pressable>
-      <Modal
-        visible={isFocus}
-        transparent
-        animationType="fade"
-        onRequestClose={close}
-        testID="dropdown-list"
-        aria-label={name}
-      >
+      <DialogLayer visible={isFocus} animationType="fade" onRequestClose={close} testID="dropdown-list" label={name}>
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
             <TextInput
@@ -116,7 +111,7 @@ export function CustomDropDown({
             />
           </Pressable>
         </Pressable>
-      </Modal>
+      </DialogLayer>
     </View>
   );
 }

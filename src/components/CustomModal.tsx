@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
 
+import { DialogLayer } from './DialogLayer';
 import { SubmitButton } from './SubmitButton';
 
 // At least 40% of the screen, exactly half of it, or everything below the top strip.
@@ -18,6 +19,8 @@ export type CustomModalProps = {
   buttonText?: string;
   isLoading?: boolean;
   canClose?: boolean;
+  // What a screen reader announces for the dialog.
+  title?: string;
 };
 
 const TOP_STRIP = 64;
@@ -37,14 +40,15 @@ export function CustomModal({
   buttonText,
   isLoading = false,
   canClose = true,
+  title = 'Dialog',
 }: CustomModalProps) {
   const { height: screenHeight } = useWindowDimensions();
 
   return (
-    <Modal
+    <DialogLayer
       testID="custom-modal"
       visible={modalVisible}
-      transparent
+      label={title}
       animationType="slide"
       // The back key always hides the dialog, even when it offers no close control.
       onRequestClose={() => setModalVisible(!modalVisible)}
@@ -70,7 +74,7 @@ export function CustomModal({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

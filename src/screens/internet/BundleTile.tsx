@@ -17,7 +17,6 @@ export function BundleTile({ bundle, price, role, onPress }: BundleTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${bundle.label} ${price}`}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -101,7 +101,7 @@ describe('InternetBundleScreen tiles', () => {
     fakeBackend({ [BUNDLES]: () => ({ body: [aBundle({ points })] }) });
     await renderBundles();
 
-    const tile = await screen.findByRole('button', { name: '300MB SLSH 2500' });
+    const tile = await screen.findByRole('button', { name: /SLSH 2500.*300MB/ });
     expect(within(tile).getByText(badge)).toBeOnTheScreen();
   });
 
@@ -110,7 +110,7 @@ describe('InternetBundleScreen tiles', () => {
     fakeBackend({ [BUNDLES]: () => ({ body: [aBundle({ points })] }) });
     await renderBundles();
 
-    const tile = await screen.findByRole('button', { name: '300MB SLSH 2500' });
+    const tile = await screen.findByRole('button', { name: /SLSH 2500.*300MB/ });
     expect(within(tile).getByText('300MB')).toBeOnTheScreen();
     expect(within(tile).queryByText(/Points/)).not.toBeOnTheScreen();
   });

@@ -18,7 +18,6 @@ export function InternetTile({ name, image, limit, onPress, fixedHeight = false 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, fixedHeight && styles.fixed, pressed && styles.pressed]}
     >

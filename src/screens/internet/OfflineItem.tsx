@@ -21,7 +21,7 @@ export function OfflineItem({ item }: { item: OfflineProvider }) {
         style={styles.picture}
         accessibilityLabel={item.name}
       />
-      <SubmitButton buttonText="Buy Now" onPress={dialShortCode} accessibilityLabel={`Buy ${item.name} data`} style={styles.button} />
+      <SubmitButton buttonText="Buy Now" onPress={dialShortCode} accessibilityLabel={`Buy now: ${item.name} data`} style={styles.button} />
     </View>
   );
 }

@@ -31,7 +31,7 @@ describe('OfflineScreen', () => {
     expect(screen.getByText('Please check your internet settings.')).toBeOnTheScreen();
     expect(screen.getByText('INTERNET DATA')).toBeOnTheScreen();
     expect(screen.getByText('Buy internet data from your favorite internet service provider')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^Buy .* data$/ })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Buy now: .* data$/ })).toHaveLength(3);
     expect(['Hormuud', 'Somtel', 'Somnet'].map((name) => screen.getByLabelText(name).props.source)).toEqual([
       pictures.hormuud,
       pictures.somtel,
@@ -66,7 +66,7 @@ describe('OfflineScreen', () => {
     const user = userEvent.setup();
     await renderOffline();
 
-    for (const name of ['Hormuud', 'Somtel', 'Somnet']) await user.press(screen.getByRole('button', { name: `Buy ${name} data` }));
+    for (const name of ['Hormuud', 'Somtel', 'Somnet']) await user.press(screen.getByRole('button', { name: `Buy now: ${name} data` }));
 
     expect(open.mock.calls).toEqual([[config.offlineDialString], [config.offlineDialString], [config.offlineDialString]]);
     expect(config.offlineDialString).toMatch(/^tel:\*799\*\d+\*1%23$/);
@@ -77,7 +77,7 @@ describe('OfflineScreen', () => {
     const user = userEvent.setup();
     const { routeNames } = await renderOffline();
 
-    await user.press(screen.getByRole('button', { name: 'Buy Somtel data' }));
+    await user.press(screen.getByRole('button', { name: 'Buy now: Somtel data' }));
 
     expect(screen.getByText('Whoops!')).toBeOnTheScreen();
     expect(focused(routeNames)).toBe('Offline');

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+export type DialogLayerProps = {
+  visible: boolean;
+  // What a screen reader announces for the dialog.
+  label: string;
+  onRequestClose: () => void;
+  animationType: 'slide' | 'fade';
+  testID?: string;
+  children: ReactNode;
+};
+
+// The layer above the screen that dialogs and drop-down lists open in.
+export function DialogLayer({ visible, label, onRequestClose, animationType, testID, children }: DialogLayerProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+      testID={testID}
+      accessibilityLabel={label}
+    >
+      {children}
+    </Modal>
+  );
+}
