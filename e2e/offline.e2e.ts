@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 
-import { setNetwork } from './internetSupport';
 import { expectTabBar, signIn } from './support';
 
 // The connectivity watcher asks every 60 s; the page clock brings each probe forward.
@@ -13,7 +12,7 @@ test('without a connection the offline screen offers the operators, and the tabs
   await page.clock.install();
   await signIn(page);
 
-  await setNetwork(context, page, false);
+  await context.setOffline(true);
   await page.clock.runFor(NEXT_PROBE_MS);
 
   await expect(page.getByText('Whoops!')).toBeVisible();
@@ -29,7 +28,7 @@ test('without a connection the offline screen offers the operators, and the tabs
   await page.clock.runFor(NEXT_PROBE_MS);
   await expect(page.getByText('Whoops!')).toBeVisible();
 
-  await setNetwork(context, page, true);
+  await context.setOffline(false);
   await page.clock.runFor(NEXT_PROBE_MS);
 
   await expect(page.getByText('Whoops!')).toBeHidden();

@@ -5,7 +5,7 @@ import { useConnectivityStore, type Connectivity } from '@/stores/connectivity';
 
 import { useNetwork } from './useNetwork';
 
-const probe = jest.mocked(NetInfo.fetch);
+const probe = jest.mocked(NetInfo.refresh);
 
 function answer(isConnected: Connectivity): NetInfoState {
   return { type: NetInfoStateType.unknown, isConnected, isInternetReachable: null, details: null };

@@ -52,7 +52,8 @@ async function probe(counter: { current: number }): Promise<Answer | null> {
   try {
     // The probe library loads with the first probe rather than with the first page.
     const { default: NetInfo } = await import('@react-native-community/netinfo');
-    const state = await NetInfo.fetch();
+    // A fresh reading, not the library's cached one: the browser's cache misses going offline.
+    const state = await NetInfo.refresh();
     counter.current += 1;
     return { value: state.isConnected, order: counter.current };
   } catch {
