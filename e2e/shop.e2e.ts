@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { button, chooseZone, scrollGridUntil, visible } from './shopFlow';
 import { signIn } from './support';
@@ -18,7 +18,7 @@ test('a customer pages through a category, picks a variant, changes the cart and
   await button(page, 'PHONES').click();
   await expect(visible(page.getByText('USB-C CABLE 1M'))).toHaveCount(0);
   await expect(visible(page.getByText('HP 250 G9 LAPTOP'))).toHaveCount(0);
-  await button(page, 'Samsung Galaxy A15').click();
+  await button(page, /SAMSUNG GALAXY A15/).click();
 
   await expect(visible(page.getByText('Product Details'))).toBeVisible();
   await expect(visible(page.getByText('$146.45'))).toBeVisible();
@@ -40,6 +40,7 @@ test('a customer pages through a category, picks a variant, changes the cart and
   await chooseZone(page, 'Jigjiga Yar');
   await expect(visible(page.getByLabel('Delivery Estimation 40 Min'))).toBeVisible();
   await visible(page.getByText('Delivery address?', { exact: true })).click();
+  await expect(visible(page.getByRole('checkbox', { name: 'Delivery address?' }))).toBeChecked();
   await visible(page.getByPlaceholder('Enter your address')).click();
   await page.keyboard.type('Near the Jigjiga Yar market');
   await expect(visible(page.getByLabel('Items 2'))).toBeVisible();

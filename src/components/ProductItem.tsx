@@ -38,7 +38,6 @@ function ProductTile({ item }: ProductItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={() => navigation.navigate('ProductDetail', { _id: product.id, name: product.name })}
       style={styles.cell}
     >

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { YoutubeProps } from './Youtube';
 import { colors } from '@/theme';
 
+import type { YoutubeProps } from './Youtube';
 import { youtubeVideoId } from './youtubeVideoId';
 
 const VOLUME = 80;
@@ -14,15 +15,19 @@ function command(frame: HTMLIFrameElement | null, func: string, args: unknown[] 
 }
 
 function embedUrl(videoId: string): string {
-  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?enablejsapi=1&controls=0&fs=0&playsinline=1`;
+  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?enablejsapi=1&controls=0&fs=0&playsinline=1&autoplay=1`;
 }
 
 // The phone player library pulls a web view package into the web bundle that breaks it, so the
-// browser embeds the player page itself and drives it with the same commands.
+// browser embeds the player page itself and drives it with the same commands. The page is only
+// loaded once the video is first started: until then the pane shows a play sign, and a product
+// page does not load a whole player for a video nobody watches.
 export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps) {
   const { width } = useWindowDimensions();
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [started, setStarted] = useState(false);
   const videoId = youtubeVideoId(videoUrl);
+  const shown = started || playing;
 
   const follow = () => {
     if (!playing) {
@@ -38,17 +43,24 @@ export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={playing ? 'Pause video' : 'Play video'}
-      onPress={() => setPlaying(!playing)}
+      onPress={() => {
+        setStarted(true);
+        setPlaying(!playing);
+      }}
     >
-      <View style={[styles.passTouches, { height: width / 2 }]}>
-        <iframe
-          ref={frame}
-          title="Product video"
-          src={embedUrl(videoId)}
-          onLoad={follow}
-          allow="autoplay; encrypted-media"
-          style={frameStyle}
-        />
+      <View style={[styles.pane, { height: width / 2 }]}>
+        {shown ? (
+          <iframe
+            ref={frame}
+            title="Product video"
+            src={embedUrl(videoId)}
+            onLoad={follow}
+            allow="autoplay; encrypted-media"
+            style={frameStyle}
+          />
+        ) : (
+          <Ionicons name="play-circle" size={64} color={colors.white} />
+        )}
       </View>
     </Pressable>
   );
@@ -57,9 +69,11 @@ export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps)
 const frameStyle = { width: '100%', height: '100%', border: 0 } as const;
 
 const styles = StyleSheet.create({
-  // Dark until the player page has drawn itself.
-  passTouches: {
+  // Dark until the player page has drawn itself; the player itself takes no clicks.
+  pane: {
     pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.black,
   },
 });

@@ -1,7 +1,6 @@
-import { Checkbox } from 'expo-checkbox';
 import { useMemo, useState } from 'react';
 import type { Control } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AddressPrice } from '@/backend/records';
 import { CustomDropDown } from '@/components/CustomDropDown';
@@ -10,6 +9,7 @@ import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { deliveryTimeOf, type CartFigures, type DeliveryForm } from './cartFigures';
+import { DeliveryTick } from './DeliveryTick';
 
 export type CartCheckoutProps = {
   control: Control<DeliveryForm>;
@@ -54,21 +54,7 @@ export function CartCheckout({
         isFocus={zoneFocus}
         setIsFocus={setZoneFocus}
       />
-      {/* The box and its text are one control: the box itself takes no touches, so a tap flips once. */}
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: deliveryWanted }}
-        onPress={() => setDeliveryWanted(!deliveryWanted)}
-        style={styles.tick}
-      >
-        <Checkbox
-          value={deliveryWanted}
-          color={deliveryWanted ? colors.primary : undefined}
-          accessible={false}
-          style={styles.box}
-        />
-        <Text style={styles.tickText}>Delivery address?</Text>
-      </Pressable>
+      <DeliveryTick value={deliveryWanted} onChange={setDeliveryWanted} />
       {deliveryWanted && (
         <CustomInput
           control={control}
@@ -111,19 +97,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.body,
-  },
-  tick: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    alignSelf: 'flex-start',
-  },
-  box: {
-    pointerEvents: 'none',
-  },
-  tickText: {
-    fontSize: fontSizes.body,
-    color: colors.black,
   },
   summary: {
     gap: spacing.sm,

@@ -1,0 +1,36 @@
+import type { ChangeEvent } from 'react';
+
+import { colors, fontSizes, spacing } from '@/theme';
+
+type DeliveryTickProps = { value: boolean; onChange: (value: boolean) => void };
+
+// In a browser the tick box is the page's own checkbox inside its label: the box package draws
+// an unlabelled input inside a control of its own, which assistive technology cannot name.
+export function DeliveryTick({ value, onChange }: DeliveryTickProps) {
+  return (
+    <label style={labelStyle}>
+      <input
+        type="checkbox"
+        checked={value}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.checked)}
+        style={boxStyle}
+      />
+      <span style={textStyle}>Delivery address?</span>
+    </label>
+  );
+}
+
+const labelStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: spacing.sm,
+  alignSelf: 'flex-start',
+  cursor: 'pointer',
+} as const;
+const boxStyle = { width: 18, height: 18, margin: 0, accentColor: colors.primary, cursor: 'pointer' } as const;
+// The same type as the app's own text on the web.
+const textStyle = {
+  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  fontSize: fontSizes.body,
+  color: colors.black,
+} as const;
