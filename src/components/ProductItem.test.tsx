@@ -69,7 +69,7 @@ describe('ProductItem', () => {
       anInventory({ _id: 'stock-1', product: aProduct({ id: 'product-7', name: 'Red Cotton Shirt' }) }),
     );
 
-    await user.press(screen.getByRole('button', { name: /RED COTTON SHIRT/ }));
+    await user.press(screen.getByRole('button', { name: 'Red Cotton Shirt' }));
 
     expect(await screen.findByText('Detail of Red Cotton Shirt (product-7)')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Product', 'ProductDetail']);

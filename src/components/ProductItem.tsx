@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Inventory } from '@/backend/records';
 import { useSessionStore } from '@/stores/session';
@@ -25,6 +25,12 @@ export function tilePoints(points: number | undefined, role: string): number | n
   return role === 'AGENT' ? value : value / 2;
 }
 
+// Screen readers on phones name a tile by its product. A browser names it by everything it shows,
+// as a label that leaves out the price and the points would not match the visible text.
+function tileLabel(name: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : name;
+}
+
 // Tiles share one height so the grid can place rows without measuring them.
 export const PRODUCT_TILE_HEIGHT = 220;
 
@@ -38,6 +44,7 @@ function ProductTile({ item }: ProductItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={tileLabel(product.name)}
       onPress={() => navigation.navigate('ProductDetail', { _id: product.id, name: product.name })}
       style={styles.cell}
     >
