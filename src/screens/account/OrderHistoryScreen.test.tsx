@@ -149,7 +149,7 @@ describe('OrderHistoryScreen details', () => {
     const shirt = within(detail.getByLabelText('Ordered Cotton Shirt'));
     expect(shirt.getByText('$2.50')).toBeOnTheScreen();
     expect(shirt.getByText('2')).toBeOnTheScreen();
-    expect(shirt.getByText('C: Red - S: XL')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(shirt.getByText('C: RED - S: XL')).toBeOnTheScreen();
     const caseLine = within(detail.getByLabelText('Ordered Phone Case'));
     expect(caseLine.getByText('$1.00')).toBeOnTheScreen();
     expect(caseLine.getByText('3')).toBeOnTheScreen();

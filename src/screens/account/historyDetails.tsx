@@ -6,7 +6,7 @@ import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { dateText } from './historyText';
-import { Variation } from './Variation';
+import { Variation } from '@/components/Variation';
 
 // A copy of the tapped transaction; `status` picks the dialog's content.
 export type SelectedEntry =

@@ -1,4 +1,4 @@
-import { dateText, dateTextIn, orderTotal, variationText } from './historyText';
+import { dateText, dateTextIn, orderTotal } from './historyText';
 
 // Built from a local date, so the expected text holds in whatever zone the tests run.
 const local = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
@@ -32,17 +32,5 @@ describe('orderTotal', () => {
     ['a free line', [{ price: 0, quantity: 4 }, { price: 3, quantity: 1 }], 3],
   ])('%s', (_name, lines, total) => {
     expect(orderTotal(lines)).toBeCloseTo(total, 10);
-  });
-});
-
-describe('variationText', () => {
-  it.each([
-    [[{ type: 'COLOR', name: 'Red' }, { type: 'SIZE', name: 'XL' }], 'C: Red - S: XL'],
-    [[{ type: 'SIZE', name: 'M' }], 'S: M'],
-    [[{ type: 'color', name: 'Navy Blue' }], 'C: Navy Blue'],
-    [[{ type: 'MATERIAL', name: 'Cotton' }, { type: 'COLOR', name: 'White' }, { type: 'SIZE', name: '42' }], 'M: Cotton - C: White - S: 42'],
-    [[], ''],
-  ])('%p reads %p', (variations, text) => {
-    expect(variationText(variations)).toBe(text);
   });
 });

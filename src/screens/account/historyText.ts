@@ -1,5 +1,4 @@
 import type { HistoryLineEntry } from '@/backend/account';
-import type { Variation } from '@/backend/records';
 
 // "Jun 7, 2023 3:05 PM". The text is built from the parts because the formatter's own output puts
 // a comma after the year and, in newer ICU, a narrow space before PM. Without a zone it is the
@@ -28,7 +27,3 @@ export function orderTotal(lines: Pick<HistoryLineEntry, 'price' | 'quantity'>[]
   return lines.reduce((total, line) => total + line.price * line.quantity, 0);
 }
 
-// COLOR Red and SIZE XL give "C: Red - S: XL"; the row draws it in capitals.
-export function variationText(variations: Variation[]): string {
-  return variations.map((variation) => `${variation.type.charAt(0).toUpperCase()}: ${variation.name}`).join(' - ');
-}

@@ -6,7 +6,7 @@ import type { Bundle } from '@/backend/records';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { useSubmit } from '@/components/useSubmit';
-import { StackFrame } from '@/screens/shop/StackFrame';
+import { Layout } from '@/components/Layout';
 import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
 import { formatCurrency } from '@/stores/money';
 import { useSessionStore } from '@/stores/session';
@@ -25,13 +25,13 @@ export function InternetBundleScreen({ navigation, route }: StackScreenProps<'In
   const params: Partial<RootStackParamList['InternetBundle']> = route.params ?? {};
   const { _id: categoryId = '', name = '' } = params;
   return (
-    <StackFrame>
+    <Layout fixed>
       {categoryId ? (
         <BundlePurchase categoryId={categoryId} name={name} navigation={navigation} />
       ) : (
         <MissingChoice breadCrumbs={name} text="No bundle category was chosen. Go back and pick one." />
       )}
-    </StackFrame>
+    </Layout>
   );
 }
 

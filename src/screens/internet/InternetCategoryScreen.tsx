@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo } from 'react';
 
 import { useInternetCategories } from '@/backend/internet';
 import { HeaderSearch } from '@/components/HeaderSearch';
-import { StackFrame } from '@/screens/shop/StackFrame';
+import { Layout } from '@/components/Layout';
 import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
 
 import { CATEGORY_NAME_LIMIT, formatData } from './formatData';
@@ -23,13 +23,13 @@ export function InternetCategoryScreen({ navigation, route }: StackScreenProps<'
   }, [navigation, name]);
 
   return (
-    <StackFrame>
+    <Layout fixed>
       {providerId ? (
         <CategoryList providerId={providerId} name={name} navigation={navigation} />
       ) : (
         <MissingChoice breadCrumbs={name} text="No provider was chosen. Go back and pick one." />
       )}
-    </StackFrame>
+    </Layout>
   );
 }
 

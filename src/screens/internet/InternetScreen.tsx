@@ -4,7 +4,7 @@ import { useProviders } from '@/backend/internet';
 import { CarouselImage } from '@/components/CarouselImage';
 import { ad_images } from '@/components/CarouselImageAdverts';
 import { HeaderSearch } from '@/components/HeaderSearch';
-import { StackFrame } from '@/screens/shop/StackFrame';
+import { Layout } from '@/components/Layout';
 import type { StackScreenProps } from '@/shell/routes';
 
 import { formatData, PROVIDER_NAME_LIMIT } from './formatData';
@@ -20,7 +20,7 @@ export function InternetScreen({ navigation }: StackScreenProps<'Internet'>) {
   const tiles = useMemo(() => (shown ? formatData(shown.data) : undefined), [shown]);
 
   return (
-    <StackFrame>
+    <Layout fixed>
       <TileList
         items={tiles}
         header={
@@ -39,6 +39,6 @@ export function InternetScreen({ navigation }: StackScreenProps<'Internet'>) {
           />
         )}
       />
-    </StackFrame>
+    </Layout>
   );
 }

@@ -18,7 +18,7 @@ import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './
 import { CartItem } from './CartItem';
 import { renderCartScroll } from './cartScroll';
 import { useFailureToast } from './useFailureToast';
-import { StackFrame } from './StackFrame';
+import { Layout } from '@/components/Layout';
 
 // A session without a number starts the field empty rather than with "0".
 function mobileText(mobile: UserInfo['mobile']): string {
@@ -64,7 +64,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   );
 
   return (
-    <StackFrame>
+    <Layout fixed>
       <FlatList
         testID="cart-lines"
         data={cartItems}
@@ -112,7 +112,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
           onPress={() => void pay()}
         />
       </View>
-    </StackFrame>
+    </Layout>
   );
 }
 

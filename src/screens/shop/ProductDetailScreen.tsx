@@ -15,7 +15,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
 import { useFailureToast } from './useFailureToast';
 import { VariantChips } from './VariantChips';
-import { StackFrame } from './StackFrame';
+import { Layout } from '@/components/Layout';
 import {
   buyNow,
   COLOR,
@@ -57,7 +57,7 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
   const waiting = variantsQuery.isLoading || variantsQuery.isError || variants === undefined;
 
   return (
-    <StackFrame>
+    <Layout fixed>
       <ScrollView contentContainerStyle={styles.page}>
         {waiting ? (
           <ProductDetailPlaceholders />
@@ -75,7 +75,7 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
       <View style={styles.bottom}>
         <SubmitButton buttonText="Buy Now" onPress={handleCart} />
       </View>
-    </StackFrame>
+    </Layout>
   );
 }
 

@@ -13,7 +13,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { getData } from './productList';
 import { SubCategoryStrip } from './SubCategoryStrip';
 import { useFailureToast } from './useFailureToast';
-import { StackFrame } from './StackFrame';
+import { Layout } from '@/components/Layout';
 
 const COLUMNS = 3;
 const FOOTER_PLACEHOLDERS = 6;
@@ -54,7 +54,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
   };
 
   return (
-    <StackFrame>
+    <Layout fixed>
       <HeaderSearch show="cart" breadCrumbs={categoryName} />
       <SubCategoryStrip
         subCategories={subCategories.data?.data}
@@ -83,7 +83,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
         }
         ListFooterComponent={isFetching ? <FooterPlaceholders /> : null}
       />
-    </StackFrame>
+    </Layout>
   );
 }
 
