@@ -1,8 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { pictures } from './pictures';
-import { isYoutubeLink } from './YoutubeLink';
-import { youtubeVideoId } from './youtubeVideoId';
+import { isYoutubeLink, youtubeVideoId } from './youtubeLinks';
 
 export type CarouselItem =
   | { kind: 'video'; key: string; videoId: string }

@@ -3,7 +3,7 @@ import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { colors } from '@/theme';
 
-import { youtubeVideoId } from './youtubeVideoId';
+import { youtubeVideoId } from './youtubeLinks';
 
 export type YoutubeProps = {
   playing?: boolean;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '@/theme';
 
 import type { YoutubeProps } from './Youtube';
-import { youtubeVideoId } from './youtubeVideoId';
+import { youtubeVideoId } from './youtubeLinks';
 
 const VOLUME = 80;
 

@@ -1,4 +1,4 @@
-import { youtubeVideoId } from './youtubeVideoId';
+import { isYoutubeLink, youtubeVideoId } from './youtubeLinks';
 
 describe('youtubeVideoId', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('youtubeVideoId', () => {
     ['', ''],
   ])('%s gives "%s"', (url, id) => {
     expect(youtubeVideoId(url)).toBe(id);
+  });
+});
+
+describe('isYoutubeLink', () => {
+  it.each([
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', true],
+    ['https://youtube.com/shorts/abc123', true],
+    ['https://cdn.example.so/images/electronic.png', false],
+    ['https://youtu.be.example.so/clip.png', false],
+  ])('%p is a video: %p', (link, video) => {
+    expect(isYoutubeLink(link)).toBe(video);
   });
 });

@@ -8,3 +8,8 @@ export function youtubeVideoId(videoUrl: string): string {
   if (shortsAt !== -1) return videoUrl.slice(shortsAt + SHORTS.length).split(/[?&#=]/)[0] ?? '';
   return videoUrl.split('=')[1]?.split(/[&#]/)[0] ?? '';
 }
+
+// A carousel item that names the YouTube site is a video, not a picture.
+export function isYoutubeLink(item: string): boolean {
+  return item.includes('youtube.com');
+}
