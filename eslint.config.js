@@ -14,6 +14,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The toast library loads after the first page: screens raise toasts through toasts.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/toasts.ts', 'src/components/ToastHost.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-toast-message', importNames: ['default'], message: 'Use the helpers in components/toasts.' }] },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports, so they load modules with require.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

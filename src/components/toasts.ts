@@ -25,6 +25,11 @@ export function showErrorToast(error: unknown): void {
   show({ type: 'error', text1: errorText(error) });
 }
 
+// A refusal the app itself explains, shown like a failed request.
+export function showErrorMessage(text: string): void {
+  show({ type: 'error', text1: text });
+}
+
 export function showSuccessToast(text: string): void {
   show({ type: 'success', text1: text });
 }

@@ -17,7 +17,7 @@ import { formatData } from './formatData';
 import { MissingChoice } from './MissingChoice';
 import { PurchaseDetails } from './PurchaseDetails';
 import { shownRecords, TileList } from './TileList';
-import { useFailureToast } from './useFailureToast';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 type Navigation = StackScreenProps<'InternetBundle'>['navigation'];
 
@@ -39,7 +39,7 @@ type BundlePurchaseProps = { categoryId: string; name: string; navigation: Navig
 
 function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
   const bundles = useInternetBundles(categoryId);
-  useFailureToast(bundles);
+  useQueryErrorToast(bundles);
   const shown = shownRecords(bundles);
   const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
 

@@ -9,7 +9,7 @@ import { CATEGORY_NAME_LIMIT, formatData } from './formatData';
 import { InternetTile } from './InternetTile';
 import { MissingChoice } from './MissingChoice';
 import { shownRecords, TileList } from './TileList';
-import { useFailureToast } from './useFailureToast';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 type Navigation = StackScreenProps<'InternetCategory'>['navigation'];
 
@@ -37,7 +37,7 @@ type CategoryListProps = { providerId: string; name: string; navigation: Navigat
 
 function CategoryList({ providerId, name, navigation }: CategoryListProps) {
   const categories = useInternetCategories(providerId);
-  useFailureToast(categories);
+  useQueryErrorToast(categories);
   const shown = shownRecords(categories);
   const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
 

@@ -10,12 +10,12 @@ import type { StackScreenProps } from '@/shell/routes';
 import { formatData, PROVIDER_NAME_LIMIT } from './formatData';
 import { InternetTile } from './InternetTile';
 import { shownRecords, TileList } from './TileList';
-import { useFailureToast } from './useFailureToast';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 // Callers may pass an _id and a name; the providers are the market's whatever they say.
 export function InternetScreen({ navigation }: StackScreenProps<'Internet'>) {
   const providers = useProviders();
-  useFailureToast(providers);
+  useQueryErrorToast(providers);
   const shown = shownRecords(providers);
   const tiles = useMemo(() => (shown ? formatData(shown.data) : undefined), [shown]);
 

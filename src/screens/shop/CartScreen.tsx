@@ -17,7 +17,7 @@ import { CartCheckout } from './CartCheckout';
 import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './cartFigures';
 import { CartItem } from './CartItem';
 import { renderCartScroll } from './cartScroll';
-import { useFailureToast } from './useFailureToast';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { Layout } from '@/components/Layout';
 
 // A session without a number starts the field empty rather than with "0".
@@ -38,7 +38,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   const [deliveryWanted, setDeliveryWanted] = useState(false);
   const { control, handleSubmit } = useForm<DeliveryForm>({ defaultValues: { mobile: initialMobile, deliveryAddress: '' } });
 
-  useFailureToast(zonesQuery.isError, zonesQuery.error);
+  useQueryErrorToast(zonesQuery);
 
   const zones = useMemo(() => zonesQuery.data ?? [], [zonesQuery.data]);
   const figures = useMemo(() => cartFigures(cartItems, zones, selectedZone), [cartItems, zones, selectedZone]);

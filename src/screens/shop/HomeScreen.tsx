@@ -19,7 +19,7 @@ import { useNotificationIntake } from './home/useNotificationIntake';
 import { useRefreshOnFocus } from './home/useRefreshOnFocus';
 import { useUpdatePrompt } from './home/useUpdatePrompt';
 import { PlaceholderGrid } from './PlaceholderGrid';
-import { useQueryErrorToast } from './useQueryErrorToast';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 const PLACEHOLDERS = 9;
 

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { Inventory } from '@/backend/records';
 import { useProductVariants } from '@/backend/shop';
@@ -13,7 +12,8 @@ import { useCartStore } from '@/stores/cart';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
-import { useFailureToast } from './useFailureToast';
+import { showErrorMessage } from '@/components/toasts';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { VariantChips } from './VariantChips';
 import { Layout } from '@/components/Layout';
 import {
@@ -39,7 +39,7 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const [playing, setPlaying] = useState(false);
 
-  useFailureToast(variantsQuery.isError, variantsQuery.error);
+  useQueryErrorToast(variantsQuery);
 
   const variants = variantsQuery.data;
 
@@ -47,7 +47,7 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
   const handleCart = () => {
     const outcome = buyNow(variants, selection);
     if ('message' in outcome) {
-      Toast.show({ type: 'error', text1: outcome.message });
+      showErrorMessage(outcome.message);
       return;
     }
     useCartStore.getState().addCartItem({ ...outcome.variant, newQuantity: 1 });

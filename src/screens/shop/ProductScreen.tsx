@@ -12,7 +12,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 
 import { getData } from './productList';
 import { SubCategoryStrip } from './SubCategoryStrip';
-import { useFailureToast } from './useFailureToast';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { Layout } from '@/components/Layout';
 
 const COLUMNS = 3;
@@ -37,7 +37,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
   const subCategories = useSubCategories(categoryId);
   const [selected, setSelected] = useState('');
 
-  useFailureToast(stock.isError, stock.error);
+  useQueryErrorToast(stock);
 
   const items = useMemo(() => getData(stock.data?.pages, selected), [stock.data, selected]);
 

@@ -10,7 +10,7 @@ import { useSearchStore } from '@/stores/search';
 import { colors, spacing } from '@/theme';
 
 import { PlaceholderGrid } from './PlaceholderGrid';
-import { useQueryErrorToast } from './useQueryErrorToast';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 const PLACEHOLDERS = 15;
 

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { showErrorToast } from '@/components/toasts';
+import { showErrorToast } from './toasts';
 
 type FailingQuery = { isError: boolean; error: unknown };
 
