@@ -16,7 +16,8 @@ describe('SubmitButton', () => {
     const onPress = jest.fn();
     await render(<SubmitButton buttonText="Verify" isLoading onPress={onPress} />);
 
-    const button = screen.getByRole('button');
+    // The label gives way to the spinner; a screen reader still hears the button's name.
+    const button = screen.getByRole('button', { name: 'VERIFY' });
     expect(screen.queryByText('VERIFY')).not.toBeOnTheScreen();
     expect(screen.getByTestId('submit-button-spinner')).toBeOnTheScreen();
     expect(button).toBeBusy();
@@ -25,6 +26,11 @@ describe('SubmitButton', () => {
 
     await userEvent.setup().press(button);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('draws the spinner in the colour of an outlined button\'s label', async () => {
+    await render(<SubmitButton buttonText="Upgrade" isLoading textClassName={{ color: '#009B3E' }} />);
+    expect(screen.getByTestId('submit-button-spinner').props.color).toBe('#009B3E');
   });
 
   it('when disabled keeps its label at half opacity and refuses presses', async () => {

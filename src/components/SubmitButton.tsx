@@ -20,9 +20,14 @@ export function SubmitButton({
   ...touchable
 }: SubmitButtonProps) {
   const refused = isLoading || disabled;
+  const label = buttonText.toUpperCase();
+  // The spinner takes the label's colour, so it shows on outlined buttons too.
+  const spinnerColor = StyleSheet.flatten(textClassName)?.color ?? colors.white;
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // While busy the label gives way to the spinner; the button keeps its name.
+      accessibilityLabel={isLoading ? label : undefined}
       {...touchable}
       accessibilityState={{ disabled: refused, busy: isLoading }}
       disabled={refused}
@@ -30,11 +35,11 @@ export function SubmitButton({
     >
       {isLoading ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="small" color={colors.white} testID="submit-button-spinner" />
+          <ActivityIndicator size="small" color={spinnerColor} testID="submit-button-spinner" />
           <Text style={textClassName ?? styles.label}> </Text>
         </View>
       ) : (
-        <Text style={textClassName ?? styles.label}>{buttonText.toUpperCase()}</Text>
+        <Text style={textClassName ?? styles.label}>{label}</Text>
       )}
     </TouchableOpacity>
   );

@@ -119,7 +119,7 @@ describe('LoginScreen', () => {
     await chooseMarket(user, 'Hargeisa Market');
     await user.press(nextButton());
 
-    await waitFor(() => expect(screen.getByRole('button', { name: '' })).toBeBusy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'NEXT' })).toBeBusy());
     expect(screen.queryByText('NEXT')).not.toBeOnTheScreen();
     await user.press(screen.getByTestId('submit-button-spinner'));
     expect(backend.sent).toHaveLength(1);

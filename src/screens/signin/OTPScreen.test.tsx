@@ -86,7 +86,7 @@ describe('OTPScreen countdown and resend', () => {
 
     await user.press(screen.getByRole('button', { name: 'Resend OTP' }));
     expect(await screen.findByText(' Sending OTP...')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'VERIFY' })).toBeBusy();
 
     await act(async () => reply.release());
     expect(await screen.findByText('Resend OTP in 01:00')).toBeOnTheScreen();
