@@ -25,8 +25,8 @@ function serve(label: string, dir: string, port: number): void {
   );
 }
 
-function format(value: number, unit: Unit): string {
-  return unit === 'KB' ? `${value.toFixed(1)} KB` : `${Math.round(value)} ms`;
+function format(value: number, unit: Unit, decimals = unit === 'KB' ? 1 : 0): string {
+  return unit === 'count' ? value.toFixed(decimals) : `${value.toFixed(decimals)} ${unit}`;
 }
 
 function table(rows: string[][]): string {
@@ -73,12 +73,21 @@ async function main(): Promise<number> {
     const browser = await chromium.launch({ executablePath: browserPath, headless: true, args: quietChromiumArgs });
     try {
       console.log(`Measuring in Chromium ${browser.version()} ...\n`);
-      const bench = new Bench(browser);
+      const bench = new Bench(browser, apiUrl);
       const rows = [['measure', 'app', 'floor', 'app / floor']];
-      for (const { label, unit, measure } of measures) {
+      for (const { label, unit, appOnly, decimals, measure } of measures) {
         const appValue = await measure(app, bench);
+        if (appOnly) {
+          rows.push([label, format(appValue, unit, decimals), '—', '—']);
+          continue;
+        }
         const floorValue = await measure(floor, bench);
-        rows.push([label, format(appValue, unit), format(floorValue, unit), `${(appValue / floorValue).toFixed(1)}×`]);
+        rows.push([
+          label,
+          format(appValue, unit, decimals),
+          format(floorValue, unit, decimals),
+          `${(appValue / floorValue).toFixed(1)}×`,
+        ]);
       }
       console.log(table(rows));
     } finally {

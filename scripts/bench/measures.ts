@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { cartLines, listPages, longCart, pageSize, productGrid, type CartFigures, type GridFigures } from './journeys';
 import { loadPage, type PageLoad, type Ready } from './page';
 
 // A web export being measured: the app itself, or the floor it is compared with.
@@ -15,11 +16,14 @@ export type Target = {
   ready: Ready;
 };
 
-export type Unit = 'KB' | 'ms';
+export type Unit = 'KB' | 'ms' | 'count';
 
 export type Measure = {
   label: string;
   unit: Unit;
+  // Figures a bare app has nothing to compare with are measured on the app alone.
+  appOnly?: boolean;
+  decimals?: number;
   measure: (target: Target, bench: Bench) => Promise<number>;
 };
 
@@ -28,8 +32,24 @@ export const loadsPerTarget = 7;
 // Shared by the measures, so the page loads are made once per target.
 export class Bench {
   private readonly loads = new Map<string, Promise<PageLoad[]>>();
+  private grid: Promise<GridFigures> | undefined;
+  private cart: Promise<CartFigures> | undefined;
 
-  constructor(readonly browser: Browser) {}
+  constructor(
+    readonly browser: Browser,
+    readonly apiUrl: string,
+  ) {}
+
+  // One signed-in session gives all the long-list figures, another the long-cart ones.
+  productGrid(target: Target): Promise<GridFigures> {
+    this.grid ??= productGrid(this.browser, target.url, this.apiUrl);
+    return this.grid;
+  }
+
+  longCart(target: Target): Promise<CartFigures> {
+    this.cart ??= longCart(this.browser, target.url, this.apiUrl);
+    return this.cart;
+  }
 
   // Fresh browser contexts (empty cache), one after the other, after one load to warm up the servers.
   pageLoads(target: Target): Promise<PageLoad[]> {
@@ -92,5 +112,36 @@ addMeasure({
   unit: 'ms',
   async measure(target, bench) {
     return median((await bench.pageLoads(target)).map((load) => load.readyMs));
+  },
+});
+
+addMeasure({
+  label: `product tiles mounted with ${listPages} pages loaded`,
+  unit: 'count',
+  appOnly: true,
+  async measure(target, bench) {
+    const { pagesServed, tilesMounted } = await bench.productGrid(target);
+    if (pagesServed !== listPages) throw new Error(`${pagesServed} of ${listPages} pages of ${pageSize} were asked for`);
+    return tilesMounted;
+  },
+});
+
+addMeasure({
+  label: 'chip tap → visible list recomputed and drawn (ms)',
+  unit: 'ms',
+  appOnly: true,
+  decimals: 1,
+  async measure(target, bench) {
+    return median((await bench.productGrid(target)).chipMs);
+  },
+});
+
+addMeasure({
+  label: `cart of ${cartLines} lines: one quantity change → summary redrawn (ms)`,
+  unit: 'ms',
+  appOnly: true,
+  decimals: 1,
+  async measure(target, bench) {
+    return median((await bench.longCart(target)).pressMs);
   },
 });

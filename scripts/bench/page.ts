@@ -49,7 +49,7 @@ function watchReady(ready: Ready): void {
 
 // The source of a function to run in the page. tsx names functions through a helper of its own
 // (__name) that the page lacks, so a stand-in comes along.
-function inPage<T>(run: (argument: T) => void, argument: T): string {
+export function inPage<T>(run: (argument: T) => void, argument: T): string {
   return `{ const __name = (target) => target; (${run.toString()})(${JSON.stringify(argument)}); }`;
 }
 
