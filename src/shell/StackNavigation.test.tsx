@@ -1,10 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { createQueryClient } from '@/backend/queryClient';
+import { useConnectivityStore } from '@/stores/connectivity';
+import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import type { RouteName } from './routes';
 import { navigationRef, StackNavigation } from './StackNavigation';
@@ -42,16 +44,22 @@ function currentRoute() {
 }
 
 beforeEach(() => {
+  useSessionStore.setState({ isAuth: false, userInfo: signedOutUser });
+  useConnectivityStore.setState({ isConnected: false });
   phone.getInitialURL.mockResolvedValue(null);
   push.getLastNotificationResponse.mockReturnValue(null);
 });
 
 describe('StackNavigation', () => {
   it('opens the product detail of a launch link, with the tab bar below it', async () => {
+    // Signed in and online, so Home stays when Back reaches it.
+    useSessionStore.setState({ isAuth: true, userInfo: { ...signedOutUser, _id: 'u1', token: 'jwt.a.b', market: 'Hargeisa Market' } });
+    useConnectivityStore.setState({ isConnected: true });
     phone.getInitialURL.mockResolvedValue('kavelo://ProductDetail?_id=65f0c0ffee0000000000abcd&name=Galaxy%20A15');
     await showRouteTable();
 
-    expect(await screen.findByText('ProductDetail Screen')).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute().name).toBe('ProductDetail'));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Product Details' });
     expect(currentRoute()).toEqual({
       name: 'ProductDetail',
       params: { _id: '65f0c0ffee0000000000abcd', name: 'Galaxy A15' },
