@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 
 import {
   buyBundle,
-  letAccessibilityCheckRun,
   noteOutsideLinks,
   openedLinks,
   openTab,
@@ -148,12 +147,11 @@ test('the history lists an order and a data purchase with their detail dialogs',
 
   await openTab(page, 'History');
   await expect(page.getByRole('tab', { name: 'Products' })).toHaveAttribute('aria-selected', 'true');
-  await letAccessibilityCheckRun(page);
   const orderRow = button(page, new RegExp(`^${DATE} \\${dollars.format(order.total - order.deliveryPrice)}$`));
   await expect(orderRow).toHaveCount(1);
   await orderRow.click();
 
-  const dialog = page.getByRole('dialog').or(page.locator('[aria-modal="true"]')).last();
+  const dialog = page.getByRole('dialog');
   for (const head of ['Product', 'Price', 'Qty', 'Variation']) await expect(dialog.getByText(head, { exact: true })).toBeVisible();
   await expect(dialog.getByText(order.name, { exact: true })).toBeVisible();
   await expect(dialog.getByText(new RegExp(`^${DATE}$`))).toBeVisible();

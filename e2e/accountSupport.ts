@@ -85,9 +85,3 @@ export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
-// The journeys' accessibility check runs 800 ms after each change of address. The shared dialog
-// carries aria-modal without its dialog role while it slides in, so a dialog opened inside that
-// window fails the check; the history journey lets the check pass before it opens one.
-export async function letAccessibilityCheckRun(page: Page): Promise<void> {
-  await page.waitForTimeout(1000);
-}

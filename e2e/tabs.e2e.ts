@@ -1,23 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 
+import { noteOutsideLinks, openedLinks } from './accountSupport';
 import { signIn } from './support';
-
-// The browser has no messaging app or dialler: the links handed to the system are noted instead.
-async function noteOutsideLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    HTMLAnchorElement.prototype.click = function noteLink(this: HTMLAnchorElement) {
-      if (/^(tel|whatsapp):/.test(this.href)) opened.push(this.href);
-    };
-  });
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-}
 
 test('WhatsApp and Call open their links and the tabs still switch afterwards', async ({ page }) => {
   await noteOutsideLinks(page);
