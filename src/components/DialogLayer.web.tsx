@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,28 +11,32 @@ export type DialogLayerProps = {
   children: ReactNode;
 };
 
-// The browser's dialog: a named dialog from its first frame (the toolkit's modal marks itself
-// modal before it says it is a dialog), that takes the focus when it opens, gives it back when it
-// closes, and closes on Escape.
-function createHost(): HTMLDivElement {
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:40;display:flex;';
-  return host;
+function insideDialog(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[role="dialog"]') !== null;
 }
 
+// The browser's dialog: a named dialog from its first frame (the toolkit's modal marks itself
+// modal before it says it is a dialog), drawn over the whole page, that takes the focus when it
+// opens, gives it back to where it was when it closes, and closes on Escape.
 export function DialogLayer({ visible, label, onRequestClose, testID, children }: DialogLayerProps) {
-  const [host] = useState(createHost);
   const dialog = useRef<View>(null);
+  const lastOutside = useRef<HTMLElement | null>(null);
   const close = useRef(onRequestClose);
   useEffect(() => {
     close.current = onRequestClose;
   });
 
+  // Fields inside may take the focus as they mount, so the place to return to is tracked all along.
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !insideDialog(event.target)) lastOutside.current = event.target;
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+
   useEffect(() => {
     if (!visible) return undefined;
-    document.body.appendChild(host);
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // The dialog's own element takes the focus unless a field inside it already asked for it.
     const element = dialog.current as unknown as HTMLElement | null;
     if (element && !element.contains(document.activeElement)) element.focus();
     const onKey = (event: KeyboardEvent) => {
@@ -41,22 +45,23 @@ export function DialogLayer({ visible, label, onRequestClose, testID, children }
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      host.remove();
-      before?.focus();
+      lastOutside.current?.focus();
     };
-  }, [visible, host]);
+  }, [visible]);
 
   if (!visible) return null;
+  // The page itself does not scroll, so the body's full area is the window.
   return createPortal(
     <View ref={dialog} role="dialog" aria-modal aria-label={label} tabIndex={-1} testID={testID} style={styles.layer}>
       {children}
     </View>,
-    host,
+    document.body,
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
+    zIndex: 40,
   },
 });

@@ -26,7 +26,7 @@ export function Header({ showAgent = false }: HeaderProps) {
   return (
     <View style={styles.band}>
       <View style={styles.logoArea}>
-        <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavelo" />
+        <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />
         {showAgent && (
           <Pressable
             accessibilityRole="button"

@@ -109,7 +109,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
         )}
       </View>
 
-      {showImage && <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavelo" />}
+      {showImage && <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />}
 
       {breadCrumbs !== '' && (
         <View style={styles.crumbs}>

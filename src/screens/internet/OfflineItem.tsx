@@ -19,6 +19,7 @@ export function OfflineItem({ item }: { item: OfflineProvider }) {
         source={item.image ?? pictures.noImage}
         resizeMode="contain"
         style={styles.picture}
+        accessibilityRole="image"
         accessibilityLabel={item.name}
       />
       <SubmitButton buttonText="Buy Now" onPress={dialShortCode} accessibilityLabel={`Buy now: ${item.name} data`} style={styles.button} />

@@ -54,6 +54,7 @@ export function NotificationPopup({ notification, visible, setVisible, onOk }: N
                   source={{ uri: notification.data.image }}
                   style={styles.picture}
                   resizeMode="contain"
+                  accessibilityRole="image"
                   accessibilityLabel="Notification picture"
                 />
               ) : null}
