@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,17 +7,16 @@ import { useExchange, useProfile, useUpdateProfile, useUpgrade } from '@/backend
 import type { QueryState } from '@/backend/apiHook';
 import type { ProfileRecord } from '@/backend/records';
 import { config } from '@/config';
-import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
+import { MarketField } from '@/components/MarketField';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
 import { useSubmit } from '@/components/useSubmit';
 import { openSupportLink } from '@/shell/supportLinks';
 import { useCartStore } from '@/stores/cart';
-import { emptyMarketsText, marketChoices, retryMarketsIfEmpty, useMarketsStore } from '@/stores/markets';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
@@ -40,9 +39,6 @@ export function ProfileScreen() {
   const userInfo = useSessionStore((state) => state.userInfo);
   const updateUserInfo = useSessionStore((state) => state.updateUserInfo);
   const clearItems = useCartStore((state) => state.clearItems);
-  const markets = useMarketsStore((state) => state.markets);
-  const marketsLoad = useMarketsStore((state) => state.load);
-  const choices = useMemo(() => marketChoices(markets), [markets]);
 
   const profile = useProfile();
   const update = useUpdateProfile();
@@ -51,7 +47,6 @@ export function ProfileScreen() {
 
   // The form and the market are filled once, from the session as it is when the screen is first shown.
   const [market, setMarket] = useState<string | null>(() => useSessionStore.getState().userInfo.market || null);
-  const [isFocus, setIsFocus] = useState(false);
   const { control, handleSubmit, reset } = useForm<ProfileFields>({
     defaultValues: { name: userInfo.name, mobile: mobileText(userInfo.mobile) },
   });
@@ -151,16 +146,7 @@ export function ProfileScreen() {
           autoFocus
           customClassName={styles.field}
         />
-        <CustomDropDown
-          data={choices}
-          value={market}
-          setValue={setMarket}
-          isFocus={isFocus}
-          setIsFocus={setIsFocus}
-          accessibilityLabel="Select market"
-          onOpen={retryMarketsIfEmpty}
-          emptyText={emptyMarketsText(marketsLoad)}
-        />
+        <MarketField value={market} setValue={setMarket} />
         <SubmitButton
           buttonText="Update"
           isLoading={formBusy}

@@ -7,12 +7,13 @@ import { useAgentRegistration } from '@/backend/signin';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
+import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast } from '@/components/toasts';
 import type { StackScreenProps } from '@/shell/routes';
 import { spacing } from '@/theme';
 
-import { MarketField, MobileField, signInStyles } from './signInFields';
+import { MobileField, signInStyles } from './signInFields';
 import { SignInHeading } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
@@ -56,7 +57,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
           <MobileField control={control} name="mobile" prefix="252" />
         </View>
         <View style={styles.row}>
-          <MarketField value={market} setValue={setMarket} />
+          <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         </View>
         <View style={styles.row}>
           <SubmitButton

@@ -5,12 +5,13 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useLogin } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
+import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast } from '@/components/toasts';
 import type { StackScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { MarketField, MobileField } from './signInFields';
+import { MobileField, signInStyles } from './signInFields';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 type LoginFields = { mobile: string };
@@ -45,7 +46,7 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       <View style={[styles.column, { height: height / 2 }]}>
         <Text style={styles.heading}>LOGIN / REGISTER</Text>
         <MobileField control={control} name="mobile" prefix="+252" autoFocus />
-        <MarketField value={market} setValue={setMarket} />
+        <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
           buttonText="Next"
           isLoading={post.isLoading}

@@ -1,0 +1,35 @@
+import { useMemo, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { emptyMarketsText, marketChoices, retryMarketsIfEmpty, useMarketsStore } from '@/stores/markets';
+
+import { CustomDropDown } from './CustomDropDown';
+
+type MarketFieldProps = {
+  value: string | null;
+  setValue: (market: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The market drop-down of sign-in, registration and the profile. Its choices follow the market
+// list, which may arrive after the screen is shown, and an empty list is asked for again on opening.
+export function MarketField({ value, setValue, style }: MarketFieldProps) {
+  const markets = useMarketsStore((state) => state.markets);
+  const load = useMarketsStore((state) => state.load);
+  const choices = useMemo(() => marketChoices(markets), [markets]);
+  const [isFocus, setIsFocus] = useState(false);
+  return (
+    <CustomDropDown
+      data={choices}
+      value={value}
+      setValue={setValue}
+      isFocus={isFocus}
+      setIsFocus={setIsFocus}
+      placeholder="Select market"
+      accessibilityLabel="Select market"
+      onOpen={retryMarketsIfEmpty}
+      emptyText={emptyMarketsText(load)}
+      classNameStyle={style}
+    />
+  );
+}
