@@ -1,15 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-export type DialogLayerProps = {
-  visible: boolean;
-  label: string;
-  onRequestClose: () => void;
-  animationType: 'slide' | 'fade';
-  testID?: string;
-  children: ReactNode;
-};
+// The type checker reads the phone file; the bundler never loads it for the browser.
+import type { DialogLayerProps } from './DialogLayer';
 
 function insideDialog(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('[role="dialog"]') !== null;
