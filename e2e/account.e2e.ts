@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -105,8 +105,19 @@ test('points earned by an order are exchanged, and card and header show the new 
   expect(await storedProfile(await sessionToken(page))).toMatchObject({ points: 0 });
 });
 
-test('a customer upgrades to agent once and the upgrade button goes away', async ({ page }) => {
+// The Galaxy A15 earns 10 points a unit: half of them for a customer, all of them for an agent.
+async function galaxyTilePoints(page: Page): Promise<Locator> {
+  await openTab(page, 'Home');
+  await button(page, 'Electronics').click();
+  const tile = button(page, /SAMSUNG GALAXY A15/);
+  await expect(tile).toBeVisible();
+  return tile;
+}
+
+test('a customer upgrades to agent once, the upgrade button goes away and tiles show agent points', async ({ page }) => {
   await signIn(page);
+  await expect(await galaxyTilePoints(page)).toContainText('5 Points');
+  await page.goBack();
   await openProfile(page);
   const upgrades: string[] = [];
   page.on('request', (request) => {
@@ -123,6 +134,7 @@ test('a customer upgrades to agent once and the upgrade button goes away', async
   await openProfile(page);
   await expect(button(page, 'UPDATE')).toBeVisible();
   await expect(button(page, 'UPGRADE TO AGENT')).toHaveCount(0);
+  await expect(await galaxyTilePoints(page)).toContainText('10 Points');
 });
 
 test('the deletion button opens a WhatsApp chat with support that asks for the deletion', async ({ page }) => {
