@@ -1,15 +1,16 @@
 // Test helpers for the sign-in screens: a fake backend behind global fetch and a real stack
 // navigator holding the routes these screens lead to.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { ToastHost } from '@/components/ToastHost';
 
 import { createQueryClient } from '@/backend/queryClient';
-import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+import type { RootStackParamList, StackScreenProps, TabParamList } from '@/shell/routes';
 
 type Reply = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
 type Handler = (body: Record<string, unknown>) => Reply;
@@ -53,16 +54,21 @@ export function TabsStub() {
   return <Text>Tab bar</Text>;
 }
 
-// Renders the given stack screens (the tab bar stub is always there) with a fresh query cache.
-export async function renderStack(initialRouteName: keyof RootStackParamList, screens: ReactNode) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+// A fresh query cache that leaves no garbage-collection timers behind once a test ends.
+function testQueryClient() {
   const queryClient = createQueryClient();
-  // No garbage-collection timers left behind once a test ends.
   const defaults = queryClient.getDefaultOptions();
   queryClient.setDefaultOptions({
     queries: { ...defaults.queries, gcTime: Infinity },
     mutations: { ...defaults.mutations, gcTime: Infinity },
   });
+  return queryClient;
+}
+
+// Renders the given stack screens (the tab bar stub is always there) with a fresh query cache.
+export async function renderStack(initialRouteName: keyof RootStackParamList, screens: ReactNode) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const queryClient = testQueryClient();
   const view = await render(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer ref={navigation}>
@@ -76,4 +82,33 @@ export async function renderStack(initialRouteName: keyof RootStackParamList, sc
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   return { ...view, navigation, routeNames, queryClient };
+}
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function HomeTabStub() {
+  return <Text>Home tab</Text>;
+}
+
+// A tab screen inside a real tab navigator, so focus and refocus happen as they do in the app.
+export async function renderTabs(initialRouteName: 'Profile' | 'OrderHistory', component: ComponentType) {
+  const navigation = createNavigationContainerRef<TabParamList>();
+  const queryClient = testQueryClient();
+  const view = await render(
+    <QueryClientProvider client={queryClient}>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Home" component={HomeTabStub} />
+          <Tab.Screen name={initialRouteName} component={component} />
+        </Tab.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </QueryClientProvider>,
+  );
+  // Leaves the screen for another tab and comes back, as a user does.
+  const refocus = async () => {
+    await act(async () => navigation.navigate('Home'));
+    await act(async () => navigation.navigate(initialRouteName));
+  };
+  return { ...view, navigation, queryClient, refocus };
 }

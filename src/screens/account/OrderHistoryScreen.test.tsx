@@ -2,7 +2,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { useSessionStore, signedOutUser } from '@/stores/session';
 
-import { renderTabs } from './accountTabs';
+import { renderTabs } from '../../../test/screenKit';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { aToken } from '../../../test/fixtures';
 import { fakeBackend, heldReply, type SentRequest } from '../../../test/screenKit';

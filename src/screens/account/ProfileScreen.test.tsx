@@ -6,7 +6,7 @@ import { useCartStore } from '@/stores/cart';
 import { useMarketsStore } from '@/stores/markets';
 import { useSessionStore, type UserInfo } from '@/stores/session';
 
-import { renderTabs } from './accountTabs';
+import { renderTabs } from '../../../test/screenKit';
 import { ProfileScreen } from './ProfileScreen';
 import { aCartItem, aToken } from '../../../test/fixtures';
 import { fakeBackend, heldReply, type SentRequest } from '../../../test/screenKit';
