@@ -1,5 +1,5 @@
-// Test helpers for the sign-in screens: a fake backend behind global fetch and a real stack
-// navigator holding the routes these screens lead to.
+// Test helpers for the screens: a fake backend behind global fetch, and real stack and tab
+// navigators holding the routes the screens lead to.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
