@@ -48,9 +48,9 @@ export const calls = {
       `inventories?limit=24&q=&branch=${q(market)}&category=${q(categoryId)}`,
       readInventoriesPage,
     ),
-  // The key holds no category id: every category shares one cache entry.
+  // The key carries the category, so one category's chips never show on another's list.
   subCategories: (categoryId: string) =>
-    get(['sub-categories'], `sub-categories?category=${q(categoryId)}`, readSubCategories),
+    get(['sub-categories', categoryId], `sub-categories?category=${q(categoryId)}`, readSubCategories),
   productVariants: (productId: string, productName: string, market: string) =>
     get(
       ['inventories with variation', productId, market],
