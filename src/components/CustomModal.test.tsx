@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CustomModal, panelHeight, type CustomModalProps } from './CustomModal';
+import { ToastHost } from './ToastHost';
+import { showErrorMessage } from './toasts';
 
 async function renderModal(props: Partial<CustomModalProps> = {}) {
   const setModalVisible = jest.fn();
@@ -77,5 +79,21 @@ describe('panelHeight', () => {
     ['full', { height: 736 }],
   ] as const)('%s on an 800-high screen gives %p', (rule, style) => {
     expect(panelHeight(rule, 800)).toEqual(style);
+  });
+
+  it('shows a toast raised while it is open inside the dialog, and on the screen again once it closes', async () => {
+    const screenWithDialog = (open: boolean) => (
+      <>
+        <ToastHost />
+        <CustomModal modalVisible={open} setModalVisible={jest.fn()} data={() => <Text>Form</Text>} />
+      </>
+    );
+    const view = await render(screenWithDialog(true));
+    await act(async () => showErrorMessage('Mobile is not valid'));
+    expect(within(screen.getByTestId('custom-modal')).getByText('Mobile is not valid')).toBeOnTheScreen();
+
+    await view.rerender(screenWithDialog(false));
+    await act(async () => showErrorMessage('Network request failed'));
+    expect(screen.getByText('Network request failed')).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
+import { ScrollFrame } from './ScrollFrame';
 import { SubmitButton } from './SubmitButton';
 
 // At least 40% of the screen, exactly half of it, or everything below the top strip.
@@ -66,9 +67,15 @@ export function CustomModal({
               <Ionicons name="close" size={24} color={colors.secondary} />
             </Pressable>
           )}
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-            {data?.()}
-          </ScrollView>
+          {/* Fields in the sheet stay above the keyboard; iOS already leaves room below them. */}
+          <ScrollFrame
+            style={styles.content}
+            contentStyle={styles.contentInner}
+            extraKeyboardSpace={Platform.OS === 'ios' ? -60 : 0}
+            testID="modal-scroll"
+          >
+            <View style={styles.contentInner}>{data?.()}</View>
+          </ScrollFrame>
           {buttonText ? (
             <SubmitButton buttonText={buttonText} isLoading={isLoading} onPress={onPress} style={styles.button} />
           ) : null}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { ToastHost } from './ToastHost';
+
 export type DialogLayerProps = {
   visible: boolean;
   // What a screen reader announces for the dialog.
@@ -23,6 +25,8 @@ export function DialogLayer({ visible, label, onRequestClose, animationType, tes
       accessibilityLabel={label}
     >
       {children}
+      {/* The dialog is a window above the screen's own toast host, so it brings its own. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
 
-type ScrollFrameProps = { children: ReactNode; style: StyleProp<ViewStyle>; contentStyle: StyleProp<ViewStyle> };
+// The type checker reads the phone file; the bundler never loads it for the browser.
+import type { ScrollFrameProps } from './ScrollFrame';
 
 // Browsers keep fields above their own keyboard, and a tap-to-dismiss wrapper would blur every
 // field that is clicked, so the web frame is a plain scroll view.
-export function ScrollFrame({ children, style, contentStyle }: ScrollFrameProps) {
+export function ScrollFrame({ children, style, contentStyle, testID = 'layout-scroll' }: ScrollFrameProps) {
   return (
-    <ScrollView style={style} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled" testID="layout-scroll">
+    <ScrollView style={style} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled" testID={testID}>
       {children}
     </ScrollView>
   );

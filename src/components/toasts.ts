@@ -6,16 +6,22 @@ import { errorText } from '@/backend/api';
 type Toasts = Pick<typeof ToastLibrary, 'show'>;
 
 // The toast library loads after the first page is drawn; toasts raised before its host is
-// mounted wait for it rather than being lost.
-let host: Toasts | null = null;
+// mounted wait for it rather than being lost. On phones a dialog is a window of its own above
+// the screen, so it mounts a host too: the newest host shows the toasts until it goes.
+const hosts: Toasts[] = [];
 const waiting: ToastShowParams[] = [];
 
-export function toastHostReady(toasts: Toasts): void {
-  host = toasts;
+export function toastHostReady(toasts: Toasts): () => void {
+  hosts.push(toasts);
   waiting.splice(0).forEach((params) => toasts.show(params));
+  return () => {
+    const at = hosts.lastIndexOf(toasts);
+    if (at >= 0) hosts.splice(at, 1);
+  };
 }
 
 function show(params: ToastShowParams): void {
+  const host = hosts.at(-1);
   if (host) host.show(params);
   else waiting.push(params);
 }
