@@ -1,7 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, type ApiError } from './api';
+import { api, ApiError, UNEXPECTED_ERROR } from './api';
 import { invalidateCaches } from './cacheBridge';
 
 export type Parse<T> = (raw: unknown) => T;
@@ -32,10 +32,10 @@ function useChange<T, B extends object>(key: QueryKey, send: (body: B) => Promis
       mounted.current = false;
     };
   }, []);
-  const keyText = JSON.stringify(key);
-  const sendRef = useRef(send);
+  // The latest key and request, so the handle itself stays the same between drawings.
+  const latest = useRef({ key, send });
   useEffect(() => {
-    sendRef.current = send;
+    latest.current = { key, send };
   });
 
   const mutateAsync = useCallback(
@@ -45,16 +45,18 @@ function useChange<T, B extends object>(key: QueryKey, send: (body: B) => Promis
       };
       update((current) => ({ running: current.running + 1, isSuccess: false, error: null }));
       try {
-        const answer = await sendRef.current(body);
-        invalidateCaches(JSON.parse(keyText) as QueryKey);
+        const { key: changeKey, send: sendNow } = latest.current;
+        const answer = await sendNow(body);
+        invalidateCaches(changeKey);
         update((current) => ({ running: current.running - 1, isSuccess: true, error: null }));
         return answer;
       } catch (error) {
-        update((current) => ({ running: current.running - 1, isSuccess: false, error: error as ApiError }));
+        const failure = error instanceof ApiError ? error : new ApiError(UNEXPECTED_ERROR);
+        update((current) => ({ running: current.running - 1, isSuccess: false, error: failure }));
         throw error;
       }
     },
-    [keyText],
+    [],
   );
 
   return { mutateAsync, isLoading: progress.running > 0, isSuccess: progress.isSuccess, error: progress.error };
