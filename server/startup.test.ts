@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -83,8 +82,8 @@ describe('a database file that holds no database is refused at start-up and left
     await expect(build()).rejects.toThrow(/is not a Kavelo database/);
   });
 
-  test('random bytes', async () => {
-    writeFileSync(dbFile(), randomBytes(8192));
+  test('bytes that are not a database', async () => {
+    writeFileSync(dbFile(), Buffer.alloc(8192, 'these bytes are no database '));
     await expect(build()).rejects.toThrow(/not a database/);
   });
 
