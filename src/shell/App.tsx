@@ -8,6 +8,7 @@ import { colors, spacing } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
+import { preloadLaterScreens } from './lazyScreen';
 import { StackNavigation } from './StackNavigation';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
@@ -41,8 +42,14 @@ function useAfterFirstFrame(): boolean {
   return ready;
 }
 
+const PRELOAD_AFTER_MS = 1000;
+
 export function App() {
   const showToasts = useAfterFirstFrame();
+  useEffect(() => {
+    const timer = setTimeout(preloadLaterScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(loadMarketsOnce, []);
   useNotification();
   useTokenExpirationListener();

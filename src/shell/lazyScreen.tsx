@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -12,6 +12,13 @@ function ScreenLoading() {
       <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );
+}
+
+// In the browser the later screens are fetched once Login is drawn, so the code screen and Home
+// open without waiting for them. Phones carry them in the app already.
+export function preloadLaterScreens(): void {
+  if (Platform.OS !== 'web') return;
+  import('./laterScreens').catch(() => undefined);
 }
 
 // Screens after the first page load when first shown, together with the query cache they read,
