@@ -9,7 +9,7 @@ import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
-import { showErrorToast } from '@/components/toasts';
+import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/shell/routes';
 import { spacing } from '@/theme';
 
@@ -25,15 +25,11 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
   const { control, handleSubmit } = useForm<AgentFields>();
   const post = useAgentRegistration();
 
-  const onSubmit = async ({ name, mobile }: AgentFields) => {
+  const onSubmit = useSubmit(async ({ name, mobile }: AgentFields) => {
     if (!market) return;
-    try {
-      const answer = await post.mutateAsync({ name, mobile, market });
-      navigation.navigate('OTP', { _id: answer._id, mobile });
-    } catch (error) {
-      showErrorToast(error);
-    }
-  };
+    const answer = await post.mutateAsync({ name, mobile, market });
+    navigation.navigate('OTP', { _id: answer._id, mobile });
+  });
 
   return (
     <Layout>

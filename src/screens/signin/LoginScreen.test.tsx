@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { useMarketsStore } from '@/stores/markets';
 import { signedOutUser, useSessionStore } from '@/stores/session';
@@ -107,6 +107,25 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('Account is blocked')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
     expect(mobileField()).toHaveDisplayValue('612345678');
+  });
+
+  it('a double press before the button turns busy sends one login', async () => {
+    const reply = heldReply({ body: { _id: accountId } });
+    const backend = fakeBackend({ [LOGIN]: () => reply.promise });
+    const user = userEvent.setup();
+    await renderLogin();
+    await user.type(mobileField(), '612345678');
+    await chooseMarket(user, 'Hargeisa Market');
+
+    // Both presses land in the same frame, before the busy state is drawn.
+    await act(async () => {
+      fireEvent.press(nextButton());
+      fireEvent.press(nextButton());
+    });
+    await waitFor(() => expect(backend.sent).toHaveLength(1));
+    await act(async () => reply.release());
+    expect(await screen.findByText(/OTP screen for 612345678/)).toBeOnTheScreen();
+    expect(backend.sent).toHaveLength(1);
   });
 
   it('while the request runs shows only the spinner and ignores further presses', async () => {

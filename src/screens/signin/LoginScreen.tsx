@@ -7,7 +7,7 @@ import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
-import { showErrorToast } from '@/components/toasts';
+import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/shell/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -29,16 +29,12 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const { control, handleSubmit } = useForm<LoginFields>();
   const post = useLogin();
 
-  const onSubmit = async ({ mobile }: LoginFields) => {
+  const onSubmit = useSubmit(async ({ mobile }: LoginFields) => {
     if (!market) return;
-    try {
-      const answer = await post.mutateAsync({ mobile, market });
-      console.log(JSON.stringify(loggableAnswer(answer)));
-      navigation.navigate('OTP', { _id: answer._id, mobile });
-    } catch (error) {
-      showErrorToast(error);
-    }
-  };
+    const answer = await post.mutateAsync({ mobile, market });
+    console.log(JSON.stringify(loggableAnswer(answer)));
+    navigation.navigate('OTP', { _id: answer._id, mobile });
+  });
 
   return (
     <Layout>

@@ -6,7 +6,7 @@ import { useResendCode, useVerifyCode } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
-import { showErrorToast } from '@/components/toasts';
+import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/shell/routes';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -56,36 +56,28 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
     if (event.nativeEvent.key === 'Backspace' && index > 0) focusBox(index - 1);
   };
 
-  const onVerify = async () => {
+  const onVerify = useSubmit(async () => {
     const otp = digits.join('');
     if (otp === '') return;
-    try {
-      const user = await verify.mutateAsync({ _id, otp });
-      updateUserInfo({
-        _id: user._id,
-        name: user.name,
-        token: user.token,
-        email: user.email,
-        role: user.role,
-        market: user.market,
-        points: user.points,
-        mobile: user.mobile,
-      });
-      setAuth(true);
-      navigation.navigate('HomeBottomTabs');
-    } catch (error) {
-      showErrorToast(error);
-    }
-  };
+    const user = await verify.mutateAsync({ _id, otp });
+    updateUserInfo({
+      _id: user._id,
+      name: user.name,
+      token: user.token,
+      email: user.email,
+      role: user.role,
+      market: user.market,
+      points: user.points,
+      mobile: user.mobile,
+    });
+    setAuth(true);
+    navigation.navigate('HomeBottomTabs');
+  });
 
-  const onResend = async () => {
-    try {
-      await resend.mutateAsync({ _id });
-      setCount(COUNTDOWN_FROM);
-    } catch (error) {
-      showErrorToast(error);
-    }
-  };
+  const onResend = useSubmit(async () => {
+    await resend.mutateAsync({ _id });
+    setCount(COUNTDOWN_FROM);
+  });
 
   return (
     <Layout>
