@@ -3,7 +3,6 @@ import {
   useQuery,
   type InfiniteData,
   type QueryKey,
-  type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
 
@@ -18,7 +17,6 @@ import {
 } from './changeHook';
 
 export type QueryState<T> = UseQueryResult<T, ApiError>;
-export type PagedState<T> = UseInfiniteQueryResult<InfiniteData<T, number>, ApiError>;
 
 export type { ChangeState, Declaration, Parse } from './changeHook';
 export type PagedDeclaration<T> = Declaration<'InfiniteScroll', T> & { scrollMethod: Method };

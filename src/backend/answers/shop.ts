@@ -129,7 +129,3 @@ export function readOrderAnswer(raw: unknown): OrderAnswer {
   const answer = isRecord(raw) ? raw : {};
   return { _id: optionalText(answer._id), points: optionalNumber(answer.points) };
 }
-
-export function isInventory(value: unknown): value is Inventory {
-  return isRecord(value) && readInventory(value) !== undefined;
-}

@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { ApiError } from '../api';
-import { asRecord, isRecord, numberOr, optionalText, filledText } from '../check';
+import { filledText, isRecord, numberOr, optionalText } from '../check';
 import type { LoginAnswer, UserRecord } from '../records';
 
 export const NO_ACCOUNT_ANSWER = 'The server did not confirm the sign-in. Please try again.';
@@ -43,8 +43,4 @@ export function readVerifiedUser(raw: unknown): UserRecord {
 // Changes whose answer the app does not read still come back as a record or nothing.
 export function readAnything(raw: unknown): unknown {
   return raw;
-}
-
-export function readRecord(raw: unknown): Record<string, unknown> {
-  return asRecord(raw);
 }
