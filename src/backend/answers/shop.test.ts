@@ -1,30 +1,18 @@
+import { aProduct, anInventory } from '../../../test/fixtures';
 import { UNREADABLE_ANSWER } from '../check';
 import { readAddressPrices, readInventoriesPage, readInventoryList, readOrderAnswer, readSubCategories } from './shop';
 
-const product = {
-  id: '64b000000000000000000001',
-  name: 'Cotton Shirt',
+// Every field filled, so a reader that drops one shows up.
+const product = aProduct({
   image: ['red.png'],
   images: ['red.png'],
   discount: 1,
   points: 4,
-  subCategoryId: '64b0000000000000000000c1',
   description: 'Soft cotton',
   video: 'https://www.youtube.com/watch?v=abc',
-  variations: [{ type: 'COLOR', name: 'Red' }],
-  sku: 'SHIRT-RED',
-};
+});
 
-const stock = {
-  _id: '64b0000000000000000000a1',
-  id: '64b0000000000000000000a1',
-  price: 10,
-  quantity: 5,
-  cost: 7,
-  productId: '64b000000000000000000001',
-  warehouseId: '64b0000000000000000000w1',
-  product,
-};
+const stock = anInventory({ product });
 
 describe('stock records', () => {
   it('keeps the fields the shopping screens read', () => {
