@@ -54,7 +54,7 @@ describe('CustomModal', () => {
     const { onPress, setModalVisible } = await renderModal({ buttonText: 'Confirm', isLoading: true });
     const user = userEvent.setup();
 
-    await user.press(screen.getByTestId('submit-button-spinner'));
+    await user.press(screen.getByRole('button', { name: 'CONFIRM' }));
     expect(onPress).not.toHaveBeenCalled();
 
     await user.press(screen.getByRole('button', { name: 'Close' }));

@@ -19,7 +19,9 @@ describe('SubmitButton', () => {
     // The label gives way to the spinner; a screen reader still hears the button's name.
     const button = screen.getByRole('button', { name: 'VERIFY' });
     expect(screen.queryByText('VERIFY')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('submit-button-spinner')).toBeOnTheScreen();
+    // The spinner is drawn but kept from screen readers: a nameless progress bar inside a named button.
+    expect(screen.getByTestId('submit-button-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('submit-button-spinner')).not.toBeOnTheScreen();
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 0.5 });
@@ -30,7 +32,7 @@ describe('SubmitButton', () => {
 
   it('draws the spinner in the colour of an outlined button\'s label', async () => {
     await render(<SubmitButton buttonText="Upgrade" isLoading textClassName={{ color: '#009B3E' }} />);
-    expect(screen.getByTestId('submit-button-spinner').props.color).toBe('#009B3E');
+    expect(screen.getByTestId('submit-button-spinner', { includeHiddenElements: true }).props.color).toBe('#009B3E');
   });
 
   it('when disabled keeps its label at half opacity and refuses presses', async () => {

@@ -35,7 +35,8 @@ export function SubmitButton({
     >
       {isLoading ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="small" color={spinnerColor} testID="submit-button-spinner" />
+          {/* The button itself says it is busy; a nameless progress bar inside it would only be noise. */}
+          <ActivityIndicator size="small" color={spinnerColor} testID="submit-button-spinner" aria-hidden />
           <Text style={textClassName ?? styles.label}> </Text>
         </View>
       ) : (

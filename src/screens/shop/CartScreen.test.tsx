@@ -177,7 +177,7 @@ describe('CartScreen', () => {
       button.props.onClick({ nativeEvent: {} });
     });
     await waitFor(() => expect(orders(backend.sent)).toHaveLength(1));
-    expect(screen.getByTestId('submit-button-spinner')).toBeOnTheScreen();
+    expect(payButton()).toBeBusy();
 
     await act(async () => reply.release());
     expect(await screen.findByText('Thank-you screen')).toBeOnTheScreen();

@@ -140,7 +140,7 @@ describe('LoginScreen', () => {
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'NEXT' })).toBeBusy());
     expect(screen.queryByText('NEXT')).not.toBeOnTheScreen();
-    await user.press(screen.getByTestId('submit-button-spinner'));
+    await user.press(screen.getByRole('button', { name: 'NEXT' }));
     expect(backend.sent).toHaveLength(1);
 
     await act(async () => reply.release());
