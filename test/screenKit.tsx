@@ -35,6 +35,17 @@ export function fakeBackend(routes: Record<string, Handler>) {
   return { sent, restore: () => spy.mockRestore() };
 }
 
+// Two presses within one frame, before the pressed button can have drawn itself busy. Both go
+// straight to the button's handler inside one update, as a fast double tap does.
+export async function pressTwiceInOneFrame(button: { props: { onClick?: (event: object) => void } }) {
+  const { onClick } = button.props;
+  if (!onClick) throw new Error('That element cannot be pressed');
+  await act(async () => {
+    onClick({ nativeEvent: {} });
+    onClick({ nativeEvent: {} });
+  });
+}
+
 // A reply that waits until the test lets it go, to look at the busy state.
 export function heldReply(reply: { status?: number; body?: unknown }) {
   let release: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '@/config';
@@ -6,10 +6,9 @@ import { useCartStore } from '@/stores/cart';
 import { useMarketsStore } from '@/stores/markets';
 import { useSessionStore, type UserInfo } from '@/stores/session';
 
-import { renderTabs } from '../../../test/screenKit';
 import { ProfileScreen } from './ProfileScreen';
 import { aCartItem, aToken } from '../../../test/fixtures';
-import { fakeBackend, heldReply, type SentRequest } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pressTwiceInOneFrame, renderTabs, type SentRequest } from '../../../test/screenKit';
 
 const accountId = '64b7f0c2a1b2c3d4e5f60718';
 const PROFILE = 'GET /api/mobile/profile';
@@ -328,12 +327,7 @@ describe('ProfileScreen exchange and upgrade', () => {
     await renderProfile();
     await screen.findByText('250 Points');
 
-    // Both presses land before the screen draws its busy state.
-    const pressed = target();
-    await act(async () => {
-      fireEvent.press(pressed);
-      fireEvent.press(pressed);
-    });
+    await pressTwiceInOneFrame(target());
     await act(async () => reply.release());
 
     await waitFor(() => expect(sentTo(backend.sent, route)).toHaveLength(1));

@@ -5,7 +5,7 @@ import { baseUrl } from '@/backend/api';
 import { signedOutUser, useSessionStore, type UserInfo } from '@/stores/session';
 
 import { InternetBundleScreen } from './InternetBundleScreen';
-import { fakeBackend, heldReply, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 
 const categoryId = '64c000000000000000000c01';
 const BUNDLES = `GET /api/mobile/internets/bundles?id=${categoryId}`;
@@ -269,12 +269,7 @@ describe('InternetBundleScreen purchase dialog', () => {
     await openDialog(user, '300MB');
     await user.type(receiver(), '634000002');
 
-    // Both presses land before the busy button is drawn. The test library can only express that
-    // as two overlapping updates, which React reports; nothing else may be reported.
-    const reports = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const button = confirmButton();
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
-    expect(reports.mock.calls.filter(([text]) => !String(text).includes('overlapping act()'))).toEqual([]);
+    await pressTwiceInOneFrame(confirmButton());
     await waitFor(() => expect(recharges(backend.sent)).toHaveLength(1));
     reply.release();
 

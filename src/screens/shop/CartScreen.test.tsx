@@ -6,7 +6,7 @@ import { useCartStore, type CartItem } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { anInventory, aProduct } from '../../../test/fixtures';
-import { fakeBackend, heldReply, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 import { CartScreen } from './CartScreen';
 
 // Counts how often each cart line draws its variation text, to see which lines are redrawn.
@@ -170,12 +170,7 @@ describe('CartScreen', () => {
     await renderCart();
     await chooseZone(user, 'Jigjiga Yar');
 
-    // Two activations within one frame: the button cannot have turned busy in between.
-    const button = payButton();
-    await act(async () => {
-      button.props.onClick({ nativeEvent: {} });
-      button.props.onClick({ nativeEvent: {} });
-    });
+    await pressTwiceInOneFrame(payButton());
     await waitFor(() => expect(orders(backend.sent)).toHaveLength(1));
     expect(payButton()).toBeBusy();
 

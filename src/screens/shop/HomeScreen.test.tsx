@@ -30,12 +30,13 @@ type Answer = { status?: number; body?: unknown };
 type Reply = Answer | Promise<Answer>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
+const ProfileTab = () => <Text>Profile tab</Text>;
 
 function Tabs() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="Profile" component={() => <Text>Profile tab</Text>} />
+      <Tab.Screen name="Profile" component={ProfileTab} />
     </Tab.Navigator>
   );
 }

@@ -36,7 +36,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     intake.clearNotification();
     intake.setVisible(false);
     const target = intake.shown && notificationTarget(intake.shown.data);
-    if (target) navigation.dispatch(CommonActions.navigate({ name: target.name, params: target.params }));
+    if (target) navigation.dispatch(CommonActions.navigate(target.name, target.params));
   };
 
   const waiting = categories.isLoading || categories.isError;

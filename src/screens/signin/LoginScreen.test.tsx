@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { useMarketsStore } from '@/stores/markets';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { LoginScreen, loggableAnswer } from './LoginScreen';
-import { fakeBackend, heldReply, OTPStub, renderStack, Stack } from '../../../test/screenKit';
+import { fakeBackend, heldReply, OTPStub, pressTwiceInOneFrame, renderStack, Stack } from '../../../test/screenKit';
 
 const LOGIN = 'POST /api/mobile/auth/login';
 const accountId = '64b7f0c2a1b2c3d4e5f60718';
@@ -117,11 +117,7 @@ describe('LoginScreen', () => {
     await user.type(mobileField(), '612345678');
     await chooseMarket(user, 'Hargeisa Market');
 
-    // Both presses land in the same frame, before the busy state is drawn.
-    await act(async () => {
-      fireEvent.press(nextButton());
-      fireEvent.press(nextButton());
-    });
+    await pressTwiceInOneFrame(nextButton());
     await waitFor(() => expect(backend.sent).toHaveLength(1));
     await act(async () => reply.release());
     expect(await screen.findByText(/OTP screen for 612345678/)).toBeOnTheScreen();
