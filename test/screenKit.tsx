@@ -66,7 +66,7 @@ export function TabsStub() {
 }
 
 // A fresh query cache that leaves no garbage-collection timers behind once a test ends.
-function testQueryClient() {
+export function testQueryClient() {
   const queryClient = createQueryClient();
   const defaults = queryClient.getDefaultOptions();
   queryClient.setDefaultOptions({

@@ -1,13 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { createQueryClient } from '@/backend/queryClient';
+import { queryClient } from '@/backend/queryClient';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
+import { fakeBackend } from '../../test/screenKit';
 import type { RouteName } from './routes';
 import { navigationRef, StackNavigation } from './StackNavigation';
 
@@ -30,11 +30,7 @@ function notificationWithData(data: Record<string, unknown>): Notifications.Noti
 }
 
 async function showRouteTable(): Promise<void> {
-  await render(
-    <QueryClientProvider client={createQueryClient()}>
-      <StackNavigation />
-    </QueryClientProvider>,
-  );
+  await render(<StackNavigation />);
   await act(async () => undefined);
 }
 
@@ -43,7 +39,16 @@ function currentRoute() {
   return { name: route?.name, params: route?.params };
 }
 
+// The screens read the app's own query cache: their loads end before the test does, and emptying
+// the cache also ends its clean-up timers.
+afterEach(async () => {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  queryClient.clear();
+});
+
 beforeEach(() => {
+  // The real screens load their data; none of it matters here, and nothing may reach the network.
+  fakeBackend({});
   useSessionStore.setState({ isAuth: false, userInfo: signedOutUser });
   useConnectivityStore.setState({ isConnected: false });
   phone.getInitialURL.mockResolvedValue(null);

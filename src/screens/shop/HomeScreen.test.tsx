@@ -6,7 +6,6 @@ import { Linking, Text } from 'react-native';
 
 import { readCategoriesPage, readVersion } from '@/backend/answers/shop';
 import { calls } from '@/backend/calls';
-import { createQueryClient } from '@/backend/queryClient';
 import { ToastHost } from '@/components/ToastHost';
 import type { RootStackParamList, TabParamList } from '@/shell/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
@@ -14,7 +13,7 @@ import { emptyNotification, useNotificationStore, type NotificationRecord } from
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { HomeScreen } from './HomeScreen';
-import { fakeBackend, heldReply, Stack } from '../../../test/screenKit';
+import { fakeBackend, heldReply, Stack, testQueryClient } from '../../../test/screenKit';
 
 // The app's own version comes from its build configuration.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.9' } } }));
@@ -50,7 +49,7 @@ function stub(name: string) {
 
 type StartState = Parameters<typeof NavigationContainer>[0]['initialState'];
 
-async function renderHome(queryClient = createQueryClient(), initialState?: StartState) {
+async function renderHome(queryClient = testQueryClient(), initialState?: StartState) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, gcTime: Infinity } });
   const view = await render(
@@ -153,7 +152,7 @@ describe('HomeScreen refresh', () => {
 
   it('sends one pair, not two, when a new Home finds earlier answers in the cache', async () => {
     const fake = backend();
-    const queryClient = createQueryClient();
+    const queryClient = testQueryClient();
     queryClient.setQueryData(calls.categories().key, readCategoriesPage({ data: [electronics] }));
     queryClient.setQueryData(calls.version().key, readVersion({ version: '1.0.9' }));
     await renderHome(queryClient);
@@ -317,7 +316,7 @@ describe('HomeScreen redirects', () => {
     backend();
     useConnectivityStore.setState({ isConnected: false });
     useSessionStore.setState({ isAuth: false });
-    const { navigation, routeNames } = await renderHome(createQueryClient(), {
+    const { navigation, routeNames } = await renderHome(testQueryClient(), {
       index: 1,
       routes: [{ name: 'HomeBottomTabs' }, { name: 'Product', params: saleParams }],
     });
