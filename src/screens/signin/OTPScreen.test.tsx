@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
@@ -197,3 +197,27 @@ describe('OTPScreen verification', () => {
     expect(useSessionStore.getState().isAuth).toBe(false);
   });
 });
+
+describe('OTPScreen without an account to confirm', () => {
+  it.each([
+    ['no parameters', undefined],
+    ['an empty _id', { _id: '', mobile: '612345678' }],
+  ])('opened with %s goes back to Login and sends nothing', async (_case, params) => {
+    const backend = fakeBackend({});
+    const { routeNames } = await renderStack(
+      'OTP',
+      <>
+        <Stack.Screen name="OTP" component={OTPScreen} initialParams={params as { _id: string; mobile: string }} />
+        <Stack.Screen name="Login" component={LoginStub} />
+      </>,
+    );
+
+    expect(await screen.findByText('Login screen')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Login']);
+    expect(backend.sent).toEqual([]);
+  });
+});
+
+function LoginStub() {
+  return <Text>Login screen</Text>;
+}

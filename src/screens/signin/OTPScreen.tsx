@@ -7,7 +7,7 @@ import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
-import type { StackScreenProps } from '@/shell/routes';
+import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -20,7 +20,19 @@ const COUNTDOWN_FROM = 60;
 
 export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
   useSignedInRedirect();
-  const { _id, mobile } = route.params;
+  // A notification or link may open this screen without an account to confirm: there is
+  // nothing to verify then, so it goes back to Login.
+  const params: Partial<RootStackParamList['OTP']> = route.params ?? {};
+  const { _id, mobile = '' } = params;
+  const missing = typeof _id !== 'string' || _id === '';
+  useEffect(() => {
+    if (missing) navigation.replace('Login');
+  }, [missing, navigation]);
+  if (missing) return null;
+  return <CodeForm _id={_id} mobile={String(mobile)} navigation={navigation} />;
+}
+
+function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; navigation: StackScreenProps<'OTP'>['navigation'] }) {
   const updateUserInfo = useSessionStore((state) => state.updateUserInfo);
   const setAuth = useSessionStore((state) => state.setAuth);
   const [digits, setDigits] = useState(['', '', '', '']);
