@@ -111,11 +111,34 @@ describe('cart store', () => {
   it('drops stored items that cannot be cart items', async () => {
     await restartApp({ wipe: true });
     const good = aCartItem('good', 2);
-    const stored = [good, { id: 'zero', newQuantity: 0 }, { newQuantity: 1 }, 'text', null, { id: 'q', newQuantity: '2' }];
+    const { product, ...withoutProduct } = aCartItem('bare', 1);
+    const stored = [
+      good,
+      { id: 'zero', newQuantity: 0 },
+      { newQuantity: 1 },
+      'text',
+      null,
+      { ...aCartItem('q', 1), newQuantity: '2' },
+      { ...aCartItem('half', 1), newQuantity: 1.5 },
+      withoutProduct,
+      { ...aCartItem('nameless', 1), product: { ...product, name: undefined } },
+      { ...aCartItem('priceless', 1), price: 'free' },
+    ];
     storeText('cart-store', JSON.stringify({ state: { cartItems: stored }, version: 0 }));
     const store = loadCart().useCartStore;
     await hydrated(store);
     expect(store.getState().cartItems).toEqual([good]);
+  });
+
+  it('reads a stored line of another build as a stock record again', async () => {
+    await restartApp({ wipe: true });
+    const line = aCartItem('old', 2);
+    const { variations: _dropped, ...olderProduct } = line.product;
+    const stored = { ...line, price: '10', product: olderProduct, addedAt: 'yesterday' };
+    storeText('cart-store', JSON.stringify({ state: { cartItems: [stored] }, version: 0 }));
+    const store = loadCart().useCartStore;
+    await hydrated(store);
+    expect(store.getState().cartItems).toEqual([{ ...line, addedAt: 'yesterday', product: { ...line.product, variations: [] } }]);
   });
 
   it('removes every item with an id and ignores an unknown one', async () => {

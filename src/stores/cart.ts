@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
+import { readInventory } from '@/backend/answers/shop';
 import type { Inventory } from '@/backend/records';
 
 import { deviceStorage, isRecord, parseStored } from './persistedText';
@@ -19,15 +20,22 @@ export const CART_KEY = 'cart-store';
 
 type CartData = Pick<CartState, 'cartItems'>;
 
-function isCartItem(value: unknown): value is CartItem {
-  return isRecord(value) && value.id !== undefined && typeof value.newQuantity === 'number' && value.newQuantity >= 1;
+// A stored line is read as a stock record again: one written by another build, or damaged,
+// is dropped rather than drawn half.
+function readCartItem(value: unknown): CartItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const { newQuantity } = value;
+  if (typeof newQuantity !== 'number' || !Number.isInteger(newQuantity) || newQuantity < 1) return undefined;
+  const inventory = readInventory(value);
+  return inventory && { ...inventory, newQuantity };
 }
 
 const cartStorage: PersistStorage<CartData> = {
   async getItem(name) {
     const stored = parseStored(await deviceStorage.getItem(name));
     if (!isRecord(stored) || !isRecord(stored.state) || !Array.isArray(stored.state.cartItems)) return null;
-    return { state: { cartItems: stored.state.cartItems.filter(isCartItem) }, version: 0 };
+    const cartItems = stored.state.cartItems.map(readCartItem).filter((item): item is CartItem => item !== undefined);
+    return { state: { cartItems }, version: 0 };
   },
   setItem: (name, value) => deviceStorage.setItem(name, JSON.stringify(value)),
   removeItem: (name) => deviceStorage.removeItem(name),

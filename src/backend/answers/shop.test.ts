@@ -15,8 +15,10 @@ const product = aProduct({
 const stock = anInventory({ product });
 
 describe('stock records', () => {
-  it('keeps the fields the shopping screens read', () => {
-    expect(readInventoryList([{ ...stock, createdAt: 'today' }])).toEqual([stock]);
+  it('keeps the fields the shopping screens read and carries the others along untouched', () => {
+    const extra = { createdAt: 'today', branch: { name: 'Hargeisa Market' } };
+    const [record] = readInventoryList([{ ...stock, ...extra, product: { ...product, brand: 'Acme' } }]);
+    expect(record).toEqual({ ...stock, ...extra, product: { ...product, brand: 'Acme' } });
   });
 
   it.each([
@@ -34,7 +36,7 @@ describe('stock records', () => {
     ['numeric text', { discount: '2', points: '5' }, { discount: 2, points: 5 }],
     ['an absent second picture list, which stays absent', { images: undefined }, { images: undefined }],
     ['an empty picture entry', { image: ['', 'blue.png'] }, { image: ['blue.png'] }],
-    ['a product named by _id', { id: undefined, _id: 'p-2' }, { id: 'p-2' }],
+    ['a product named by _id', { id: undefined, _id: 'p-2' }, { id: 'p-2', _id: 'p-2' }],
     ['variations of the wrong kind', { variations: [{ type: 'COLOR' }, 'Red', { type: 'SIZE', name: 'M' }] },
       { variations: [{ type: 'SIZE', name: 'M' }] }],
     ['no variations and no sku', { variations: undefined, sku: undefined }, { variations: [], sku: undefined }],

@@ -54,9 +54,11 @@ function optionalTextList(value: unknown): string[] | undefined {
   return Array.isArray(value) ? textList(value) : undefined;
 }
 
+// Fields the app does not read are carried along untouched, into the cart as well.
 function readProduct(value: unknown): Product {
   const product = asRecord(value);
   return {
+    ...product,
     id: filledText(product.id) ?? requiredText(product._id),
     name: requiredText(product.name),
     image: textList(product.image),
@@ -76,6 +78,7 @@ function readProduct(value: unknown): Product {
 function readInventoryRecord(item: Record<string, unknown>): Inventory {
   const id = filledText(item._id) ?? requiredText(item.id);
   return {
+    ...item,
     _id: id,
     id: filledText(item.id) ?? id,
     price: requiredNumber(item.price),
