@@ -169,6 +169,17 @@ describe('push registration', () => {
     }
   });
 
+  it('on Android sets up the channel and posts nothing when the token cannot be had', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    signIn('jwt-session', 'Hargeisa Market');
+    push.getExpoPushTokenAsync.mockRejectedValue(new Error('Network request failed'));
+    await renderHook(() => useNotification());
+    await advance(10000);
+
+    expect(push.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
   it('registers nothing and asks nothing in the browser', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     signIn('jwt-session', 'Hargeisa Market');

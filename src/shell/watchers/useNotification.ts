@@ -24,7 +24,8 @@ export async function registerForPushNotificationsAsync(): Promise<ExpoPushToken
       ]);
       return undefined;
     }
-    token = await pushService.deviceToken(config.pushProjectId);
+    // No token this run (no connection, no push project): the channel is still set up below.
+    token = await pushService.deviceToken(config.pushProjectId).catch(() => undefined);
   }
   if (Platform.OS === 'android') {
     // The channel is set up alongside; nothing waits for it or cares if it fails.
