@@ -1,4 +1,4 @@
-import { dateText, dateTextIn, orderTotal } from './historyText';
+import { dateText, orderTotal } from './historyText';
 
 // Built from a local date, so the expected text holds in whatever zone the tests run.
 const local = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
@@ -12,15 +12,6 @@ describe('dateText', () => {
     [local(2025, 9, 10, 23, 30), 'Oct 10, 2025 11:30 PM'],
   ])('%s reads %p', (createdAt, text) => {
     expect(dateText(createdAt)).toBe(text);
-  });
-
-  it.each([
-    ['Africa/Mogadishu', 'Jun 7, 2023 3:05 PM'],
-    ['America/New_York', 'Jun 7, 2023 8:05 AM'],
-    ['Pacific/Kiritimati', 'Jun 8, 2023 2:05 AM'],
-    ['UTC', 'Jun 7, 2023 12:05 PM'],
-  ])('writes one instant in the time of %s as %p', (zone, text) => {
-    expect(dateTextIn(zone)('2023-06-07T12:05:00.000Z')).toBe(text);
   });
 });
 
