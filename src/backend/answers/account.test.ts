@@ -89,12 +89,18 @@ describe('readOrderTransactions', () => {
   it.each([
     ['without a price', { ...line, price: undefined }],
     ['without a quantity', { ...line, quantity: 'two' }],
-    ['without a product name', { ...line, product: { variations: [] } }],
-    ['without a product', { ...line, product: undefined }],
     ['that is not a record', 42],
   ])('drops a line %s', (_name, bad) => {
     const [read] = readOrderTransactions([{ ...order, products: [bad, line] }]);
     expect(read?.products.map((kept) => kept._id)).toEqual([line._id]);
+  });
+
+  it.each([
+    ['without a product name', { ...line, product: { variations: [{ type: 'SIZE', name: 'M' }] } }, [{ type: 'SIZE', name: 'M' }]],
+    ['without a product', { ...line, product: undefined }, []],
+  ])('keeps a line %s, unnamed, so the total still counts it', (_name, unnamed, variations) => {
+    const [read] = readOrderTransactions([{ ...order, products: [unnamed] }]);
+    expect(read?.products).toEqual([{ _id: line._id, product: { name: '', variations }, price: 2.5, quantity: 2 }]);
   });
 
   it('drops variations without a type or a name, and reads missing ones as none', () => {
@@ -135,8 +141,12 @@ describe('readInternetTransactions', () => {
     expect(read).toMatchObject({ bundle: { amount: 0, label: '1GB Daily', description: '' }, provider: { name: '' } });
   });
 
+  it.each([undefined, null, 'bundle'])('keeps a purchase whose bundle is %p, at 0 and unlabelled', (bundle) => {
+    const [read] = readInternetTransactions([{ ...purchase, bundle }]);
+    expect(read).toMatchObject({ _id: purchase._id, bundle: { amount: 0, label: '', description: '' }, provider: { name: 'Hormuud' } });
+  });
+
   it.each([
-    ['without a bundle', { ...purchase, bundle: undefined }],
     ['without a date', { ...purchase, createdAt: '' }],
     ['without an _id', { ...purchase, _id: 7 }],
   ])('drops a purchase %s and keeps the others', (_name, bad) => {

@@ -64,12 +64,13 @@ function readVariation(item: Record<string, unknown>): Variation | undefined {
   return type === undefined || name === undefined ? undefined : { type, name };
 }
 
+// A line is valued by its price and quantity; without a product name it still counts, unnamed.
 function readHistoryLine(item: Record<string, unknown>): HistoryLineEntry {
-  const product = asRecord(item.product);
+  const product = isRecord(item.product) ? item.product : {};
   return {
     _id: requiredText(item._id),
     product: {
-      name: requiredText(product.name),
+      name: optionalText(product.name) ?? '',
       variations: Array.isArray(product.variations) ? listOf(product.variations, readVariation) : [],
     },
     price: requiredNumber(item.price),
@@ -93,8 +94,9 @@ function readOrderTransaction(item: Record<string, unknown>): OrderHistoryEntry 
   };
 }
 
+// A purchase without its bundle is still listed, at $0.00.
 function readDataPurchaseTransaction(item: Record<string, unknown>): DataPurchaseHistoryEntry {
-  const bundle = asRecord(item.bundle);
+  const bundle = isRecord(item.bundle) ? item.bundle : {};
   const provider = isRecord(item.provider) ? item.provider : {};
   return {
     _id: requiredText(item._id),
