@@ -13,6 +13,7 @@ import {
   readInventoriesPage,
   readInventoryList,
   readOrderAnswer,
+  readSearchResults,
   readSubCategories,
   readVersion,
 } from './answers/shop';
@@ -63,7 +64,7 @@ export const calls = {
     get(
       ['search-inventories', text, market],
       `inventories/search?limit=24&branch=${q(market)}&q=${q(text)}`,
-      readInventoriesPage,
+      readSearchResults,
     ),
 
   providers: (market: string) =>

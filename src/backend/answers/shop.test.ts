@@ -1,6 +1,6 @@
 import { aProduct, anInventory } from '../../../test/fixtures';
 import { UNREADABLE_ANSWER } from '../check';
-import { readAddressPrices, readInventoriesPage, readInventoryList, readOrderAnswer, readSubCategories } from './shop';
+import { readAddressPrices, readInventoriesPage, readInventoryList, readOrderAnswer, readSearchResults, readSubCategories } from './shop';
 
 // Every field filled, so a reader that drops one shows up.
 const product = aProduct({
@@ -66,6 +66,19 @@ describe('stock records', () => {
     expect(readInventoriesPage({ data: [] })).toEqual({ data: [], pages: undefined });
     expect(() => readInventoriesPage({ pages: 3 })).toThrow(UNREADABLE_ANSWER);
     expect(() => readInventoryList({ data: [stock] })).toThrow(UNREADABLE_ANSWER);
+  });
+
+  it.each([
+    [{ data: [stock, null] }, [stock]],
+    [{ data: [] }, []],
+    [{}, []],
+    [{ data: null }, []],
+  ])('reads search results %p as %p', (raw, results) => {
+    expect(readSearchResults(raw).data).toEqual(results);
+  });
+
+  it.each([[null], ['results'], [{ data: 'none' }]])('turns the search answer %p into a readable error', (raw) => {
+    expect(() => readSearchResults(raw)).toThrow(UNREADABLE_ANSWER);
   });
 });
 

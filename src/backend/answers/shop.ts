@@ -22,9 +22,10 @@ export function readCategory(item: Record<string, unknown>): Category | undefine
   return { _id, name, image: optionalText(item.image) };
 }
 
-// An answer without a category list still shows Home's own Internet entry.
+// An answer without a category list, whatever it holds instead, still shows Home's own
+// Internet entry.
 export function readCategoriesPage(raw: unknown): DataPage<Category> {
-  const page = asRecord(raw);
+  const page = isRecord(raw) ? raw : {};
   return {
     data: Array.isArray(page.data) ? listOf(page.data, readCategory) : [],
     pages: optionalNumber(page.pages),
@@ -94,6 +95,12 @@ export const readInventory = entry(readInventoryRecord);
 
 export function readInventoriesPage(raw: unknown): DataPage<Inventory> {
   return dataPage(raw, readInventory);
+}
+
+// Search results without a list are no results.
+export function readSearchResults(raw: unknown): DataPage<Inventory> {
+  const page = asRecord(raw);
+  return page.data === undefined || page.data === null ? { data: [], pages: optionalNumber(page.pages) } : dataPage(page, readInventory);
 }
 
 export function readInventoryList(raw: unknown): Inventory[] {

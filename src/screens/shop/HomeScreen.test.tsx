@@ -112,8 +112,8 @@ describe('HomeScreen categories', () => {
     ]);
   });
 
-  it('shows the Internet entry alone for an answer without a list', async () => {
-    backend(() => ({ body: {} }));
+  it.each([{}, null, [], 'categories'])('shows the Internet entry alone for an answer without a list: %p', async (body) => {
+    backend(() => ({ body }));
     await renderHome();
     expect(await screen.findByRole('button', { name: 'Internet' })).toBeOnTheScreen();
     expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
