@@ -106,3 +106,15 @@ test('a session that expires on Home shows Login without a reload', async ({ pag
   await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });
+
+test('a session that expires while another tab is open shows Login at once', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await expect(page.getByRole('tab', { name: 'Products' })).toBeVisible();
+
+  await page.clock.fastForward(30 * 24 * 60 * 60 * 1000);
+  await page.clock.runFor(61_000);
+  await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'History' })).toHaveCount(0);
+});

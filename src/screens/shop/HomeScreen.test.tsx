@@ -329,13 +329,35 @@ describe('HomeScreen redirects', () => {
     expect(routeNames()).toEqual(['HomeBottomTabs', 'Offline']);
   });
 
-  it('a signed-out user who comes back to Home is sent to Login', async () => {
+  it('a session that ends behind another screen leaves Login alone on the stack at once', async () => {
     backend();
     const { navigation, routeNames } = await renderHome();
     await screen.findByRole('button', { name: 'Electronics' });
     await act(async () => navigation.navigate('Cart'));
     await act(async () => useSessionStore.getState().setAuth(false));
-    expect(routeNames()).toEqual(['HomeBottomTabs', 'Cart']);
+    expect(await screen.findByText('Login screen {}')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it('a connection that drops behind another screen opens Offline above it', async () => {
+    backend();
+    const { navigation, routeNames } = await renderHome();
+    await screen.findByRole('button', { name: 'Electronics' });
+    await act(async () => navigation.navigate('Cart'));
+    await act(async () => useConnectivityStore.getState().setIsConnected(false));
+    expect(await screen.findByText('Offline screen {}')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'Cart', 'Offline']);
+  });
+
+  it('a signed-out user who comes back to Home is sent to Login', async () => {
+    backend();
+    useSessionStore.setState({ isAuth: false });
+    const { navigation, routeNames } = await renderHome(testQueryClient(), {
+      index: 1,
+      routes: [{ name: 'HomeBottomTabs' }, { name: 'Product', params: saleParams }],
+    });
+    expect(await screen.findByText(`Product screen ${JSON.stringify(saleParams)}`)).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'Product']);
     await act(async () => navigation.goBack());
     expect(await screen.findByText('Login screen {}')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
