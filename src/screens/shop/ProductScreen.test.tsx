@@ -6,7 +6,7 @@ import { PRODUCT_TILE_HEIGHT } from '@/components/ProductItem';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { anInventory, aProduct } from '../../../test/fixtures';
-import { fakeBackend, renderStack, Stack } from '../../../test/screenKit';
+import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
 import { ProductScreen } from './ProductScreen';
 
 const CATEGORY = '648d67d09cb4f12cda5d3ad6';
@@ -103,6 +103,23 @@ describe('ProductScreen', () => {
     expect(screen.queryByText('LAPTOP L')).not.toBeOnTheScreen();
     expect(requestedPages(backend.sent)).toEqual(['1', '2']);
     expect(backend.sent.filter((request) => request.path.includes('sub-categories'))).toHaveLength(1);
+  });
+
+  it('a chip tapped while a page is on its way asks for one more page once it has come', async () => {
+    const user = userEvent.setup();
+    const firstPage = heldReply({ body: { data: [product('a', 'Phone A')], pages: 3 } });
+    const backend = fakeBackend({
+      [SUB_CATEGORIES]: subCategoriesAnswer,
+      [stockPath(1)]: () => firstPage.promise,
+      [stockPath(2)]: () => ({ body: { data: [product('l', 'Laptop L', LAPTOPS)], pages: 3 } }),
+    });
+    await renderProducts();
+    await user.press(await screen.findByRole('button', { name: 'LAPTOPS' }));
+    expect(requestedPages(backend.sent)).toEqual(['1']);
+
+    await act(async () => firstPage.release());
+    expect(await screen.findByText('LAPTOP L')).toBeOnTheScreen();
+    expect(requestedPages(backend.sent)).toEqual(['1', '2']);
   });
 
   it('says "No products found" when a chip matches nothing and no page is left', async () => {

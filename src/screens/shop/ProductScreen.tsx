@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { Inventory } from '@/backend/records';
@@ -46,12 +46,20 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
     if (hasNextPage && !isFetching) void fetchNextPage();
   }, [hasNextPage, isFetching, fetchNextPage]);
 
-  // A narrow filter gets one more page of records to choose from.
+  // A narrow filter gets one more page of records to choose from. A chip tapped while a page is
+  // on its way asks once that one has come.
+  const moreAfterFetch = useRef(false);
   const choose = (subCategoryId: string) => {
     if (subCategoryId === selected) return;
     setSelected(subCategoryId);
-    loadMore();
+    if (isFetching) moreAfterFetch.current = true;
+    else loadMore();
   };
+  useEffect(() => {
+    if (isFetching || !moreAfterFetch.current) return;
+    moreAfterFetch.current = false;
+    loadMore();
+  }, [isFetching, loadMore]);
 
   return (
     <Layout fixed>
