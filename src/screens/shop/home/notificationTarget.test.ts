@@ -32,4 +32,9 @@ describe('notificationTarget', () => {
   it('passes no parameters when the notification carries none', () => {
     expect(notificationTarget({ screen: 'Cart', params: '' })).toEqual({ name: 'Cart', params: undefined });
   });
+
+  it('passes on text parameters, numbers as text, and leaves out the rest', () => {
+    const params = { _id: 648, name: 'Phones', extra: { deep: true }, list: ['a'], flag: true, none: null, nan: Number.NaN };
+    expect(notificationTarget({ screen: 'Product', params })).toEqual({ name: 'Product', params: { _id: '648', name: 'Phones' } });
+  });
 });

@@ -42,9 +42,20 @@ export function routeNameOf(screen: string): string {
   return afterScheme.replace(/^\/+/, '').split(/[?#/]/)[0] ?? '';
 }
 
-// Where the OK button of a notification leads, with its parameters passed on as they came.
+// Every parameter a screen takes is a text: numbers are passed on as text, anything else
+// (a record, a list, a flag) is left out rather than drawn.
+function textParams(params: Record<string, unknown>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string') kept[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) kept[key] = String(value);
+  }
+  return kept;
+}
+
+// Where the OK button of a notification leads, with its text parameters passed on as they came.
 export function notificationTarget(data: NotificationData): NotificationTarget | undefined {
   const name = routeNameOf(data.screen.trim());
   if (!isKnownRoute(name)) return undefined;
-  return { name, params: data.params === '' ? undefined : data.params };
+  return { name, params: data.params === '' ? undefined : textParams(data.params) };
 }
