@@ -102,14 +102,14 @@ function HomeTabStub() {
 }
 
 // A tab screen inside a real tab navigator, so focus and refocus happen as they do in the app.
-export async function renderTabs(initialRouteName: 'Profile' | 'OrderHistory', component: ComponentType) {
+export async function renderTabs(initialRouteName: 'Home' | 'Profile' | 'OrderHistory', component: ComponentType) {
   const navigation = createNavigationContainerRef<TabParamList>();
   const queryClient = testQueryClient();
   const view = await render(
     <QueryClientProvider client={queryClient}>
       <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Home" component={HomeTabStub} />
+          {initialRouteName === 'Home' ? null : <Tab.Screen name="Home" component={HomeTabStub} />}
           <Tab.Screen name={initialRouteName} component={component} />
         </Tab.Navigator>
       </NavigationContainer>

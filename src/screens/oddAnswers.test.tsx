@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import type { RootStackParamList } from '@/shell/routes';
 import { useCartStore } from '@/stores/cart';
+import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { aCartItem, aToken } from '../../test/fixtures';
@@ -14,6 +15,7 @@ import { InternetBundleScreen } from './internet/InternetBundleScreen';
 import { InternetCategoryScreen } from './internet/InternetCategoryScreen';
 import { InternetScreen } from './internet/InternetScreen';
 import { CartScreen } from './shop/CartScreen';
+import { HomeScreen } from './shop/HomeScreen';
 import { ProductDetailScreen } from './shop/ProductDetailScreen';
 import { ProductScreen } from './shop/ProductScreen';
 import { SearchScreen } from './shop/SearchScreen';
@@ -59,6 +61,7 @@ let pending = 0;
 
 beforeEach(() => {
   pending = 0;
+  useConnectivityStore.setState({ isConnected: true });
   useSessionStore.setState({
     isAuth: true,
     userInfo: { ...signedOutUser, _id: 'u1', token: aToken(), market: 'Hargeisa Market', role: 'CUSTOMER', mobile: 612345678 },
@@ -92,6 +95,7 @@ describe.each(oddAnswers)('every answer %s', (_case, body) => {
   });
 
   it.each([
+    ['Home', HomeScreen],
     ['Profile', ProfileScreen],
     ['OrderHistory', OrderHistoryScreen],
   ] as const)('leaves %s standing', async (name, component) => {
