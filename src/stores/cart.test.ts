@@ -114,6 +114,7 @@ describe('cart store', () => {
     const { product, ...withoutProduct } = aCartItem('bare', 1);
     const stored = [
       good,
+      { ...good, newQuantity: 5 },
       { id: 'zero', newQuantity: 0 },
       { newQuantity: 1 },
       'text',

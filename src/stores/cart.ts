@@ -34,8 +34,12 @@ const cartStorage: PersistStorage<CartData> = {
   async getItem(name) {
     const stored = parseStored(await deviceStorage.getItem(name));
     if (!isRecord(stored) || !isRecord(stored.state) || !Array.isArray(stored.state.cartItems)) return null;
-    const cartItems = stored.state.cartItems.map(readCartItem).filter((item): item is CartItem => item !== undefined);
-    return { state: { cartItems }, version: 0 };
+    // One line per variant, as the store keeps it: a repeated id keeps its first line.
+    const cartItems = new Map<CartItem['id'], CartItem>();
+    for (const item of stored.state.cartItems.map(readCartItem)) {
+      if (item && !cartItems.has(item.id)) cartItems.set(item.id, item);
+    }
+    return { state: { cartItems: [...cartItems.values()] }, version: 0 };
   },
   setItem: (name, value) => deviceStorage.setItem(name, JSON.stringify(value)),
   removeItem: (name) => deviceStorage.removeItem(name),
