@@ -32,3 +32,12 @@ export const fontSizes = {
   label: 18,
   heading: 30,
 } as const;
+
+// The raised look of the white tiles and cards.
+export const cardShadow = {
+  shadowColor: colors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 3,
+} as const;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/backend/records';
 import { useSessionStore } from '@/stores/session';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 import { pictures } from './pictures';
 
@@ -81,11 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xs,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   disabled: {
     opacity: 0.5,

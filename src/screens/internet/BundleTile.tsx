@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Bundle } from '@/backend/records';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 import { pointsBadge } from './bundleRules';
 
@@ -41,11 +41,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 4,
     borderTopColor: colors.primary,
     padding: spacing.md,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   pressed: {
     opacity: 0.7,

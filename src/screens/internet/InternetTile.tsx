@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 import { tileLabel, tilePicture } from './formatData';
 
@@ -34,11 +34,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radii.md,
     padding: spacing.md,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   fixed: {
     height: 170,

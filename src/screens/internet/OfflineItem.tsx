@@ -3,7 +3,7 @@ import { Image, Linking, StyleSheet, View } from 'react-native';
 import { pictures } from '@/components/pictures';
 import { SubmitButton } from '@/components/SubmitButton';
 import { config } from '@/config';
-import { colors, radii, spacing } from '@/theme';
+import { cardShadow, colors, radii, spacing } from '@/theme';
 
 import type { OfflineProvider } from './offlineProviders';
 
@@ -34,11 +34,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     padding: spacing.md,
     marginBottom: spacing.md,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   picture: {
     width: '100%',

@@ -5,7 +5,7 @@ import { Layout } from '@/components/Layout';
 import { pictures } from '@/components/pictures';
 import type { StackScreenProps } from '@/shell/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 import { OfflineItem } from './OfflineItem';
 import { offlineProviders } from './offlineProviders';
@@ -52,11 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     padding: spacing.md,
     marginBottom: spacing.lg,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   noInternet: {
     width: 96,
