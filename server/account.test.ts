@@ -1,7 +1,6 @@
 import type {
-  Bundle, BundleCategory, DataPurchaseTransaction, InventoriesPage, OrderTransaction, ProfileRecord,
-  ProvidersAnswer, UserRecord,
-} from '../src/backend/records';
+  Bundle, BundleCategory, DataPurchaseTransaction, Inventory, OrderTransaction, Page, ProfileRecord, Provider, UserRecord,
+} from '../contract/records';
 import { SEEDED_ACCOUNTS } from './seed';
 import { errorOf, startTestServer, type TestServer } from './testing';
 
@@ -102,7 +101,7 @@ test('a profile update answers with the name, number and market the screen write
 });
 
 async function placeOrderAndPurchase(user: UserRecord) {
-  const page = await get<InventoriesPage>(user, `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
+  const page = await get<Page<Inventory>>(user, `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
   const item = page.data.find((entry) => entry.quantity > 1);
   if (!item) throw new Error('nothing in stock twice');
   const placed = await server.call('POST', `/api/mobile/orders?branch=${MOGADISHU}`, {
@@ -114,7 +113,7 @@ async function placeOrderAndPurchase(user: UserRecord) {
   });
   expect(placed.status).toBe(200);
 
-  const { data: providers } = await get<ProvidersAnswer>(user, `/api/mobile/internets/providers?page=1&limit=90&q=&branch=${MOGADISHU}`);
+  const { data: providers } = await get<Page<Provider>>(user, `/api/mobile/internets/providers?page=1&limit=90&q=&branch=${MOGADISHU}`);
   const categories = await get<BundleCategory[]>(user, `/api/mobile/internets/categories?id=${providers[0]?._id ?? ''}`);
   const [bundle] = await get<Bundle[]>(user, `/api/mobile/internets/bundles?id=${categories[0]?._id ?? ''}`);
   if (!bundle) throw new Error('no bundle');

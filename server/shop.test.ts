@@ -1,7 +1,6 @@
 import type {
-  AddressPrice, Bundle, BundleCategory, DataPurchaseTransaction, Inventory, InventoriesPage, OrderTransaction,
-  ProvidersAnswer, UserRecord,
-} from '../src/backend/records';
+  AddressPrice, Bundle, BundleCategory, DataPurchaseTransaction, Inventory, OrderTransaction, Page, Provider, UserRecord,
+} from '../contract/records';
 import { errorOf, startTestServer, type TestServer } from './testing';
 
 const ELECTRONICS = '648d67d09cb4f12cda5d3ad6';
@@ -22,11 +21,11 @@ const get = async <T>(url: string, token = user.token): Promise<T> => {
 };
 
 test('inventories of a category come in pages of 24 that together hold every product once', async () => {
-  const first = await get<InventoriesPage>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
+  const first = await get<Required<Page<Inventory>>>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
   expect(first.pages).toBeGreaterThanOrEqual(2);
   const seen: string[] = [];
   for (let page = 1; page <= first.pages; page++) {
-    const { data, pages } = await get<InventoriesPage>(
+    const { data, pages } = await get<Page<Inventory>>(
       `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=${page}`);
     expect(pages).toBe(first.pages);
     expect(data.length).toBeLessThanOrEqual(24);
@@ -35,15 +34,15 @@ test('inventories of a category come in pages of 24 that together hold every pro
   }
   expect(new Set(seen).size).toBe(seen.length);
   expect(seen.length).toBeGreaterThan(24 * (first.pages - 1));
-  const beyond = await get<InventoriesPage>(
+  const beyond = await get<Page<Inventory>>(
     `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=${first.pages + 1}`);
   expect(beyond.data).toEqual([]);
 });
 
 test('every picture that the answers name is served, and picture names cannot leave the folder', async () => {
   const categories = await get<{ data: { image?: string }[] }>('/api/mobile/categories?page=1&limit=90&q=');
-  const page = await get<InventoriesPage>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
-  const providers = await get<ProvidersAnswer>(`/api/mobile/internets/providers?page=1&limit=90&q=&branch=${MOGADISHU}`);
+  const page = await get<Page<Inventory>>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=1`);
+  const providers = await get<Page<Provider>>(`/api/mobile/internets/providers?page=1&limit=90&q=&branch=${MOGADISHU}`);
   const bundleCategories = (await Promise.all(providers.data.map((p) =>
     get<BundleCategory[]>(`/api/mobile/internets/categories?id=${p._id}`)))).flat();
   const bundles = (await Promise.all(bundleCategories.map((c) => get<Bundle[]>(`/api/mobile/internets/bundles?id=${c._id}`)))).flat();
@@ -81,7 +80,7 @@ test('the categories that the adverts open and that Home hides are in the list u
   ];
   expect(adverts.map(([id]) => [id, byId.get(id)])).toEqual(adverts);
   for (const [id] of adverts) {
-    const stock = await get<InventoriesPage>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${id}&page=1`);
+    const stock = await get<Page<Inventory>>(`/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${id}&page=1`);
     expect([id, stock.data.length > 0]).toEqual([id, true]);
   }
   const names = data.map((c) => c.name);
@@ -154,7 +153,7 @@ test('an order for more than the stock is refused and changes nothing', async ()
 });
 
 async function firstBundle(market: string): Promise<Bundle> {
-  const { data } = await get<ProvidersAnswer>(`/api/mobile/internets/providers?page=1&limit=90&q=&branch=${encodeURIComponent(market)}`);
+  const { data } = await get<Page<Provider>>(`/api/mobile/internets/providers?page=1&limit=90&q=&branch=${encodeURIComponent(market)}`);
   const provider = data[0];
   if (!provider) throw new Error(`no provider in ${market}`);
   const categories = await get<BundleCategory[]>(`/api/mobile/internets/categories?id=${provider._id}`);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { UserRecord } from '../src/backend/records';
+import type { UserRecord } from '../contract/records';
 import { buildApp, type AppOptions } from './app';
 
 export type Call = { status: number; body: unknown; headers: IncomingHttpHeaders };

@@ -1,4 +1,4 @@
-import type { Inventory, Product } from '@/backend/records';
+import type { Inventory, Product } from '@contract/records';
 import type { CartItem } from '@/stores/cart';
 
 export function aProduct(overrides: Partial<Product> = {}): Product {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { LoginAnswer, ResendOtpAnswer, UserRecord } from '../../src/backend/records';
+import type { LoginAnswer, ResendOtpAnswer, UserRecord } from '../../contract/records';
 import type { Context } from '../context';
 import { HttpError, badRequest, parse } from '../errors';
 import { text } from '../fields';

@@ -1,9 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type {
-  CategoriesPage, Inventory, InventoriesPage, SearchAnswer, SubCategoriesAnswer, VersionAnswer, Variation,
-} from '../../src/backend/records';
+import type { Category, Inventory, Page, SubCategory, Variation, VersionAnswer } from '../../contract/records';
 import { imageUrl, type Context } from '../context';
 import { parse } from '../errors';
 import { queryNumber } from '../fields';
@@ -120,7 +118,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Context): void 
 
   app.get('/version', async (): Promise<VersionAnswer> => ({ version: ctx.appVersion }));
 
-  app.get('/categories', async (request): Promise<CategoriesPage> => {
+  app.get('/categories', async (request): Promise<Page<Category>> => {
     const query = parse(categoriesQuery, request.query);
     const filter = [query.q, likePattern(query.q)];
     const { total } = db
@@ -139,7 +137,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Context): void 
     };
   });
 
-  app.get('/sub-categories', async (request): Promise<SubCategoriesAnswer> => {
+  app.get('/sub-categories', async (request): Promise<Page<SubCategory>> => {
     const query = parse(subCategoriesQuery, request.query);
     const rows = db
       .prepare<[string], { id: string; name: string }>(
@@ -149,14 +147,14 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Context): void 
     return { data: rows.map((row) => ({ _id: row.id, name: row.name })) };
   });
 
-  app.get('/inventories', async (request): Promise<InventoriesPage> => {
+  app.get('/inventories', async (request): Promise<Page<Inventory>> => {
     const query = parse(inventoriesQuery, request.query);
     const market = requireShopMarket(db, query.branch);
     const { rows, pages } = productPage(ctx, { market: market.name, category: query.category, q: query.q }, query.limit, query.page);
     return { data: rows.map((row) => inventoryRecord(ctx, request, row)), pages };
   });
 
-  app.get('/inventories/search', async (request): Promise<SearchAnswer> => {
+  app.get('/inventories/search', async (request): Promise<Page<Inventory>> => {
     const query = parse(searchQuery, request.query);
     const market = requireShopMarket(db, query.branch);
     const { rows, pages } = productPage(ctx, { market: market.name, q: query.q.trim() }, query.limit, query.page);

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type {
-  Bundle, BundleCategory, DataPurchaseTransaction, Provider, ProvidersAnswer, RechargeAnswer,
-} from '../../src/backend/records';
+import type { Bundle, BundleCategory, DataPurchaseTransaction, Page, Provider, RechargeAnswer } from '../../contract/records';
 import { imagePath, type Context } from '../context';
 import { badRequest, notFound, parse } from '../errors';
 import { looseObject, queryNumber, text } from '../fields';
@@ -62,7 +60,7 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
     };
   }
 
-  app.get('/internets/providers', async (request): Promise<ProvidersAnswer> => {
+  app.get('/internets/providers', async (request): Promise<Page<Provider>> => {
     const query = parse(providersQuery, request.query);
     const market = requireShopMarket(db, query.branch);
     const rows = db

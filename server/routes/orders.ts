@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { AddressPrice, OrderAnswer, OrderTransaction, Variation } from '../../src/backend/records';
+import type { AddressPrice, OrderAnswer, OrderTransaction, Variation } from '../../contract/records';
 import type { Context } from '../context';
 import { HttpError, badRequest, parse } from '../errors';
 import { list, looseObject, object, text, wholeNumber } from '../fields';

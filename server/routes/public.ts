@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Market } from '../../src/backend/records';
+import type { Market } from '../../contract/records';
 import type { Context } from '../context';
 import { notFound } from '../errors';
 import { listMarkets } from '../markets';

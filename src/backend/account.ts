@@ -1,7 +1,7 @@
 import { apiHook } from './apiHook';
 import { calls } from './calls';
 import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from './answers/account';
-import type { ExchangeBody, ProfileRecord, ProfileUpdateBody, UpgradeBody } from './records';
+import type { ExchangeBody, ProfileRecord, ProfileUpdateBody, UpgradeBody } from '@contract/records';
 
 // The account screens' backend calls.
 export type { DataPurchaseHistoryEntry, HistoryLineEntry, OrderHistoryEntry } from './answers/account';

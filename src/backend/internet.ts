@@ -3,7 +3,7 @@ import { useSessionStore } from '@/stores/session';
 import { apiHook } from './apiHook';
 import { calls } from './calls';
 import type { DataPage } from './check';
-import type { Bundle, BundleCategory, Provider, RechargeBody } from './records';
+import type { Bundle, BundleCategory, Provider, RechargeBody } from '@contract/records';
 
 // The internet screens' backend calls.
 const useMarket = () => useSessionStore((state) => state.userInfo.market);

@@ -3,7 +3,7 @@ import { useSessionStore } from '@/stores/session';
 import { apiHook } from './apiHook';
 import { calls } from './calls';
 import type { DataPage } from './check';
-import type { AddressPrice, Category, Inventory, OrderAnswer, OrderRequest, SubCategory, VersionAnswer } from './records';
+import type { AddressPrice, Category, Inventory, OrderAnswer, OrderRequest, SubCategory, VersionAnswer } from '@contract/records';
 
 // The shopping screens' backend calls. Calls that depend on the market read it from the session.
 const useMarket = () => useSessionStore((state) => state.userInfo.market);

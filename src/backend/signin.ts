@@ -1,6 +1,6 @@
 import { signinCalls as calls } from './signinCalls';
 import { usePostMode } from './changeHook';
-import type { AgentBody, LoginAnswer, LoginBody, OtpBody, ResendOtpBody, UserRecord } from './records';
+import type { AgentBody, LoginAnswer, LoginBody, OtpBody, ResendOtpBody, UserRecord } from '@contract/records';
 
 // The sign-in screens' backend calls. They are changes only, declared through the change half of
 // the query layer, so the sign-in page loads without the query cache.

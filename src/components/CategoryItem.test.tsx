@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Category } from '@/backend/records';
+import type { Category } from '@contract/records';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { CategoryItem, shortName } from './CategoryItem';

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 import type { StackScreenProps } from '@/shell/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 

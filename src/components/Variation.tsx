@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Variation as VariationRecord } from '@/backend/records';
+import type { Variation as VariationRecord } from '@contract/records';
 import { colors, fontSizes } from '@/theme';
 
 export type VariationProps = { variations: VariationRecord[]; style?: StyleProp<TextStyle> };

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
 import { readInventory } from '@/backend/answers/shop';
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 
 import { deviceStorage, isRecord, parseStored } from './persistedText';
 

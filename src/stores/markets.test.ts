@@ -1,5 +1,5 @@
 import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
-import type { Market } from '@/backend/records';
+import type { Market } from '@contract/records';
 
 import { emptyMarketsText, marketChoices, readMarkets, retryMarketsIfEmpty, useMarketsStore } from './markets';
 

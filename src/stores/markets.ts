@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { baseUrl } from '@/backend/api';
 import { marketsPath } from '@/backend/directCalls';
 import { filledText, isRecord } from '@/backend/check';
-import type { Market } from '@/backend/records';
+import type { Market } from '@contract/records';
 
 export type MarketChoice = { label: string; value: string };
 

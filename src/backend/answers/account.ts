@@ -10,7 +10,7 @@ import {
   requiredText,
   unreadable,
 } from '../check';
-import type { ProfileRecord, Variation } from '../records';
+import type { ProfileRecord, Variation } from '@contract/records';
 
 function requiredNumber(value: unknown): number {
   const number = optionalNumber(value);

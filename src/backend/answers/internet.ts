@@ -1,5 +1,5 @@
 import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText, type DataPage } from '../check';
-import type { Bundle, BundleCategory, Numeric, Provider } from '../records';
+import type { Bundle, BundleCategory, Numeric, Provider } from '@contract/records';
 
 // Records keep every field they arrive with, in their order: a bought bundle goes back to the
 // backend whole. Only the fields the screens read are checked; an entry without them is dropped.

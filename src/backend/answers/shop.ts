@@ -13,7 +13,7 @@ import {
   unreadable,
   type DataPage,
 } from '../check';
-import type { AddressPrice, Category, Inventory, OrderAnswer, Product, SubCategory, Variation, VersionAnswer } from '../records';
+import type { AddressPrice, Category, Inventory, OrderAnswer, Product, SubCategory, Variation, VersionAnswer } from '@contract/records';
 
 export function readCategory(item: Record<string, unknown>): Category | undefined {
   const _id = filledText(item._id);

@@ -2,7 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { ApiError } from '../api';
 import { filledText, isRecord, numberOr, optionalText } from '../check';
-import type { LoginAnswer, UserRecord } from '../records';
+import type { LoginAnswer, UserRecord } from '@contract/records';
 
 export const NO_ACCOUNT_ANSWER = 'The server did not confirm the sign-in. Please try again.';
 

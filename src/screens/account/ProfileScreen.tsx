@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useExchange, useProfile, useUpdateProfile, useUpgrade } from '@/backend/account';
 import type { QueryState } from '@/backend/apiHook';
-import type { ProfileRecord } from '@/backend/records';
+import type { ProfileRecord } from '@contract/records';
 import { config } from '@/config';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Bundle } from '@/backend/records';
+import type { Bundle } from '@contract/records';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 
 import { pointsBadge } from './bundleRules';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useInternetBundles, useRecharge } from '@/backend/internet';
-import type { Bundle } from '@/backend/records';
+import type { Bundle } from '@contract/records';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { useSubmit } from '@/components/useSubmit';

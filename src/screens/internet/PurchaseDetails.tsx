@@ -1,7 +1,7 @@
 import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Bundle } from '@/backend/records';
+import type { Bundle } from '@contract/records';
 import { CustomInput } from '@/components/CustomInput';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 

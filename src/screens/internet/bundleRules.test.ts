@@ -1,4 +1,4 @@
-import type { Bundle } from '@/backend/records';
+import type { Bundle } from '@contract/records';
 
 import { pointsBadge, purchaseDefaults, rechargeBody } from './bundleRules';
 

@@ -1,4 +1,4 @@
-import type { Bundle, Numeric, RechargeBody } from '@/backend/records';
+import type { Bundle, Numeric, RechargeBody } from '@contract/records';
 
 export type PurchaseFields = { senderMobile: string; receiverMobile: string };
 

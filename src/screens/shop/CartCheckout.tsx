@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AddressPrice } from '@/backend/records';
+import type { AddressPrice } from '@contract/records';
 import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
 import { formatCurrency } from '@/stores/money';

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Variation as VariationRecord } from '@/backend/records';
+import type { Variation as VariationRecord } from '@contract/records';
 import { useCartStore, type CartItem } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 

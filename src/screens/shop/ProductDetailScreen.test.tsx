@@ -1,7 +1,7 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Inventory, Variation } from '@/backend/records';
+import type { Inventory, Variation } from '@contract/records';
 import type { CarouselImageProps } from '@/components/CarouselImage';
 import { useCartStore } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 import { useProductVariants } from '@/backend/shop';
 import { CarouselImage } from '@/components/CarouselImage';
 import { PriceTag } from '@/components/ProductItemPrice';

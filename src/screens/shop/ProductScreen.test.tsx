@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { DataPage } from '@/backend/check';
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 import { PRODUCT_TILE_HEIGHT } from '@/components/ProductItem';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 import { useCategoryStock, useSubCategories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';

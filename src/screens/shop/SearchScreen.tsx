@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 import { useSearchInventories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';

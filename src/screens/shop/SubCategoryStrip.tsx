@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { SubCategory } from '@/backend/records';
+import type { SubCategory } from '@contract/records';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { colors, fontSizes, radii, spacing } from '@/theme';

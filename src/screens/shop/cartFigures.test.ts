@@ -1,4 +1,4 @@
-import type { AddressPrice } from '@/backend/records';
+import type { AddressPrice } from '@contract/records';
 import type { CartItem } from '@/stores/cart';
 import { formatCurrency } from '@/stores/money';
 

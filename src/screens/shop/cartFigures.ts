@@ -1,4 +1,4 @@
-import type { AddressPrice, OrderLine, OrderRequest } from '@/backend/records';
+import type { AddressPrice, OrderLine, OrderRequest } from '@contract/records';
 import type { CartItem } from '@/stores/cart';
 import type { UserInfo } from '@/stores/session';
 

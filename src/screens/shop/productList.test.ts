@@ -1,5 +1,5 @@
 import type { DataPage } from '@/backend/check';
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 
 import { anInventory, aProduct } from '../../../test/fixtures';
 import { getData } from './productList';

@@ -1,5 +1,5 @@
 import type { DataPage } from '@/backend/check';
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 
 // The loaded pages joined in page order, narrowed to the chosen sub-category on the device, each
 // record once at its first place.

@@ -1,4 +1,4 @@
-import type { Variation } from '@/backend/records';
+import type { Variation } from '@contract/records';
 
 import { anInventory, aProduct } from '../../../test/fixtures';
 import {

@@ -1,4 +1,4 @@
-import type { Inventory } from '@/backend/records';
+import type { Inventory } from '@contract/records';
 
 export type VariantChoice = { id: string; name: string };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import type { AgentBody } from '@/backend/records';
+import type { AgentBody } from '@contract/records';
 import { useAgentRegistration } from '@/backend/signin';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';

@@ -1,4 +1,4 @@
-import type { Category } from '@/backend/records';
+import type { Category } from '@contract/records';
 
 import { homeCategories, internetCategory } from './homeCategories';
 

@@ -1,4 +1,4 @@
-import type { Category } from '@/backend/records';
+import type { Category } from '@contract/records';
 import { config } from '@/config';
 
 // The Internet section is not a backend category; its tile always comes first.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { VersionAnswer } from '@/backend/records';
+import type { VersionAnswer } from '@contract/records';
 import { config } from '@/config';
 
 import { isUpdateAvailable } from './versionCompare';

@@ -1,8 +1,15 @@
 // Records exchanged with the marketplace backend, with the field names the backend uses.
 // The app reads these fields; the stand-in server in server/ builds its answers from them.
+// This folder imports nothing, so both sides can depend on it.
 
 // Numbers that the backend may also send as text holding a number.
 export type Numeric = number | string;
+
+// One page of a list answer; `pages` is the number of pages the whole list has.
+export type Page<T> = {
+  data: T[];
+  pages?: number;
+};
 
 export type Market = {
   _id?: string;
@@ -60,11 +67,6 @@ export type Category = {
   image?: string;
 };
 
-export type CategoriesPage = {
-  data: Category[];
-  pages?: number;
-};
-
 export type VersionAnswer = {
   version: string | number;
 };
@@ -105,23 +107,9 @@ export type Inventory = {
   product: Product;
 };
 
-export type InventoriesPage = {
-  data: Inventory[];
-  pages: number;
-};
-
 export type SubCategory = {
   _id: string;
   name: string;
-};
-
-export type SubCategoriesAnswer = {
-  data: SubCategory[];
-};
-
-export type SearchAnswer = {
-  data: Inventory[];
-  pages?: number;
 };
 
 export type AddressPrice = {
@@ -177,11 +165,6 @@ export type Provider = {
   name: string;
   // Relative to the backend base URL, e.g. "/images/hormuud.png".
   image?: string;
-};
-
-export type ProvidersAnswer = {
-  data: Provider[];
-  pages?: number;
 };
 
 export type BundleCategory = {
@@ -281,8 +264,4 @@ export type DataPurchaseTransaction = {
   receiverMobile?: string;
   amount?: number;
   points?: number;
-};
-
-export type ErrorAnswer = {
-  error: string;
 };
