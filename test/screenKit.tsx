@@ -10,7 +10,7 @@ import { Text } from 'react-native';
 import { ToastHost } from '@/components/ToastHost';
 
 import { createQueryClient } from '@/backend/queryClient';
-import type { RootStackParamList, StackScreenProps, TabParamList } from '@/shell/routes';
+import type { RootStackParamList, StackScreenProps, TabParamList } from '@/navigation/routes';
 
 type Reply = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
 type Handler = (body: Record<string, unknown>) => Reply;

@@ -30,3 +30,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The app hands the backend its session at start; every test file starts with the same wiring.
+require('@/shell/sessionSource').connectBackendToSession();

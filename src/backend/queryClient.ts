@@ -1,9 +1,7 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
-import { useSessionStore } from '@/stores/session';
-
-import { registerCache } from './cacheBridge';
+import { currentSession } from './session';
 
 // One attempt per query and change: nothing is retried by itself.
 export function createQueryClient(): QueryClient {
@@ -13,7 +11,6 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: 0 },
     },
   });
-  registerCache((key) => void client.invalidateQueries({ queryKey: key, exact: true }));
   return client;
 }
 
@@ -33,11 +30,21 @@ export function bindFocusToAppState(): () => void {
 // Results cached for one account must never be shown to another: when a different account
 // signs in, the cache is emptied first. The same account keeps its cached results.
 export function bindCacheToAccount(client: QueryClient): () => void {
-  let owner = useSessionStore.getState().userInfo._id;
-  return useSessionStore.subscribe((state) => {
-    const account = state.userInfo._id;
+  let owner = currentSession.read().account;
+  return currentSession.subscribe(() => {
+    const { account } = currentSession.read();
     if (account === '' || account === owner) return;
     if (owner !== '') client.clear();
     owner = account;
   });
+}
+
+let bound = false;
+
+// Bound once, for the rest of the run, when the first screen that reads the cache is shown.
+export function bindQueryClientOnce(): void {
+  if (bound) return;
+  bound = true;
+  bindFocusToAppState();
+  bindCacheToAccount(queryClient);
 }

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 
 import { CarouselImage, type CarouselImageProps } from './CarouselImage';
 import { ad_images } from './CarouselImageAdverts';

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 // The carousel's adverts, in the order they slide; each file name tells which category it opens.
 export const ad_images: string[] = [

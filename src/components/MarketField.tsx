@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { emptyMarketsText, marketChoices, retryMarketsIfEmpty, useMarketsStore } from '@/stores/markets';
+import { emptyMarketsText, marketChoices, useMarketsStore } from '@/stores/markets';
 
 import { CustomDropDown } from './CustomDropDown';
+import { retryMarketsIfEmpty } from './loadMarkets';
 
 type MarketFieldProps = {
   value: string | null;

@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Inventory } from '@contract/records';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { anInventory, aProduct } from '../../test/fixtures';

@@ -1,7 +1,7 @@
 import type ToastLibrary from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { errorText } from '@/backend/api';
+import { errorText } from '@/backend/client';
 
 type Toasts = Pick<typeof ToastLibrary, 'show'>;
 

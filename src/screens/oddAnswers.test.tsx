@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useCartStore } from '@/stores/cart';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { FunctionComponent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName, TabParamList } from '@/shell/routes';
+import type { RouteName, TabParamList } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
 type PlaceholderName = RouteName | keyof TabParamList;

@@ -3,16 +3,19 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMarketsStore } from '@/stores/markets';
+import { loadMarkets } from '@/components/loadMarkets';
 import { colors, spacing } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { preloadLaterScreens } from './lazyScreen';
+import { connectBackendToSession } from './sessionSource';
 import { StackNavigation } from './StackNavigation';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
 import { useTokenExpirationListener } from './watchers/useTokenExpirationListener';
+
+connectBackendToSession();
 
 // Start-up loads the market list once per run, also when a development remount runs effects twice.
 let marketsRequested = false;
@@ -20,7 +23,7 @@ let marketsRequested = false;
 function loadMarketsOnce(): void {
   if (marketsRequested) return;
   marketsRequested = true;
-  void useMarketsStore.getState().getMarkets();
+  void loadMarkets();
 }
 
 // Phones draw edge to edge, so the status bar has no colour of its own: this strip paints

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/navigation/routes';
 import { tabScreens } from './tabScreens';
 import { callLink, openSupportLink, whatsAppLink } from './supportLinks';
 

@@ -8,7 +8,7 @@ import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { fakeBackend } from '../../test/screenKit';
-import type { RouteName } from './routes';
+import type { RouteName } from '@/navigation/routes';
 import { navigationRef, StackNavigation } from './StackNavigation';
 
 jest.mock('expo-notifications', () => ({

@@ -1,20 +1,24 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { colors } from '@/theme';
 
-import { lazyScreen } from './lazyScreen';
+import { LaterBoundary } from './lazyScreen';
 import { linking } from './linking';
-import type { RootStackParamList } from './routes';
-import { headerOptions, routeTable, stackRoutes } from './screens';
+import { routeEntries, routeNames, screenOptions } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The tab bar, its icons and its screens come after sign-in, so they load when first shown.
-const BottomTabNavigator = lazyScreen('BottomTabNavigator');
-
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function stackScreen<R extends RouteName>(name: R) {
+  const entry = routeEntries[name];
+  return <Stack.Screen key={name} name={name} component={entry.screen} options={screenOptions(entry)} />;
+}
+
+const firstPageRoutes = routeNames.filter((name) => routeEntries[name].firstPage);
+const laterRoutes = routeNames.filter((name) => !routeEntries[name].firstPage);
 
 export function StackNavigation() {
   return (
@@ -27,19 +31,10 @@ export function StackNavigation() {
           contentStyle: { backgroundColor: colors.white },
         }}
       >
-        {stackRoutes.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={routeTable[name].screen as ComponentType}
-            options={headerOptions(routeTable[name].title)}
-          />
-        ))}
-        <Stack.Screen
-          name="HomeBottomTabs"
-          component={BottomTabNavigator}
-          options={{ headerShown: false, title: 'Home' }}
-        />
+        {firstPageRoutes.map(stackScreen)}
+        <Stack.Group screenLayout={({ children }) => <LaterBoundary>{children}</LaterBoundary>}>
+          {laterRoutes.map(stackScreen)}
+        </Stack.Group>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,10 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-type LaterScreens = typeof import('./laterScreens');
-type ScreenName = Exclude<keyof LaterScreens, 'QueryRoot'>;
+export type LaterScreens = typeof import('./laterScreens');
 
 function ScreenLoading() {
   return (
@@ -14,29 +13,23 @@ function ScreenLoading() {
   );
 }
 
+let later: Promise<LaterScreens> | null = null;
+
+function loadLater(): Promise<LaterScreens> {
+  later ??= import('./laterScreens');
+  return later;
+}
+
 // In the browser the later screens are fetched once Login is drawn, so the code screen and Home
 // open without waiting for them. Phones carry them in the app already.
 export function preloadLaterScreens(): void {
   if (Platform.OS !== 'web') return;
-  import('./laterScreens').catch(() => undefined);
+  loadLater().catch(() => undefined);
 }
 
-// Screens after the first page load when first shown, together with the query cache they read,
-// so the web's first page carries only Login.
-export function lazyScreen<Props extends object>(name: ScreenName): ComponentType<Props> {
-  const Loaded = lazy(async () => {
-    const later = await import('./laterScreens');
-    const Screen = later[name] as ComponentType<Props>;
-    const { QueryRoot } = later;
-    function WithQueries(props: Props) {
-      return (
-        <QueryRoot>
-          <Screen {...props} />
-        </QueryRoot>
-      );
-    }
-    return { default: WithQueries };
-  });
+// A screen after the first page, picked from the later module when first shown.
+export function lazyScreen<Props extends object>(pick: (screens: LaterScreens) => ComponentType<Props>): ComponentType<Props> {
+  const Loaded = lazy(async () => ({ default: pick(await loadLater()) }));
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<ScreenLoading />}>
@@ -45,6 +38,18 @@ export function lazyScreen<Props extends object>(name: ScreenName): ComponentTyp
     );
   }
   return LazyScreen;
+}
+
+const LaterProvider = lazy(async () => ({ default: (await loadLater()).QueryProvider }));
+
+// The one boundary of the first page: every screen after it sits inside the query provider of the
+// later module, so any of them may use any backend hook. The web's first page carries neither.
+export function LaterBoundary({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <LaterProvider>{children}</LaterProvider>
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -7,16 +7,16 @@ import { Platform } from 'react-native';
 
 import { config } from '@/config';
 
+import type { RootStackParamList } from '@/navigation/routes';
+
 import { screenOf } from './notificationContent';
 import { pushService } from './pushService';
-import type { RootStackParamList } from './routes';
+import { linkPath, linkRoutes, type LinkRoute } from './routeTable';
 
-export const linkRoutes = ['Internet', 'Product', 'ProductDetail', 'InternetCategory'] as const;
+export type { LinkRoute } from './routeTable';
 
-export type LinkRoute = (typeof linkRoutes)[number];
-
-function isLinkRoute(name: string): name is LinkRoute {
-  return (linkRoutes as readonly string[]).includes(name);
+function routeOfPath(path: string): LinkRoute | undefined {
+  return linkRoutes.find((name) => linkPath(name) === path);
 }
 
 function escapeRegExp(value: string): string {
@@ -44,10 +44,10 @@ function pathAfterPrefix(url: string, prefixes: readonly string[]): string | nul
   return null;
 }
 
-// Only the four linkable screens open from a link; every other path opens nothing.
+// Only the linkable screens open from a link; every other path opens nothing.
 export function linkRouteOfPath(path: string): LinkRoute | null {
   const name = path.replace(/^\/+/, '').split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
-  return isLinkRoute(name) ? name : null;
+  return routeOfPath(name) ?? null;
 }
 
 export function resolveLink(url: string, prefixes: readonly string[] = linkPrefixes()): LinkRoute | null {
@@ -102,12 +102,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     // The tab bar lies below a linked screen, so Back from it lands on the tabs.
     initialRouteName: 'HomeBottomTabs',
-    screens: {
-      Internet: 'Internet',
-      Product: 'Product',
-      ProductDetail: 'ProductDetail',
-      InternetCategory: 'InternetCategory',
-    },
+    screens: Object.fromEntries(linkRoutes.map((name) => [name, linkPath(name)])),
   },
   // On the web this also reads the page address: the app's own addresses ("/", "/Cart",
   // "/HomeBottomTabs/Profile") start at the first route, as a phone does.

@@ -5,7 +5,7 @@ import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { placeholderScreen } from '@/screens/placeholders';
 import { HomeScreen } from '@/screens/shop/HomeScreen';
 
-import type { TabParamList, TabScreenProps } from './routes';
+import type { TabParamList, TabScreenProps } from '@/navigation/routes';
 
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
-import { readInventory } from '@/backend/answers/shop';
+import { readInventory } from '@contract/stock';
 import type { Inventory } from '@contract/records';
 
 import { deviceStorage, isRecord, parseStored } from './persistedText';

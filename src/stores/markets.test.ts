@@ -1,7 +1,6 @@
-import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
 import type { Market } from '@contract/records';
 
-import { emptyMarketsText, marketChoices, readMarkets, retryMarketsIfEmpty, useMarketsStore } from './markets';
+import { marketChoices } from './markets';
 
 const markets: Market[] = [
   { _id: 'm1', name: 'Hargeisa', product: true },
@@ -19,86 +18,5 @@ describe('marketChoices', () => {
 
   it('offers nothing while the list is empty', () => {
     expect(marketChoices([])).toEqual([]);
-  });
-});
-
-async function waitForLoad(): Promise<void> {
-  while (useMarketsStore.getState().load === 'loading') await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
-describe('readMarkets', () => {
-  it('drops entries that are not market records with a name, and keeps the other fields', () => {
-    const body = [
-      null,
-      { name: 'Hargeisa', product: true, _id: 'm1' },
-      { product: true },
-      { name: null, product: true },
-      { name: '  ', product: true },
-      { name: { city: 'Burao' }, product: true },
-      'Berbera',
-      { name: 'Burao', product: 1 },
-    ];
-    expect(readMarkets(body)).toEqual([
-      { name: 'Hargeisa', product: true, _id: 'm1' },
-      { name: 'Burao', product: true },
-    ]);
-    expect(marketChoices(readMarkets(body)).map((choice) => choice.label)).toEqual(['Hargeisa Market', 'Burao Market']);
-  });
-
-  it.each([null, {}, 'markets', 3])('reads %p as no markets', (body) => {
-    expect(readMarkets(body)).toEqual([]);
-  });
-});
-
-describe('getMarkets', () => {
-  const server = localServerForFile();
-
-  beforeEach(() => {
-    useMarketsStore.setState({ markets: [], load: 'idle' });
-  });
-
-  it('fills the store with the list and completes with it, without a token', async () => {
-    server.handle(() => ({ json: markets }));
-    await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets });
-    expect(useMarketsStore.getState().markets).toEqual(markets);
-    expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]).toMatchObject({ method: 'GET', url: '/api/markets', body: '' });
-    expect(server.requests[0]?.headers.authorization).toBeUndefined();
-  });
-
-  it.each<[string, Reply]>([
-    ['a failure status with a list', { status: 500, json: markets }],
-    ['a failure status with an error', { status: 503, json: { error: 'Maintenance' } }],
-    ['a body that is not a list', { json: { data: markets } }],
-    ['a body that is not JSON', { text: 'Hargeisa, Burao' }],
-  ])('empties the list and completes with an empty one on %s', async (_, reply) => {
-    useMarketsStore.setState({ markets });
-    server.handle(() => reply);
-    await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets: [] });
-    expect(useMarketsStore.getState().markets).toEqual([]);
-  });
-
-  it('asks again when a drop-down opens on an empty list, once per opening, and fills it', async () => {
-    server.handle(() => ({ status: 500, text: 'down' }));
-    await useMarketsStore.getState().getMarkets();
-    expect(useMarketsStore.getState().load).toBe('failed');
-    expect(emptyMarketsText(useMarketsStore.getState().load)).toBe('Markets could not be loaded. Please try again.');
-
-    server.handle(() => ({ json: markets }));
-    retryMarketsIfEmpty();
-    retryMarketsIfEmpty();
-    await waitForLoad();
-    expect(server.requests).toHaveLength(2);
-    expect(useMarketsStore.getState().markets).toEqual(markets);
-
-    retryMarketsIfEmpty();
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('completes with an empty list when nothing listens', async () => {
-    useMarketsStore.setState({ markets });
-    pointAppAt(await closedPortUrl());
-    await expect(useMarketsStore.getState().getMarkets()).resolves.toEqual({ markets: [] });
-    expect(useMarketsStore.getState().markets).toEqual([]);
   });
 });

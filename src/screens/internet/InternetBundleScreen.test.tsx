@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { baseUrl } from '@/backend/api';
+import { baseUrl } from '@/backend/client';
 import { signedOutUser, useSessionStore, type UserInfo } from '@/stores/session';
 
 import { InternetBundleScreen } from './InternetBundleScreen';

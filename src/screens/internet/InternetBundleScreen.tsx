@@ -7,7 +7,7 @@ import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { useSubmit } from '@/components/useSubmit';
 import { Layout } from '@/components/Layout';
-import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 import { formatCurrency } from '@/stores/money';
 import { useSessionStore } from '@/stores/session';
 

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { InternetCategoryScreen } from './InternetCategoryScreen';

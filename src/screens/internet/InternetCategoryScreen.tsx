@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useInternetCategories } from '@/backend/internet';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 
 import { CATEGORY_NAME_LIMIT, formatData } from './formatData';
 import { InternetTile } from './InternetTile';

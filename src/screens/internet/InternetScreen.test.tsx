@@ -1,10 +1,10 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { baseUrl } from '@/backend/api';
-import { UNREADABLE_ANSWER } from '@/backend/check';
+import { baseUrl } from '@/backend/client';
+import { UNREADABLE_ANSWER } from '@/backend/failureText';
 import { pictures } from '@/components/pictures';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { InternetScreen } from './InternetScreen';

@@ -5,7 +5,7 @@ import { CarouselImage } from '@/components/CarouselImage';
 import { ad_images } from '@/components/CarouselImageAdverts';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 
 import { formatData, PROVIDER_NAME_LIMIT } from './formatData';
 import { InternetTile } from './InternetTile';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
 import { pictures } from '@/components/pictures';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 

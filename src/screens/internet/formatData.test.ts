@@ -1,4 +1,4 @@
-import { baseUrl } from '@/backend/api';
+import { baseUrl } from '@/backend/client';
 import { pictures } from '@/components/pictures';
 
 import { CATEGORY_NAME_LIMIT, formatData, PROVIDER_NAME_LIMIT, tileLabel, tilePicture } from './formatData';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { baseUrl } from '@/backend/api';
+import { baseUrl } from '@/backend/client';
 import { pictures } from '@/components/pictures';
 
 type WithPicture = { image?: string };

@@ -7,7 +7,7 @@ import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { useCartStore, type CartItem as CartItemRecord } from '@/stores/cart';
 import { formatCurrency } from '@/stores/money';
 import { useSessionStore, type UserInfo } from '@/stores/session';

@@ -4,10 +4,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { readCategoriesPage, readVersion } from '@/backend/answers/shop';
-import { calls } from '@/backend/calls';
+import { categoriesCall, readCategoriesPage, readVersion, versionCall } from '@/backend/shop';
 import { ToastHost } from '@/components/ToastHost';
-import type { RootStackParamList, TabParamList } from '@/shell/routes';
+import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { emptyNotification, useNotificationStore, type NotificationRecord } from '@/stores/notification';
 import { signedOutUser, useSessionStore } from '@/stores/session';
@@ -153,8 +152,8 @@ describe('HomeScreen refresh', () => {
   it('sends one pair, not two, when a new Home finds earlier answers in the cache', async () => {
     const fake = backend();
     const queryClient = testQueryClient();
-    queryClient.setQueryData(calls.categories().key, readCategoriesPage({ data: [electronics] }));
-    queryClient.setQueryData(calls.version().key, readVersion({ version: '1.0.9' }));
+    queryClient.setQueryData(categoriesCall().key, readCategoriesPage({ data: [electronics] }));
+    queryClient.setQueryData(versionCall().key, readVersion({ version: '1.0.9' }));
     await renderHome(queryClient);
 
     expect(await screen.findByRole('button', { name: 'Electronics' })).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { ad_images } from '@/components/CarouselImageAdverts';
 import { CategoryItem } from '@/components/CategoryItem';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import type { TabScreenProps } from '@/shell/routes';
+import type { TabScreenProps } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 
 import { homeCategories } from './home/homeCategories';

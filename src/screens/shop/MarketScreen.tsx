@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { SignInHeading } from '@/screens/signin/SignInHeading';
 import { useSignedInRedirect } from '@/screens/signin/useSignedInRedirect';
 import { spacing } from '@/theme';

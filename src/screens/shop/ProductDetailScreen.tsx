@@ -7,7 +7,7 @@ import { CarouselImage } from '@/components/CarouselImage';
 import { PriceTag } from '@/components/ProductItemPrice';
 import { SubmitButton } from '@/components/SubmitButton';
 import { Youtube } from '@/components/Youtube';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { useCartStore } from '@/stores/cart';
 import { colors, fontSizes, spacing } from '@/theme';
 

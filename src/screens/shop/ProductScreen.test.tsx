@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { DataPage } from '@/backend/check';
-import type { Inventory } from '@contract/records';
+import type { Inventory, Page } from '@contract/records';
 import { PRODUCT_TILE_HEIGHT } from '@/components/ProductItem';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
@@ -162,7 +161,7 @@ describe('ProductScreen', () => {
   });
 
   it('keeps a bounded number of tiles mounted with 40 pages loaded', async () => {
-    const pages: DataPage<Inventory>[] = Array.from({ length: 40 }, (_, page) => ({
+    const pages: Page<Inventory>[] = Array.from({ length: 40 }, (_, page) => ({
       data: Array.from({ length: 24 }, (_, n) => product(`r${page}-${n}`, `Item ${page}-${n}`)),
       pages: 40,
     }));

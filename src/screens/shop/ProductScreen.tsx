@@ -7,7 +7,7 @@ import { HeaderSearch } from '@/components/HeaderSearch';
 import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { getData } from './productList';

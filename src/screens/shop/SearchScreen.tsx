@@ -5,7 +5,7 @@ import { useSearchInventories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
 import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { useSearchStore } from '@/stores/search';
 import { colors, spacing } from '@/theme';
 

@@ -1,11 +1,10 @@
-import type { DataPage } from '@/backend/check';
-import type { Inventory } from '@contract/records';
+import type { Inventory, Page } from '@contract/records';
 
 import { anInventory, aProduct } from '../../../test/fixtures';
 import { getData } from './productList';
 
 const record = (id: string, subCategoryId: string) => anInventory({ _id: id, id, product: aProduct({ subCategoryId }) });
-const page = (...data: Inventory[]): DataPage<Inventory> => ({ data, pages: 2 });
+const page = (...data: Inventory[]): Page<Inventory> => ({ data, pages: 2 });
 
 const pages = [
   page(record('phone-1', 'phones'), record('laptop-1', 'laptops'), record('phone-2', 'phones')),
@@ -13,7 +12,7 @@ const pages = [
 ];
 
 describe('getData', () => {
-  it.each<[string, DataPage<Inventory>[] | undefined, string, string[]]>([
+  it.each<[string, Page<Inventory>[] | undefined, string, string[]]>([
     ['all loaded records, each once at its first place', pages, '', ['phone-1', 'laptop-1', 'phone-2', 'audio-1', 'phone-3']],
     ['only the chosen sub-category', pages, 'phones', ['phone-1', 'phone-2', 'phone-3']],
     ['a sub-category none of them is in', pages, 'cameras', []],

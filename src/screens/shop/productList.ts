@@ -1,9 +1,8 @@
-import type { DataPage } from '@/backend/check';
-import type { Inventory } from '@contract/records';
+import type { Inventory, Page } from '@contract/records';
 
 // The loaded pages joined in page order, narrowed to the chosen sub-category on the device, each
 // record once at its first place.
-export function getData(pages: DataPage<Inventory>[] | undefined, subCategoryId: string): Inventory[] {
+export function getData(pages: Page<Inventory>[] | undefined, subCategoryId: string): Inventory[] {
   if (pages === undefined) return [];
   const seen = new Set<string>();
   const visible: Inventory[] = [];

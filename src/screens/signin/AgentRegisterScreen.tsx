@@ -10,7 +10,7 @@ import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { spacing } from '@/theme';
 
 import { MobileField, signInStyles } from './signInFields';

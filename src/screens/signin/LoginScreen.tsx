@@ -8,7 +8,7 @@ import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
-import type { StackScreenProps } from '@/shell/routes';
+import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { MobileField, signInStyles } from './signInFields';

@@ -7,7 +7,7 @@ import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
-import type { RootStackParamList, StackScreenProps } from '@/shell/routes';
+import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, spacing } from '@/theme';
 

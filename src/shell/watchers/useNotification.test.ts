@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert, Linking, Platform, type AlertButton } from 'react-native';
 
-import { baseUrl } from '@/backend/api';
+import { baseUrl } from '@/backend/client';
 import { config } from '@/config';
 import { emptyNotification, useNotificationStore } from '@/stores/notification';
 import { signedOutUser, useSessionStore } from '@/stores/session';

@@ -2,8 +2,7 @@ import type { ExpoPushToken } from 'expo-notifications';
 import { useEffect } from 'react';
 import { Alert, Linking, Platform } from 'react-native';
 
-import { baseUrl, MOBILE_PREFIX } from '@/backend/api';
-import { pushTokenPath } from '@/backend/directCalls';
+import { registerPushToken } from '@/backend/public';
 import { config } from '@/config';
 import { useNotificationStore } from '@/stores/notification';
 import { useSessionStore } from '@/stores/session';
@@ -43,22 +42,7 @@ export async function fetchData(pushToken: string): Promise<unknown> {
   await wait(PUSH_TOKEN_POST_DELAY_MS);
   const { token, market } = useSessionStore.getState().userInfo;
   if (!pushToken || !token) return undefined;
-  try {
-    const response = await fetch(`${baseUrl()}${MOBILE_PREFIX}${pushTokenPath(market)}`, {
-      method: 'POST',
-      headers: {
-        Authorization: `Bearer ${token}`,
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({ settings: { pushToken } }),
-    });
-    if (!response.ok) return undefined;
-    const text = await response.text();
-    return text === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
+  return registerPushToken(market, pushToken);
 }
 
 // The browser has no push service: nothing is registered and no permission is asked there.

@@ -1,5 +1,5 @@
 import type { NotificationData } from '@/stores/notification';
-import type { RouteName, TabParamList } from '@/shell/routes';
+import type { RouteName, TabParamList } from '@/navigation/routes';
 
 type AnyRoute = RouteName | keyof TabParamList;
 

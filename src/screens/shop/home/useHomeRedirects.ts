@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { RootStackParamList, TabScreenProps } from '@/shell/routes';
+import type { RootStackParamList, TabScreenProps } from '@/navigation/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { useSessionStore } from '@/stores/session';
 

@@ -1,11 +1,17 @@
-import { ApiError } from './api';
+import type { Page } from './records';
 
-// Answers are checked where they enter the app: lists keep only the entries a screen can draw,
-// and an answer missing what a screen needs becomes one readable error.
-export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
+// Records are checked where they enter the app: lists keep only the entries a screen can draw,
+// and a record missing what a screen needs is refused with this error, which the backend client
+// reports as an unreadable answer.
+export class Unreadable extends Error {
+  constructor() {
+    super('unreadable record');
+    this.name = 'Unreadable';
+  }
+}
 
-export function unreadable(): ApiError {
-  return new ApiError(UNREADABLE_ANSWER);
+export function unreadable(): Unreadable {
+  return new Unreadable();
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -74,9 +80,13 @@ export function entry<T>(read: (item: Record<string, unknown>) => T): (item: Rec
   };
 }
 
-export type DataPage<T> = { data: T[]; pages: number | undefined };
+export function requiredNumber(value: unknown): number {
+  const number = optionalNumber(value);
+  if (number === undefined) throw unreadable();
+  return number;
+}
 
-export function dataPage<T>(value: unknown, readItem: (item: Record<string, unknown>) => T | undefined): DataPage<T> {
+export function dataPage<T>(value: unknown, readItem: (item: Record<string, unknown>) => T | undefined): Page<T> {
   const page = asRecord(value);
   return { data: listOf(page.data, readItem), pages: optionalNumber(page.pages) };
 }

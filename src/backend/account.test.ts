@@ -1,4 +1,5 @@
-import { UNREADABLE_ANSWER } from '../check';
+import { Unreadable } from '@contract/read';
+
 import { readInternetTransactions, readOrderTransactions, readPointsAnswer, readProfile } from './account';
 
 const profile = {
@@ -30,11 +31,11 @@ describe('readProfile', () => {
     ['without a role', { role: undefined }],
     ['without a market', { market: '' }],
   ])('turns an answer %s into a readable error', (_name, change) => {
-    expect(() => readProfile({ ...profile, ...change })).toThrow(UNREADABLE_ANSWER);
+    expect(() => readProfile({ ...profile, ...change })).toThrow(Unreadable);
   });
 
   it.each([[null], ['text'], [[profile]]])('turns %p into a readable error', (raw) => {
-    expect(() => readProfile(raw)).toThrow(UNREADABLE_ANSWER);
+    expect(() => readProfile(raw)).toThrow(Unreadable);
   });
 });
 
@@ -47,7 +48,7 @@ describe('readPointsAnswer', () => {
   });
 
   it.each([[{}], [{ points: null }], [null]])('turns %p into a readable error', (raw) => {
-    expect(() => readPointsAnswer(raw)).toThrow(UNREADABLE_ANSWER);
+    expect(() => readPointsAnswer(raw)).toThrow(Unreadable);
   });
 });
 
@@ -112,7 +113,7 @@ describe('readOrderTransactions', () => {
   });
 
   it.each([[null], [{ data: [order] }], ['[]']])('turns %p into a readable error', (raw) => {
-    expect(() => readOrderTransactions(raw)).toThrow(UNREADABLE_ANSWER);
+    expect(() => readOrderTransactions(raw)).toThrow(Unreadable);
   });
 });
 
@@ -154,6 +155,6 @@ describe('readInternetTransactions', () => {
   });
 
   it.each([[undefined], [{}]])('turns %p into a readable error', (raw) => {
-    expect(() => readInternetTransactions(raw)).toThrow(UNREADABLE_ANSWER);
+    expect(() => readInternetTransactions(raw)).toThrow(Unreadable);
   });
 });

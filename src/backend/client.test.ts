@@ -1,8 +1,9 @@
 import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { api, ApiError, NO_ANSWER_IN_TIME, requestLimits } from './api';
-import { calls } from './calls';
+import { api, BackendError, requestLimits, type FailureKind } from './client';
+import { NO_ANSWER_IN_TIME } from './failureText';
+import { productVariantsCall, inventoriesCall, subCategoriesCall } from './shop';
 
 const server = localServerForFile();
 
@@ -17,12 +18,12 @@ function only() {
   return request;
 }
 
-async function failure(call: Promise<unknown>): Promise<ApiError> {
+async function failure(call: Promise<unknown>): Promise<BackendError> {
   const error: unknown = await call.then(
     () => undefined,
     (reason: unknown) => reason,
   );
-  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
+  if (!(error instanceof BackendError)) throw new Error(`expected a BackendError, got ${String(error)}`);
   return error;
 }
 
@@ -42,17 +43,18 @@ describe('api success', () => {
 });
 
 describe('api failure', () => {
-  it.each([
-    [400, { error: 'Mobile is not registered' }, 'Mobile is not registered'],
-    [401, { error: 'Token expired', code: 7 }, 'Token expired'],
-    [500, { error: 'Database is down' }, 'Database is down'],
-    [422, { error: '' }, ''],
-    [404, { message: 'nothing here' }, 'Request failed with status code 404'],
-    [500, { error: null }, 'Request failed with status code 500'],
-    [503, ['not', 'a', 'record'], 'Request failed with status code 503'],
-  ])('status %p with body %j fails with %p', async (status, json, message) => {
+  it.each<[number, unknown, FailureKind, string]>([
+    [400, { error: 'Mobile is not registered' }, 'refused', 'Mobile is not registered'],
+    [401, { error: 'Token expired', code: 7 }, 'not-signed-in', 'Token expired'],
+    [500, { error: 'Database is down' }, 'refused', 'Database is down'],
+    [422, { error: '' }, 'refused', ''],
+    [404, { message: 'nothing here' }, 'refused', 'Request failed with status code 404'],
+    [500, { error: null }, 'refused', 'Request failed with status code 500'],
+    [503, ['not', 'a', 'record'], 'refused', 'Request failed with status code 503'],
+  ])('status %p with body %j fails as %p with %p', async (status, json, kind, message) => {
     server.handle(() => ({ status, json }));
     const error = await failure(api('POST', 'auth/login', { mobile: '612345678' }));
+    expect(error.kind).toBe(kind);
     expect(error.message).toBe(message);
     expect(error.status).toBe(status);
   });
@@ -60,6 +62,7 @@ describe('api failure', () => {
   it('uses the transport message when a failure body is not JSON', async () => {
     server.handle(() => ({ status: 502, text: '<html>Bad gateway</html>' }));
     const error = await failure(api('GET', 'version'));
+    expect(error.kind).toBe('refused');
     expect(error.message).toBe('Request failed with status code 502');
   });
 
@@ -67,6 +70,7 @@ describe('api failure', () => {
     const detail = { field: 'mobile', reason: 'taken' };
     server.handle(() => ({ status: 409, json: { error: detail } }));
     const error = await failure(api('POST', 'auth/agent', {}));
+    expect(error.kind).toBe('refused');
     expect(error.detail).toEqual(detail);
     // A record in place of the text is not shown to people.
     expect(error.message).toBe('The server refused the request.');
@@ -78,6 +82,7 @@ describe('api failure', () => {
     try {
       server.handle(() => new Promise<Reply>(() => undefined));
       const error = await failure(api('POST', 'orders?branch=Hargeisa%20Market', { products: [] }));
+      expect(error.kind).toBe('timeout');
       expect(error.message).toBe(NO_ANSWER_IN_TIME);
       expect(server.requests).toHaveLength(1);
     } finally {
@@ -90,12 +95,14 @@ describe('api failure', () => {
     pointAppAt(url);
     const transport: unknown = await nodeFetch(`${url}/api/mobile/profile`).catch((reason: unknown) => reason);
     const error = await failure(api('GET', 'profile'));
+    expect(error.kind).toBe('no-connection');
     expect(error.message).toBe((transport as { message: string }).message);
     expect(error.message).not.toBe('');
   });
 
   it.each(['get', '', 'PATCH', 'InfiniteScroll'])('refuses the method %p without a request', async (method) => {
     const error = await failure(api(method, 'profile'));
+    expect(error.kind).toBe('invalid-call');
     expect(error.message).toBe(`Invalid method ${method}`);
     expect(server.requests).toHaveLength(0);
   });
@@ -143,7 +150,7 @@ describe('api bodies', () => {
 
 describe('api paths', () => {
   it('sends a market with a space percent-encoded', async () => {
-    await api('GET', calls.inventories('64b0000000000000000000c1', 'Hargeisa Market').url);
+    await api('GET', inventoriesCall('64b0000000000000000000c1', 'Hargeisa Market').url);
     expect(only().url).toBe(
       '/api/mobile/inventories?limit=24&q=&branch=Hargeisa%20Market&category=64b0000000000000000000c1',
     );
@@ -151,14 +158,14 @@ describe('api paths', () => {
 
   it('keeps a value holding & ? # / inside its own query key', async () => {
     const category = 'a&b=c?d#e/f';
-    await api('GET', calls.subCategories(category).url);
+    await api('GET', subCategoriesCall(category).url);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/sub-categories');
     expect([...url.searchParams]).toEqual([['category', category]]);
   });
 
   it('keeps a product name holding / ? # inside one path segment', async () => {
-    await api('GET', calls.productVariants('p1', 'Shirt/XL? #1', 'Berbera Market').url);
+    await api('GET', productVariantsCall('p1', 'Shirt/XL? #1', 'Berbera Market').url);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/inventories/Shirt%2FXL%3F-%231');
     expect([...url.searchParams]).toEqual([['branch', 'Berbera Market']]);

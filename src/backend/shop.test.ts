@@ -1,5 +1,6 @@
-import { aProduct, anInventory } from '../../../test/fixtures';
-import { UNREADABLE_ANSWER } from '../check';
+import { Unreadable } from '@contract/read';
+
+import { aProduct, anInventory } from '../../test/fixtures';
 import { readAddressPrices, readInventoriesPage, readInventoryList, readOrderAnswer, readSearchResults, readSubCategories } from './shop';
 
 // Every field filled, so a reader that drops one shows up.
@@ -64,8 +65,8 @@ describe('stock records', () => {
   it('reads a page with its total and turns a page without a list into a readable error', () => {
     expect(readInventoriesPage({ data: [stock], pages: '3' })).toEqual({ data: [stock], pages: 3 });
     expect(readInventoriesPage({ data: [] })).toEqual({ data: [], pages: undefined });
-    expect(() => readInventoriesPage({ pages: 3 })).toThrow(UNREADABLE_ANSWER);
-    expect(() => readInventoryList({ data: [stock] })).toThrow(UNREADABLE_ANSWER);
+    expect(() => readInventoriesPage({ pages: 3 })).toThrow(Unreadable);
+    expect(() => readInventoryList({ data: [stock] })).toThrow(Unreadable);
   });
 
   it.each([
@@ -78,7 +79,7 @@ describe('stock records', () => {
   });
 
   it.each([[null], ['results'], [{ data: 'none' }]])('turns the search answer %p into a readable error', (raw) => {
-    expect(() => readSearchResults(raw)).toThrow(UNREADABLE_ANSWER);
+    expect(() => readSearchResults(raw)).toThrow(Unreadable);
   });
 });
 
@@ -87,7 +88,7 @@ describe('sub-categories', () => {
     expect(readSubCategories({ data: [{ _id: 's1', name: 'Phones' }, { _id: 's2' }, { name: 'Audio' }] })).toEqual({
       data: [{ _id: 's1', name: 'Phones' }],
     });
-    expect(() => readSubCategories([])).toThrow(UNREADABLE_ANSWER);
+    expect(() => readSubCategories([])).toThrow(Unreadable);
   });
 });
 
@@ -103,7 +104,7 @@ describe('delivery zones', () => {
       { _id: 'z1', name: 'Jigjiga Yar', price: 2, perItem: false, deliveryTime: '1 Hour' },
       { _id: undefined, name: 'Koodbuur', price: undefined, perItem: true, deliveryTime: undefined },
     ]);
-    expect(() => readAddressPrices({ data: [] })).toThrow(UNREADABLE_ANSWER);
+    expect(() => readAddressPrices({ data: [] })).toThrow(Unreadable);
   });
 });
 

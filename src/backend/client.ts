@@ -1,0 +1,126 @@
+import { config } from '@/config';
+
+import { failureText, UNEXPECTED_ERROR, type Failure, type FailureKind } from './failureText';
+import { currentSession } from './session';
+
+export type { Failure, FailureKind } from './failureText';
+
+export const MOBILE_PREFIX = '/api/mobile/';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export class BackendError extends Error {
+  readonly kind: FailureKind;
+  readonly status: number | undefined;
+  readonly detail: unknown;
+
+  constructor(failure: Failure) {
+    super(failureText(failure));
+    this.name = 'BackendError';
+    this.kind = failure.kind;
+    this.status = failure.status;
+    this.detail = failure.detail;
+  }
+}
+
+// Only the client's own errors carry text meant for people; anything else thrown on the way
+// (a fault in a screen or a library) is shown as one plain sentence, never its message.
+export function errorText(error: unknown): string {
+  return error instanceof BackendError ? error.message : UNEXPECTED_ERROR;
+}
+
+export function isFailure(error: unknown, kind: FailureKind): boolean {
+  return error instanceof BackendError && error.kind === kind;
+}
+
+export function baseUrl(): string {
+  return config.apiUrl;
+}
+
+// Requests that get no answer end after this long, so no button spins for ever. A change that
+// ran out of time is not sent again: the person decides.
+export const requestLimits = { timeLimitMs: 20000 };
+
+// A transport error need not be an Error of this realm (polyfills, other contexts), so its
+// message is read as a field.
+function messageOf(cause: unknown): string | undefined {
+  const message = typeof cause === 'object' && cause !== null ? (cause as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function bodyError(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || !('error' in body)) return undefined;
+  return (body as { error: unknown }).error ?? undefined;
+}
+
+type Sent = { url: string; method: string; headers: Record<string, string>; body: object };
+
+async function send({ url, method, headers, body }: Sent): Promise<unknown> {
+  if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') {
+    throw new BackendError({ kind: 'invalid-call', method });
+  }
+  const abort = new AbortController();
+  const init: RequestInit = { method, headers: { ...headers, Accept: 'application/json' }, signal: abort.signal };
+  if (method === 'POST' || method === 'PUT') {
+    init.headers = { ...init.headers, 'Content-Type': 'application/json' };
+    init.body = JSON.stringify(body);
+  }
+
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, requestLimits.timeLimitMs);
+  try {
+    return await exchange(url, init, () => timedOut);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(url: string, init: RequestInit, timedOut: () => boolean): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(url, init);
+  } catch (cause) {
+    throw new BackendError(timedOut() ? { kind: 'timeout' } : { kind: 'no-connection', transportText: messageOf(cause) });
+  }
+
+  let decoded: unknown;
+  try {
+    decoded = await readBody(response);
+  } catch (cause) {
+    throw new BackendError(
+      timedOut()
+        ? { kind: 'timeout', status: response.status }
+        : { kind: 'no-connection', status: response.status, transportText: messageOf(cause) ?? 'Broken response' },
+    );
+  }
+  if (response.ok) return decoded;
+  const kind = response.status === 401 ? 'not-signed-in' : 'refused';
+  throw new BackendError({ kind, status: response.status, detail: bodyError(decoded) });
+}
+
+// The one way the app talks to the backend. `api` sends the session's bearer token to the mobile
+// interface ("Bearer null" before sign-in); `api.public` sends no token, to a path under the
+// base URL.
+function mobile(method: string, path: string, body: object = {}): Promise<unknown> {
+  const { token } = currentSession.read();
+  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, headers: { Authorization: `Bearer ${String(token)}` }, body });
+}
+
+function open(method: string, path: string, body: object = {}): Promise<unknown> {
+  return send({ url: `${baseUrl()}${path}`, method, headers: {}, body });
+}
+
+export const api = Object.assign(mobile, { public: open });

@@ -1,0 +1,57 @@
+// What went wrong, as screens and tests tell failures apart.
+export type FailureKind =
+  // No answer within the time limit.
+  | 'timeout'
+  // No answer at all, or one that broke off: `transportText` is the transport's own message.
+  | 'no-connection'
+  // A status outside 2xx; `detail` holds the body's `error` field as it came.
+  | 'refused'
+  // A 401: the backend does not take the session's token.
+  | 'not-signed-in'
+  // An answer without what the app needs from it.
+  | 'unreadable'
+  // A call the app itself got wrong (a method outside the four).
+  | 'invalid-call';
+
+export type Failure = {
+  kind: FailureKind;
+  status?: number;
+  detail?: unknown;
+  transportText?: string;
+  // The call whose answer failed, for kinds whose wording depends on it.
+  path?: string;
+  method?: string;
+};
+
+// The one place where a failed call becomes the sentence people read.
+export const UNEXPECTED_ERROR = 'Something went wrong. Please try again.';
+export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
+export const REFUSED_WITHOUT_TEXT = 'The server refused the request.';
+export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
+export const NO_ACCOUNT_ANSWER = 'The server did not confirm the sign-in. Please try again.';
+const NO_CONNECTION = 'Network request failed';
+
+// The sign-in calls whose unreadable answer means there is no account to go on with.
+const signInPaths = new Set(['auth/login', 'auth/agent', 'auth/otp']);
+
+// A refusal is explained by the backend's own text; a record in its place is not shown to people.
+function refusalText({ detail, status }: Failure): string {
+  if (detail === undefined) return `Request failed with status code ${String(status)}`;
+  return typeof detail === 'string' ? detail : REFUSED_WITHOUT_TEXT;
+}
+
+export function failureText(failure: Failure): string {
+  switch (failure.kind) {
+    case 'timeout':
+      return NO_ANSWER_IN_TIME;
+    case 'no-connection':
+      return failure.transportText ?? NO_CONNECTION;
+    case 'refused':
+    case 'not-signed-in':
+      return refusalText(failure);
+    case 'unreadable':
+      return failure.path !== undefined && signInPaths.has(failure.path) ? NO_ACCOUNT_ANSWER : UNREADABLE_ANSWER;
+    case 'invalid-call':
+      return `Invalid method ${String(failure.method)}`;
+  }
+}

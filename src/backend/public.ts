@@ -1,0 +1,41 @@
+import { filledText, isRecord } from '@contract/read';
+import type { Market, PushTokenBody } from '@contract/records';
+
+import { q, request } from './call';
+import { api } from './client';
+
+// The two calls made outside the query cache, at start-up: the market list (no token) and the
+// push token. This module loads with the first page, so it keeps away from the query library.
+
+// Entries that are not market records with a name are dropped; the rest keep all their fields.
+export function readMarkets(body: unknown): Market[] {
+  if (!Array.isArray(body)) return [];
+  return body.flatMap((entry: unknown) => {
+    if (!isRecord(entry)) return [];
+    const name = filledText(entry.name);
+    return name === undefined ? [] : [{ ...entry, name, product: Boolean(entry.product) }];
+  });
+}
+
+export const marketsPath = '/api/markets';
+
+// Any failure reads as no markets: the caller keeps the store's load state.
+export async function fetchMarkets(): Promise<Market[]> {
+  try {
+    return readMarkets(await api.public('GET', marketsPath));
+  } catch {
+    return [];
+  }
+}
+
+export const pushTokenPath = (market: string) => `profile?market=${q(market)}`;
+
+// The registration is a courtesy to the backend: a failure is not reported to anyone.
+export async function registerPushToken(market: string, pushToken: string): Promise<unknown> {
+  const body: PushTokenBody = { settings: { pushToken } };
+  try {
+    return await request('POST', pushTokenPath(market), (raw) => raw ?? undefined, body);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,75 @@
+import type { ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { RouteName, StackScreenProps } from '@/navigation/routes';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+
+import { lazyScreen } from './lazyScreen';
+
+export type RouteEntry<R extends RouteName> = {
+  screen: ComponentType<StackScreenProps<R>>;
+  // The page title; the stack's own title bar shows it unless `titleBar` is false.
+  title: string | null;
+  titleBar?: false;
+  // The path a launch link or the browser's address opens this screen by.
+  link?: string;
+  // Only Login comes with the first page; every other screen loads after it.
+  firstPage?: true;
+};
+
+export type RouteTable = { [R in RouteName]: RouteEntry<R> };
+
+// The one route table, in order: the stack, the link configuration and the tests read it, so a
+// new screen is one entry here (and, when it loads after the first page, one export in laterScreens).
+export const routeTable = {
+  Login: { screen: LoginScreen, title: null, firstPage: true },
+  OTP: { screen: lazyScreen((later) => later.OTPScreen), title: null },
+  Barcode: { screen: lazyScreen((later) => later.BarcodeScreen), title: null },
+  AgentRegister: { screen: lazyScreen((later) => later.AgentRegisterScreen), title: null },
+  Product: { screen: lazyScreen((later) => later.ProductScreen), title: 'Products', link: 'Product' },
+  ProductDetail: { screen: lazyScreen((later) => later.ProductDetailScreen), title: 'Product Details', link: 'ProductDetail' },
+  Cart: { screen: lazyScreen((later) => later.CartScreen), title: 'Cart' },
+  ThankYou: { screen: lazyScreen((later) => later.ThankYouScreen), title: null },
+  Market: { screen: lazyScreen((later) => later.MarketScreen), title: null },
+  Search: { screen: lazyScreen((later) => later.SearchScreen), title: null },
+  Internet: { screen: lazyScreen((later) => later.InternetScreen), title: 'Internet', link: 'Internet' },
+  InternetCategory: {
+    screen: lazyScreen((later) => later.InternetCategoryScreen),
+    title: 'Categories',
+    link: 'InternetCategory',
+  },
+  InternetBundle: { screen: lazyScreen((later) => later.InternetBundleScreen), title: 'Bundles' },
+  WebView: { screen: lazyScreen((later) => later.WebViewScreen), title: null },
+  Offline: { screen: lazyScreen((later) => later.OfflineScreen), title: null },
+  // The tab bar, its icons and its screens come after sign-in, so they load when first shown.
+  HomeBottomTabs: { screen: lazyScreen((later) => later.BottomTabNavigator), title: 'Home', titleBar: false },
+} as const satisfies RouteTable;
+
+type Table = typeof routeTable;
+
+export type LinkRoute = { [R in RouteName]: Table[R] extends { link: string } ? R : never }[RouteName];
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name);
+}
+
+export const routeNames = Object.keys(routeTable).filter(isRouteName);
+
+function isLinkRoute(name: RouteName): name is LinkRoute {
+  return 'link' in routeTable[name];
+}
+
+// The screens a link may open, with the path that opens each.
+export const linkRoutes = routeNames.filter(isLinkRoute);
+
+export function linkPath(name: LinkRoute): string {
+  return routeTable[name].link;
+}
+
+// The table seen entry by entry, each entry with the props of its own route.
+export const routeEntries: RouteTable = routeTable;
+
+export function screenOptions<R extends RouteName>(entry: RouteEntry<R>): NativeStackNavigationOptions {
+  if (entry.title === null) return { headerShown: false };
+  return { headerShown: entry.titleBar !== false, title: entry.title };
+}

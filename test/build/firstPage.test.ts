@@ -1,0 +1,48 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWeb } from '../../scripts/build-cache';
+
+// The web's first page carries only what Login needs; everything after sign-in loads later.
+const BUDGET_KB = 250;
+// A text the query library carries in every build, minified or not.
+const QUERY_LIBRARY_MARK = 'No QueryClient set';
+
+let work: string;
+let scripts: { src: string; body: Buffer }[];
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'kavelo-first-page-'));
+  const env = { ...process.env };
+  for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete env[name];
+  expect(await exportWeb(work, env, { quiet: true })).toBe(0);
+  // The scripts the page itself names load before anything is drawn; the later chunks are
+  // fetched by those scripts only after Login is on screen.
+  const page = readFileSync(join(work, 'index.html'), 'utf8');
+  scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src = '']) => ({
+    src,
+    body: readFileSync(join(work, src.replace(/^\//, ''))),
+  }));
+}, 240_000);
+
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+test(`the first page's scripts stay within ${BUDGET_KB} KB gzipped`, () => {
+  expect(scripts.length).toBeGreaterThan(0);
+  const total = scripts.reduce((sum, script) => sum + gzipSync(script.body).length, 0) / 1024;
+  expect(total).toBeLessThanOrEqual(BUDGET_KB);
+});
+
+test('the first page carries no query library', () => {
+  const holding = scripts.filter((script) => script.body.includes(QUERY_LIBRARY_MARK)).map((script) => script.src);
+  expect(holding).toEqual([]);
+});
+
+test('the query library is in the export, after the first page', () => {
+  // Without this, a build that renamed the library's texts would pass the test above unseen.
+  const jsDir = join(work, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(jsDir).filter((file) => readFileSync(join(jsDir, file)).includes(QUERY_LIBRARY_MARK));
+  expect(chunks).not.toEqual([]);
+});
