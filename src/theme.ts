@@ -33,6 +33,15 @@ export const fontSizes = {
   heading: 30,
 } as const;
 
+// The rounded green outline of the app's text fields.
+export const roundedField = {
+  borderWidth: 1,
+  borderColor: colors.primary,
+  borderRadius: radii.full,
+  paddingHorizontal: spacing.md,
+  fontSize: fontSizes.body,
+} as const;
+
 // The raised look of the white tiles and cards.
 export const cardShadow = {
   shadowColor: colors.black,

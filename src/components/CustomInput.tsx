@@ -1,7 +1,7 @@
 import { useController, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
 export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
   control: Control<T>;
@@ -68,13 +68,9 @@ const styles = StyleSheet.create({
     outlineColor: colors.primary,
   },
   field: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
+    ...roundedField,
     color: colors.white,
-    paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    fontSize: fontSizes.body,
   },
   afterPrefix: {
     paddingLeft: PREFIX_WIDTH,

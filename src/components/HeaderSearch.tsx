@@ -7,7 +7,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { cartItemCount, useCartStore } from '@/stores/cart';
 import { useSearchStore } from '@/stores/search';
 import { useSessionStore } from '@/stores/session';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
 import { CustomInput } from './CustomInput';
 import { pictures } from './pictures';
@@ -145,14 +145,10 @@ const styles = StyleSheet.create({
     width: MIDDLE_WIDTH,
   },
   field: {
+    ...roundedField,
     height: CIRCLE,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
     backgroundColor: colors.white,
     color: colors.black,
-    paddingHorizontal: spacing.md,
-    fontSize: fontSizes.body,
   },
   searchButton: {
     justifyContent: 'center',

@@ -5,24 +5,25 @@ import { errorText } from '@/backend/client';
 
 type Toasts = Pick<typeof ToastLibrary, 'show'>;
 
-// The toast library loads after the first page is drawn; toasts raised before its host is
-// mounted wait for it rather than being lost. On phones a dialog is a window of its own above
-// the screen, so it mounts a host too: the newest host shows the toasts until it goes.
-const hosts: Toasts[] = [];
+// The toast library loads after the first page is drawn; toasts raised before a host is mounted
+// wait for it rather than being lost. The library itself shows each toast on its newest mounted
+// host (on phones a dialog mounts one of its own), so only whether one is mounted matters here.
+let library: Toasts | null = null;
+let mountedHosts = 0;
 const waiting: ToastShowParams[] = [];
 
 export function toastHostReady(toasts: Toasts): () => void {
-  hosts.push(toasts);
+  library = toasts;
+  mountedHosts += 1;
   waiting.splice(0).forEach((params) => toasts.show(params));
   return () => {
-    const at = hosts.lastIndexOf(toasts);
-    if (at >= 0) hosts.splice(at, 1);
+    mountedHosts -= 1;
+    if (mountedHosts === 0) library = null;
   };
 }
 
 function show(params: ToastShowParams): void {
-  const host = hosts.at(-1);
-  if (host) host.show(params);
+  if (library) library.show(params);
   else waiting.push(params);
 }
 

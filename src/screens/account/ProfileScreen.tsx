@@ -18,9 +18,9 @@ import { useSubmit } from '@/components/useSubmit';
 import { openSupportLink } from '@/shell/supportLinks';
 import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
-import { deletionRequestLink, exchangeLabel, mobileText, supportLabel } from './profileText';
+import { deletionRequestLink, exchangeLabel, mobileWithCountryCode, supportLabel } from './profileText';
 
 type ProfileFields = { name: string; mobile: string };
 
@@ -48,7 +48,7 @@ export function ProfileScreen() {
   // The form and the market are filled once, from the session as it is when the screen is first shown.
   const [market, setMarket] = useState<string | null>(() => useSessionStore.getState().userInfo.market || null);
   const { control, handleSubmit, reset } = useForm<ProfileFields>({
-    defaultValues: { name: userInfo.name, mobile: mobileText(userInfo.mobile) },
+    defaultValues: { name: userInfo.name, mobile: mobileWithCountryCode(userInfo.mobile) },
   });
   const [running, setRunning] = useState<Action | null>(null);
 
@@ -82,7 +82,7 @@ export function ProfileScreen() {
       const answer = await update.mutateAsync({ name, mobile, market: market ?? '' });
       if (marketBefore !== answer.market) clearItems();
       setMarket(answer.market);
-      reset({ name: answer.name, mobile: mobileText(answer.mobile) });
+      reset({ name: answer.name, mobile: mobileWithCountryCode(answer.mobile) });
       updateUserInfo({ name: answer.name, market: answer.market, mobile: answer.mobile });
       showSuccessToast('Profile updated successfully');
       await refreshPoints();
@@ -192,11 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...cardShadow,
   },
   youHave: {
     color: colors.primary,
@@ -214,13 +210,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   field: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
+    ...roundedField,
     color: colors.black,
-    paddingHorizontal: spacing.md,
     paddingVertical: spacing.md - spacing.xs,
-    fontSize: fontSizes.body,
   },
   outlined: {
     borderWidth: 1,

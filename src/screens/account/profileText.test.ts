@@ -1,6 +1,6 @@
-import { deletionRequestLink, exchangeLabel, mobileText, supportLabel } from './profileText';
+import { deletionRequestLink, exchangeLabel, mobileWithCountryCode, supportLabel } from './profileText';
 
-describe('mobileText', () => {
+describe('mobileWithCountryCode', () => {
   it.each([
     [615000001, '252615000001'],
     ['615000001', '252615000001'],
@@ -9,7 +9,7 @@ describe('mobileText', () => {
     [undefined, ''],
     [null, ''],
   ])('%p shows as %p', (mobile, text) => {
-    expect(mobileText(mobile)).toBe(text);
+    expect(mobileWithCountryCode(mobile)).toBe(text);
   });
 });
 

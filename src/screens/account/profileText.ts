@@ -3,8 +3,8 @@ import { formatCurrency } from '@/stores/money';
 // One US cent per point.
 const DOLLARS_PER_POINT = 0.01;
 
-// The field shows the number with its country code; a session without a number shows nothing.
-export function mobileText(mobile: number | string | null | undefined): string {
+// The profile field shows the number with its country code; a session without a number shows nothing.
+export function mobileWithCountryCode(mobile: number | string | null | undefined): string {
   if (mobile === undefined || mobile === null || mobile === '' || mobile === 0) return '';
   return `252${String(mobile)}`;
 }

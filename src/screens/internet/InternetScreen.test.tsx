@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { baseUrl } from '@/backend/client';
-import { UNREADABLE_ANSWER } from '@/backend/failureText';
+import { failureText } from '@/backend/failureText';
 import { pictures } from '@/components/pictures';
 import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
@@ -121,6 +121,6 @@ describe('InternetScreen', () => {
     await waitFor(() => expect(placeholders()).toHaveLength(0));
     expect(backend.sent).toHaveLength(1);
     expect(screen.queryAllByTestId('tile-picture')).toHaveLength(0);
-    expect(screen.queryByText(UNREADABLE_ANSWER)).not.toBeOnTheScreen();
+    expect(screen.queryByText(failureText({ kind: 'unreadable' }))).not.toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Bundle } from '@contract/records';
 import { CustomInput } from '@/components/CustomInput';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
 import type { PurchaseFields } from './bundleRules';
 import { DismissKeyboard } from './DismissKeyboard';
@@ -111,12 +111,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   input: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
+    ...roundedField,
     color: colors.black,
-    paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + 4,
-    fontSize: fontSizes.body,
   },
 });

@@ -20,8 +20,8 @@ import { renderCartScroll } from './cartScroll';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { Layout } from '@/components/Layout';
 
-// A session without a number starts the field empty rather than with "0".
-function mobileText(mobile: UserInfo['mobile']): string {
+// The cart's field takes the local number: a session without one starts it empty rather than with "0".
+function localMobile(mobile: UserInfo['mobile']): string {
   return mobile === 0 || mobile === '' ? '' : String(mobile);
 }
 
@@ -31,7 +31,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   const cartItems = useCartStore((state) => state.cartItems);
   const updateCartItemQuantity = useCartStore((state) => state.updateCartItemQuantity);
   const market = useSessionStore((state) => state.userInfo.market);
-  const [initialMobile] = useState(() => mobileText(useSessionStore.getState().userInfo.mobile));
+  const [initialMobile] = useState(() => localMobile(useSessionStore.getState().userInfo.mobile));
   const zonesQuery = useAddressPrices(cityOf(market));
   const placeOrder = usePlaceOrder();
   const [selectedZone, setSelectedZone] = useState<string | null>(null);

@@ -1,12 +1,8 @@
 import type { AddressPrice, OrderLine, OrderRequest } from '@contract/records';
-import type { CartItem } from '@/stores/cart';
+import { cartItemCount, type CartItem } from '@/stores/cart';
 import type { UserInfo } from '@/stores/session';
 
 export const DEFAULT_DELIVERY_TIME = '90 Min';
-
-export function getCartItemCount(items: CartItem[]): number {
-  return items.reduce((sum, item) => sum + item.newQuantity, 0);
-}
 
 export function chosenZone(zones: AddressPrice[], selected: string | null): AddressPrice | undefined {
   if (selected === null) return undefined;
@@ -53,7 +49,7 @@ export type CartFigures = {
 };
 
 export function cartFigures(items: CartItem[], zones: AddressPrice[], selectedZone: string | null): CartFigures {
-  const itemCount = getCartItemCount(items);
+  const itemCount = cartItemCount(items);
   const zone = chosenZone(zones, selectedZone);
   const delivery = deliveryPrice(zone, itemCount);
   const totalAmount = getTotalAmount(items, delivery);

@@ -2,7 +2,7 @@ import type { Control, FieldValues, Path } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { CustomInput } from '@/components/CustomInput';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { roundedField, spacing } from '@/theme';
 
 type MobileFieldProps<F extends FieldValues> = {
   control: Control<F>;
@@ -31,13 +31,9 @@ export function MobileField<F extends FieldValues>({ control, name, prefix, auto
 
 export const signInStyles = StyleSheet.create({
   field: {
+    ...roundedField,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    paddingHorizontal: spacing.md,
     paddingVertical: spacing.md - spacing.xs,
-    fontSize: fontSizes.body,
   },
 });
