@@ -1,16 +1,64 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, lowest first: each may import only from the layers before it. backend and stores
+// share a layer and stay apart; navigation holds only route types.
+const layers = [
+  ['src/config.ts', 'src/theme.ts'],
+  ['contract'],
+  ['src/backend', 'src/stores', 'src/navigation'],
+  ['src/components'],
+  ['src/screens'],
+  ['src/shell'],
+];
+
+const above = (level) => layers.slice(level + 1).flat().map((path) => `./${path}`);
+
+const layerZones = [
+  ...layers.flatMap((targets, level) => targets.map((target) => ({ target: `./${target}`, from: above(level) }))),
+  { target: './src/backend', from: ['./src/stores', './src/navigation'] },
+  { target: './src/stores', from: ['./src/backend', './src/navigation'] },
+  { target: './src/navigation', from: ['./src/backend', './src/stores', './src/config.ts', './src/theme.ts'] },
+  // The contract is shared with the stand-in backend, so it depends on nothing of either side.
+  { target: './contract', from: ['./src', './server', './test'] },
+  { target: './server', from: ['./src'] },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // The `@/` and `@contract/` aliases resolve as the compiler resolves them.
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**', 'contract/**', 'server/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Every request goes through the one client, which knows the session, the time limit and
+    // the failure kinds.
+    files: ['src/**', 'contract/**'],
+    ignores: ['src/backend/client.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through api in src/backend/client.ts.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Requests go through api in src/backend/client.ts.' },
+        { object: 'window', property: 'fetch', message: 'Requests go through api in src/backend/client.ts.' },
+      ],
     },
   },
   {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { callLink, whatsAppLink } from './supportLinks';
+import { callLink, whatsAppLink } from '@/components/supportLinks';
 
 // The bar's own behaviour is under test here, so each tab shows a plain text.
 jest.mock('./tabScreens', () => {

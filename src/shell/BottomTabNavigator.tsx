@@ -6,7 +6,7 @@ import { colors } from '@/theme';
 
 import type { TabParamList } from '@/navigation/routes';
 import { tabScreens } from './tabScreens';
-import { callLink, openSupportLink, whatsAppLink } from './supportLinks';
+import { callLink, openSupportLink, whatsAppLink } from '@/components/supportLinks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

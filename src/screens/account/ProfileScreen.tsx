@@ -15,7 +15,7 @@ import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
 import { useSubmit } from '@/components/useSubmit';
-import { openSupportLink } from '@/shell/supportLinks';
+import { openSupportLink } from '@/components/supportLinks';
 import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';
