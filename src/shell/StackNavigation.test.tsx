@@ -7,8 +7,10 @@ import { queryClient } from '@/backend/queryClient';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { fakeBackend } from '../../test/screenKit';
 import type { RouteName } from '@/navigation/routes';
+
+import { fakeBackend } from '../../test/screenKit';
+import { routeNames } from './routeTable';
 import { navigationRef, StackNavigation } from './StackNavigation';
 
 jest.mock('expo-notifications', () => ({
@@ -85,7 +87,7 @@ describe('StackNavigation', () => {
     expect(currentRoute().name).toBe(route);
   });
 
-  it.each<[RouteName, boolean, string | undefined, object | undefined]>([
+  const shownRoutes: [RouteName, boolean, string | undefined, object | undefined][] = [
     ['OTP', false, undefined, { _id: 'a1', mobile: '612345678' }],
     ['Barcode', false, undefined, undefined],
     ['AgentRegister', false, undefined, undefined],
@@ -101,7 +103,14 @@ describe('StackNavigation', () => {
     ['InternetBundle', true, 'Bundles', { _id: 'b1', name: 'Daily' }],
     ['WebView', false, undefined, undefined],
     ['Offline', false, undefined, undefined],
-  ])('shows %s with header shown: %s and title %s', async (name, headerShown, title, params) => {
+  ];
+
+  it('opens every route of the table in one of these cases', () => {
+    const covered = ['Login', 'HomeBottomTabs', ...shownRoutes.map(([name]) => name)];
+    expect([...routeNames].sort()).toEqual(covered.sort());
+  });
+
+  it.each(shownRoutes)('shows %s with header shown: %s and title %s', async (name, headerShown, title, params) => {
     await showRouteTable();
     await act(async () => navigationRef.dispatch(CommonActions.navigate(name, params)));
 
