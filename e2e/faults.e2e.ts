@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { failureText } from '../src/backend/failureText';
 import { expect, test } from './fixtures';
-
 import { latestCode, newMobile, startLogin, typeInto } from './support';
 
-const UNCONFIRMED = 'The server did not confirm the sign-in. Please try again.';
+// What a sign-in answer without an account reads as.
+const UNCONFIRMED = failureText({ kind: 'unreadable', path: 'auth/login' });
 
 // Faults inside the page would otherwise pass unseen: every journey here ends by checking none came.
 function watchPageErrors(page: Page): string[] {

@@ -3,6 +3,8 @@ export const colors = {
   secondary: '#E62332',
   inactive: '#343746',
   error: '#ef4444',
+  // The error's message is small text: a darker red keeps it readable on white (4.8:1).
+  errorText: '#dc2626',
   buttonText: '#f3f4f6',
   white: '#ffffff',
   black: '#000000',

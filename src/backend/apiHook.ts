@@ -8,8 +8,8 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { idPath, request, type Call, type ChangeState, type IdBody } from './call';
-import type { BackendError } from './client';
+import { idPath, type Call, type ChangeState, type IdBody } from './call';
+import { request, type BackendError } from './client';
 
 export type QueryState<T> = UseQueryResult<T, BackendError>;
 

@@ -1,9 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
-import { Unreadable } from '@contract/read';
-
-import { api, BackendError, type Method } from './client';
+import type { BackendError, Method } from './client';
 import { currentSession } from './session';
 
 // One declaration per backend call: its query key, its mode, its path and the reader of its
@@ -39,17 +37,6 @@ export function change<M extends 'POST' | 'PUT' | 'DELETE', T>(method: M, key: Q
 // Changes whose answer the app does not read still come back as a record or nothing.
 export function readAnything(raw: unknown): unknown {
   return raw;
-}
-
-// The reader refuses an answer without what its screen needs; the call then fails as unreadable.
-export async function request<T>(method: string, path: string, parse: Parse<T>, body?: object): Promise<T> {
-  const raw = await api(method, path, body);
-  try {
-    return parse(raw);
-  } catch (error) {
-    if (error instanceof Unreadable) throw new BackendError({ kind: 'unreadable', path: path.split('?')[0] });
-    throw error;
-  }
 }
 
 // The _id joins the path encoded like every other value, so it stays one path segment.

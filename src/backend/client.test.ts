@@ -1,8 +1,9 @@
 import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
+import { unreadable } from '@contract/read';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { api, BackendError, requestLimits, type FailureKind } from './client';
-import { NO_ANSWER_IN_TIME } from './failureText';
+import { api, BackendError, request, requestLimits, type FailureKind } from './client';
+import { NO_ACCOUNT_ANSWER, NO_ANSWER_IN_TIME, UNREADABLE_ANSWER } from './failureText';
 import { productVariantsCall, inventoriesCall, subCategoriesCall } from './shop';
 
 const server = localServerForFile();
@@ -169,5 +170,39 @@ describe('api paths', () => {
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/inventories/Shirt%2FXL%3F-%231');
     expect([...url.searchParams]).toEqual([['branch', 'Berbera Market']]);
+  });
+});
+
+const refuse = (): never => {
+  throw unreadable();
+};
+
+describe('request', () => {
+  it('completes with what the reader makes of the answer', async () => {
+    server.handle(() => ({ json: { points: '12' } }));
+    await expect(request('GET', 'profile', (raw) => Number((raw as { points: string }).points))).resolves.toBe(12);
+  });
+
+  // The sign-in calls have nothing to go on without their answer, and say so in their own words.
+  it.each<[string, FailureKind, string]>([
+    ['profile', 'unreadable', UNREADABLE_ANSWER],
+    ['inventories?limit=24&q=&branch=Hargeisa%20Market', 'unreadable', UNREADABLE_ANSWER],
+    ['auth/login', 'unreadable', NO_ACCOUNT_ANSWER],
+    ['auth/otp', 'unreadable', NO_ACCOUNT_ANSWER],
+  ])('fails an answer its reader refuses, at %s, as %p', async (path, kind, text) => {
+    server.handle(() => ({ json: {} }));
+    const error = await failure(request('POST', path, refuse));
+    expect(error.kind).toBe(kind);
+    expect(error.message).toBe(text);
+  });
+
+  it('passes on a fault of the reader itself, not as an unreadable answer', async () => {
+    server.handle(() => ({ json: {} }));
+    const fault = new TypeError('reader fault');
+    await expect(
+      request('GET', 'profile', () => {
+        throw fault;
+      }),
+    ).rejects.toBe(fault);
   });
 });

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { Unreadable } from '@contract/read';
 
 import { failureText, UNEXPECTED_ERROR, type Failure, type FailureKind } from './failureText';
 import { currentSession } from './session';
@@ -124,3 +125,14 @@ function open(method: string, path: string, body: object = {}): Promise<unknown>
 }
 
 export const api = Object.assign(mobile, { public: open });
+
+// The reader refuses an answer without what its screen needs; the call then fails as unreadable.
+export async function request<T>(method: string, path: string, parse: (raw: unknown) => T, body?: object): Promise<T> {
+  const raw = await api(method, path, body);
+  try {
+    return parse(raw);
+  } catch (error) {
+    if (error instanceof Unreadable) throw new BackendError({ kind: 'unreadable', path: path.split('?')[0] });
+    throw error;
+  }
+}

@@ -1,8 +1,8 @@
 import { filledText, isRecord } from '@contract/read';
 import type { Market, PushTokenBody } from '@contract/records';
 
-import { q, request } from './call';
-import { api } from './client';
+import { q } from './call';
+import { api, request } from './client';
 
 // The two calls made outside the query cache, at start-up: the market list (no token) and the
 // push token. This module loads with the first page, so it keeps away from the query library.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { request, type Call, type ChangeState } from './call';
-import { BackendError } from './client';
+import type { Call, ChangeState } from './call';
+import { BackendError, request } from './client';
 
 type Progress = { running: number; isSuccess: boolean; error: BackendError | null };
 
