@@ -13,7 +13,7 @@ import { request, type BackendError } from './client';
 
 export type QueryState<T> = UseQueryResult<T, BackendError>;
 
-export type Paged = { pages?: number | string | null };
+type Paged = { pages?: number | string | null };
 
 // The next page exists only while it is within the total the backend reported on the last page.
 export function nextPageNumber(lastPage: unknown, loadedPages: number): number | undefined {

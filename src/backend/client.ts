@@ -6,7 +6,7 @@ import { currentSession } from './session';
 
 export type { Failure, FailureKind } from './failureText';
 
-export const MOBILE_PREFIX = '/api/mobile/';
+const MOBILE_PREFIX = '/api/mobile/';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -28,10 +28,6 @@ export class BackendError extends Error {
 // (a fault in a screen or a library) is shown as one plain sentence, never its message.
 export function errorText(error: unknown): string {
   return error instanceof BackendError ? error.message : UNEXPECTED_ERROR;
-}
-
-export function isFailure(error: unknown, kind: FailureKind): boolean {
-  return error instanceof BackendError && error.kind === kind;
 }
 
 export function baseUrl(): string {

@@ -17,7 +17,7 @@ export function readMarkets(body: unknown): Market[] {
   });
 }
 
-export const marketsPath = '/api/markets';
+const marketsPath = '/api/markets';
 
 // Any failure reads as no markets: the caller keeps the store's load state.
 export async function fetchMarkets(): Promise<Market[]> {
@@ -28,7 +28,7 @@ export async function fetchMarkets(): Promise<Market[]> {
   }
 }
 
-export const pushTokenPath = (market: string) => `profile?market=${q(market)}`;
+const pushTokenPath = (market: string) => `profile?market=${q(market)}`;
 
 // The registration is a courtesy to the backend: a failure is not reported to anyone.
 export async function registerPushToken(market: string, pushToken: string): Promise<unknown> {

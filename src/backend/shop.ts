@@ -16,7 +16,7 @@ import { change, get, paged, q, useSessionMarket } from './call';
 // The shopping screens' calls: for each, its reader, its declaration (key, mode, path) and its
 // hook. Calls that depend on the market read it from the session.
 
-export function readCategory(item: Record<string, unknown>): Category | undefined {
+function readCategory(item: Record<string, unknown>): Category | undefined {
   const _id = filledText(item._id);
   const name = filledText(item.name);
   if (_id === undefined || name === undefined) return undefined;

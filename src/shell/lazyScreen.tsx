@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-export type LaterScreens = typeof import('./laterScreens');
+type LaterScreens = typeof import('./laterScreens');
 
 function ScreenLoading() {
   return (

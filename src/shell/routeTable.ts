@@ -6,7 +6,7 @@ import { LoginScreen } from '@/screens/signin/LoginScreen';
 
 import { lazyScreen } from './lazyScreen';
 
-export type RouteEntry<R extends RouteName> = {
+type RouteEntry<R extends RouteName> = {
   screen: ComponentType<StackScreenProps<R>>;
   // The page title; the stack's own title bar shows it unless `titleBar` is false.
   title: string | null;
@@ -17,7 +17,7 @@ export type RouteEntry<R extends RouteName> = {
   firstPage?: true;
 };
 
-export type RouteTable = { [R in RouteName]: RouteEntry<R> };
+type RouteTable = { [R in RouteName]: RouteEntry<R> };
 
 // The one route table, in order: the stack, the link configuration and the tests read it, so a
 // new screen is one entry here (and, when it loads after the first page, one export in laterScreens).
