@@ -90,7 +90,6 @@ describe('StackNavigation', () => {
     ['Barcode', false, undefined, undefined],
     ['AgentRegister', false, undefined, undefined],
     ['Product', true, 'Products', { _id: 'c1', name: 'Phones' }],
-    ['ProductDetail', true, 'Product Details', { _id: 'p1', name: 'Galaxy' }],
     ['Cart', true, 'Cart', undefined],
     ['ThankYou', false, undefined, undefined],
     ['Market', false, undefined, undefined],
@@ -109,6 +108,17 @@ describe('StackNavigation', () => {
     const options = navigationRef.getCurrentOptions() ?? {};
     expect('headerShown' in options ? options.headerShown : undefined).toBe(headerShown);
     if (title) expect('title' in options ? options.title : undefined).toBe(title);
+  });
+
+  // A product is shown only to a signed-in user: signed out, its route leads to Login.
+  it('shows ProductDetail with header shown: true and title Product Details', async () => {
+    useSessionStore.setState({ isAuth: true, userInfo: { ...signedOutUser, _id: 'u1', token: 'jwt.a.b', market: 'Hargeisa Market' } });
+    useConnectivityStore.setState({ isConnected: true });
+    await showRouteTable();
+    await act(async () => navigationRef.dispatch(CommonActions.navigate('ProductDetail', { _id: 'p1', name: 'Galaxy' })));
+
+    expect(currentRoute().name).toBe('ProductDetail');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: true, title: 'Product Details' });
   });
 
   it('starts at Login without any link', async () => {

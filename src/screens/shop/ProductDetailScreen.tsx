@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Inventory } from '@/backend/records';
@@ -11,7 +11,11 @@ import type { StackScreenProps } from '@/shell/routes';
 import { useCartStore } from '@/stores/cart';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { useSignInFirst } from '@/screens/signin/useSignInFirst';
+
 import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
+import { ProductDetailShareButton } from './ProductDetailShareButton';
+import { shareProduct } from './shareProduct';
 import { showErrorMessage } from '@/components/toasts';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { VariantChips } from './VariantChips';
@@ -31,7 +35,22 @@ import {
 
 const NO_SELECTION: Selection = { colour: null, size: null };
 
-export function ProductDetailScreen({ route, navigation }: StackScreenProps<'ProductDetail'>) {
+type ProductDetailProps = StackScreenProps<'ProductDetail'>;
+
+// The answer depends on the signed-in user's market: nothing is asked before the sign-in.
+export function ProductDetailScreen(props: ProductDetailProps) {
+  const signedIn = useSignInFirst();
+  if (!signedIn) {
+    return (
+      <Layout fixed>
+        <ProductDetailPlaceholders />
+      </Layout>
+    );
+  }
+  return <ProductDetailContent {...props} />;
+}
+
+function ProductDetailContent({ route, navigation }: ProductDetailProps) {
   // A link may name the screen without its parameters; the request then fails and says so.
   const productId = route.params?._id ?? '';
   const productName = route.params?.name ?? '';
@@ -53,6 +72,18 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
     useCartStore.getState().addCartItem({ ...outcome.variant, newQuantity: 1 });
     navigation.navigate('Cart');
   };
+
+  // Shared as the screen shows it: the first variant's name and price, with the link.
+  const [first] = variants ?? [];
+  const shared = useMemo(
+    () => (first ? { _id: productId, name: first.product.name, price: first.price, discount: first.product.discount } : null),
+    [first, productId],
+  );
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: shared ? () => <ProductDetailShareButton onPress={() => void shareProduct(shared)} /> : undefined,
+    });
+  }, [navigation, shared]);
 
   const waiting = variantsQuery.isLoading || variantsQuery.isError || variants === undefined;
 
