@@ -70,6 +70,12 @@ test('an agent shares a product and a new customer opens it after signing in', a
   await expectTabBar(customer);
   await expect(button(customer, 'Electronics')).toBeVisible();
   await customer.context().close();
+
+  // The agent, still signed in, opens the link too: the stored session is read first, so the
+  // product shows straight away.
+  await page.goto(link);
+  await expect(visible(page.getByText('$146.45'))).toBeVisible();
+  await expect(page.getByText('LOGIN / REGISTER')).toHaveCount(0);
 });
 
 test('a shared link to a product that is gone leads to its own screen and back to the tab bar', async ({ browser }) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Inventory } from '@/backend/records';
@@ -42,12 +42,28 @@ export function ProductDetailScreen(props: ProductDetailProps) {
   const signedIn = useSignInFirst();
   if (!signedIn) {
     return (
-      <Layout fixed>
+      <ProductDetailFrame onBuy={() => showBuyNowMessage(buyNow(undefined, NO_SELECTION))}>
         <ProductDetailPlaceholders />
-      </Layout>
+      </ProductDetailFrame>
     );
   }
   return <ProductDetailContent {...props} />;
+}
+
+function showBuyNowMessage(outcome: ReturnType<typeof buyNow>): void {
+  if ('message' in outcome) showErrorMessage(outcome.message);
+}
+
+// The content scrolls above "Buy Now", which stays at the bottom in every state.
+function ProductDetailFrame({ children, onBuy }: { children: ReactNode; onBuy: () => void }) {
+  return (
+    <Layout fixed>
+      <ScrollView contentContainerStyle={styles.page}>{children}</ScrollView>
+      <View style={styles.bottom}>
+        <SubmitButton buttonText="Buy Now" onPress={onBuy} />
+      </View>
+    </Layout>
+  );
 }
 
 function ProductDetailContent({ route, navigation }: ProductDetailProps) {
@@ -73,8 +89,10 @@ function ProductDetailContent({ route, navigation }: ProductDetailProps) {
     navigation.navigate('Cart');
   };
 
+  const waiting = variantsQuery.isLoading || variantsQuery.isError || variants === undefined;
+
   // Shared as the screen shows it: the first variant's name and price, with the link.
-  const [first] = variants ?? [];
+  const [first] = waiting ? [] : variants;
   const shared = useMemo(
     () => (first ? { _id: productId, name: first.product.name, price: first.price, discount: first.product.discount } : null),
     [first, productId],
@@ -85,28 +103,21 @@ function ProductDetailContent({ route, navigation }: ProductDetailProps) {
     });
   }, [navigation, shared]);
 
-  const waiting = variantsQuery.isLoading || variantsQuery.isError || variants === undefined;
-
   return (
-    <Layout fixed>
-      <ScrollView contentContainerStyle={styles.page}>
-        {waiting ? (
-          <ProductDetailPlaceholders />
-        ) : (
-          <ProductDetails
-            variants={variants}
-            fallbackName={productName}
-            selection={selection}
-            setSelection={setSelection}
-            playing={playing}
-            setPlaying={setPlaying}
-          />
-        )}
-      </ScrollView>
-      <View style={styles.bottom}>
-        <SubmitButton buttonText="Buy Now" onPress={handleCart} />
-      </View>
-    </Layout>
+    <ProductDetailFrame onBuy={handleCart}>
+      {waiting ? (
+        <ProductDetailPlaceholders />
+      ) : (
+        <ProductDetails
+          variants={variants}
+          fallbackName={productName}
+          selection={selection}
+          setSelection={setSelection}
+          playing={playing}
+          setPlaying={setPlaying}
+        />
+      )}
+    </ProductDetailFrame>
   );
 }
 
