@@ -97,7 +97,8 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${points} Points`}
-            onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Profile' })}
+            // The tab bar below, not a new one above: Back from the profile leaves the screens above it.
+            onPress={() => navigation.popTo('HomeBottomTabs', { screen: 'Profile' })}
             style={styles.circle}
           >
             <Text style={styles.pointsBox} numberOfLines={2}>

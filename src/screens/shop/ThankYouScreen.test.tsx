@@ -27,4 +27,16 @@ describe('ThankYouScreen', () => {
     expect(routeNames()).toEqual(['HomeBottomTabs']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'Home' });
   });
+
+  it('the points shortcut opens the profile in the tab bar below, also taking the purchase out of the history', async () => {
+    const user = userEvent.setup();
+    const { routeNames, navigation } = await renderStack('HomeBottomTabs', <Stack.Screen name="ThankYou" component={ThankYouScreen} />);
+    await act(async () => navigation.navigate('ThankYou'));
+
+    await user.press(screen.getByRole('button', { name: /Points$/ }));
+
+    expect(await screen.findByText('Tab bar')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['HomeBottomTabs']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'Profile' });
+  });
 });
