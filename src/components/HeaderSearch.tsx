@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -98,7 +98,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
             accessibilityRole="button"
             accessibilityLabel={`${points} Points`}
             // The tab bar below, not a new one above: Back from the profile leaves the screens above it.
-            onPress={() => navigation.popTo('HomeBottomTabs', { screen: 'Profile' })}
+            onPress={() => navigation.dispatch(StackActions.popTo('HomeBottomTabs', { screen: 'Profile' }))}
             style={styles.circle}
           >
             <Text style={styles.pointsBox} numberOfLines={2}>
