@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -97,7 +97,8 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${points} Points`}
-            onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Profile' })}
+            // The tab bar below, not a new one above: Back from the profile leaves the screens above it.
+            onPress={() => navigation.dispatch(StackActions.popTo('HomeBottomTabs', { screen: 'Profile' }))}
             style={styles.circle}
           >
             <Text style={styles.pointsBox} numberOfLines={2}>

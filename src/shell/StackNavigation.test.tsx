@@ -75,6 +75,18 @@ describe('StackNavigation', () => {
   });
 
   it.each([
+    ['a repeated name', 'kavelo://ProductDetail?_id=65f0c0ffee0000000000abcd&name=Phone&name=Other'],
+    ['a repeated id', 'kavelo://Product?_id=65f0c0ffee0000000000abcd&_id=65f0c0ffee0000000000abce&name=Phones'],
+    ['an id that is not the backend', 'kavelo://ProductDetail?_id=..%2F..%2Fprofile&name=Galaxy'],
+  ])('starts at Login, as for a link it cannot resolve, when launched by a link with %s', async (_case, url) => {
+    phone.getInitialURL.mockResolvedValue(url);
+    await showRouteTable();
+
+    expect(currentRoute().name).toBe('Login');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+  });
+
+  it.each([
     ['a notification that names Internet', 'Internet', { screen: 'kavelo://Internet' }],
     ['a notification without a screen', 'Login', {}],
     ['a notification naming a route that no link opens', 'Login', { screen: 'kavelo://Cart' }],
