@@ -9,6 +9,10 @@ describe('bookingNavigation', () => {
     ['https://BOOK.example.com/confirm', 'stay'],
     ['https://user@book.example.com/confirm', 'stay'],
     ['about:blank', 'stay'],
+    ['https://www.book.example.com/', 'stay'],
+    ['https://pay.book.example.com/checkout', 'stay'],
+    ['https://example.com/', 'openOutside'],
+    ['https://other.example.com/', 'openOutside'],
     ['https://book.example.com:8443/other-port', 'openOutside'],
     ['https://maps.example.org/place', 'openOutside'],
     ['http://partner.example.net/', 'openOutside'],
@@ -27,6 +31,10 @@ describe('bookingNavigation', () => {
     ['', 'refuse'],
   ])('%p → %p', (url, where) => {
     expect(bookingNavigation(url, booking)).toBe(where);
+  });
+
+  it('counts the site with or without "www." as the same site', () => {
+    expect(bookingNavigation('https://book.example.com/a', 'https://www.book.example.com/booking')).toBe('stay');
   });
 
   it('keeps the stand-in backend host and port as the booking site', () => {

@@ -17,13 +17,20 @@ function isWeb(address: Address): boolean {
   return (address.scheme === 'https' || address.scheme === 'http') && address.host !== '';
 }
 
+// The site's own subdomains count as the site, and its address with or without "www.", so a
+// redirect between them keeps the user inside; a parent or sibling domain does not.
+function sameSite(host: string, home: string): boolean {
+  const bare = (name: string) => name.replace(/^www\./, '');
+  return bare(host) === bare(home) || host.endsWith(`.${home}`);
+}
+
 export function bookingNavigation(url: string, bookingUrl: string): BookingNavigation {
   const target = addressOf(url);
   const home = addressOf(bookingUrl);
   if (!target || !home) return 'refuse';
   if (target.scheme === 'about' && url.trim().toLowerCase() === 'about:blank') return 'stay';
   if (!isWeb(target)) return 'refuse';
-  return target.host === home.host ? 'stay' : 'openOutside';
+  return sameSite(target.host, home.host) ? 'stay' : 'openOutside';
 }
 
 // Frames inside a page (maps, payment forms, captchas) load from wherever the site puts them,
