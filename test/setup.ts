@@ -30,3 +30,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// jest-expo's native module stubs include Expo Go's, so without this every test would run as Expo Go;
+// tests run as a development build unless they say otherwise.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
