@@ -288,6 +288,8 @@ export type DataPurchaseTransaction = {
   receiverMobile?: string;
   amount?: number;
   points?: number;
+  // The market text the purchase was paid in, for the money its amount is shown in.
+  market?: string;
 };
 
 export type ErrorAnswer = {
