@@ -23,9 +23,9 @@ export function HistoryItem(props: HistoryItemProps) {
   const date = dateText(props.item.createdAt);
   const amount = historyAmount(props, props.market);
   return (
+    // Named by the texts it shows, so what is heard always holds what is seen.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${date} ${amount}`}
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
