@@ -1,28 +1,41 @@
 import { apiHook } from './apiHook';
 import { calls } from './calls';
-import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from './answers/account';
-import type { ExchangeBody, ProfileRecord, ProfileUpdateBody, UpgradeBody } from './records';
+import type {
+  DataPurchaseHistoryEntry,
+  OrderHistoryEntry,
+  PointsAnswer,
+  ProfileUpdateAnswer,
+  UpgradeOutcome,
+} from './answers/account';
+import type { ExchangeBody, ProfileUpdateBody, UpgradeBody } from './records';
 
 // The account screens' backend calls.
-export type { DataPurchaseHistoryEntry, HistoryLineEntry, OrderHistoryEntry } from './answers/account';
+export type {
+  DataPurchaseHistoryEntry,
+  HistoryLineEntry,
+  OrderHistoryEntry,
+  PointsAnswer,
+  ProfileUpdateAnswer,
+  UpgradeOutcome,
+} from './answers/account';
 
 export function useProfile() {
-  return apiHook<ProfileRecord>(calls.profile()).get;
+  return apiHook<PointsAnswer>(calls.profile()).get;
 }
 
 // Refreshes ("profile").
 export function useUpdateProfile() {
-  return apiHook<ProfileRecord, ProfileUpdateBody>(calls.updateProfile()).post;
+  return apiHook<ProfileUpdateAnswer, ProfileUpdateBody>(calls.updateProfile()).post;
 }
 
 // Refreshes nothing by its key ("upgrade"); the screen refetches the profile itself.
 export function useUpgrade() {
-  return apiHook<ProfileRecord, UpgradeBody>(calls.upgrade()).update;
+  return apiHook<UpgradeOutcome, UpgradeBody>(calls.upgrade()).update;
 }
 
 // Refreshes nothing by its key ("exchange"); the screen refetches the profile itself.
 export function useExchange() {
-  return apiHook<{ points: number }, ExchangeBody>(calls.exchange()).post;
+  return apiHook<PointsAnswer, ExchangeBody>(calls.exchange()).post;
 }
 
 export function useOrderTransactions() {

@@ -5,7 +5,13 @@ import type { QueryKey } from '@tanstack/react-query';
 
 import type { Method } from './api';
 import type { Parse } from './apiHook';
-import { readInternetTransactions, readOrderTransactions, readPointsAnswer, readProfile } from './answers/account';
+import {
+  readInternetTransactions,
+  readOrderTransactions,
+  readPointsAnswer,
+  readProfileUpdate,
+  readUpgradeAnswer,
+} from './answers/account';
 import { readBundleCategories, readBundles, readProvidersPage } from './answers/internet';
 import {
   readAddressPrices,
@@ -75,9 +81,9 @@ export const calls = {
     get(['internet-bundles', categoryId], `internets/bundles?id=${q(categoryId)}`, readBundles),
   recharge: (market: string) => change('POST', ['recharge'], `internets/recharge?branch=${q(market)}`, readAnything),
 
-  profile: () => get(['profile'], 'profile', readProfile),
-  updateProfile: () => change('POST', ['profile'], 'profile', readProfile),
-  upgrade: () => change('PUT', ['upgrade'], 'profile', readProfile),
+  profile: () => get(['profile'], 'profile', readPointsAnswer),
+  updateProfile: () => change('POST', ['profile'], 'profile', readProfileUpdate),
+  upgrade: () => change('PUT', ['upgrade'], 'profile', readUpgradeAnswer),
   exchange: () => change('POST', ['exchange'], 'payments/exchange', readPointsAnswer),
   orderTransactions: () => get(['order-transactions'], 'orders/transactions', readOrderTransactions),
   internetTransactions: () => get(['internet-transactions'], 'internets/transactions', readInternetTransactions),

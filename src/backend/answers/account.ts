@@ -10,7 +10,7 @@ import {
   requiredText,
   unreadable,
 } from '../check';
-import type { ProfileRecord, Variation } from '../records';
+import type { Variation } from '../records';
 
 function requiredNumber(value: unknown): number {
   const number = optionalNumber(value);
@@ -18,25 +18,35 @@ function requiredNumber(value: unknown): number {
   return number;
 }
 
-// The profile answers feed the points card, the session and the form: without points, a role
-// or a market there is nothing honest to show or store.
-export function readProfile(raw: unknown): ProfileRecord {
-  const profile = asRecord(raw);
-  const mobile = profile.mobile;
-  return {
-    _id: optionalText(profile._id) ?? '',
-    name: optionalText(profile.name) ?? '',
-    email: optionalText(profile.email) ?? '',
-    role: requiredText(profile.role),
-    market: requiredText(profile.market),
-    points: requiredNumber(profile.points),
-    mobile: typeof mobile === 'number' || typeof mobile === 'string' ? mobile : '',
-  };
+// Each profile answer is read for what its screen takes from it and nothing else: the session
+// keeps every other field as it is.
+
+// The points card reads the profile's points; an exchange answers with the new balance.
+export type PointsAnswer = { points: number };
+
+// An update answers with what the form and the session take back.
+export type ProfileUpdateAnswer = { name: string; mobile: number | string; market: string };
+
+// An upgrade answers with the new role and the balance that goes with it.
+export type UpgradeOutcome = { role: string; points: number };
+
+function requiredMobile(value: unknown): number | string {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return requiredText(value);
 }
 
-// The new balance after an exchange.
-export function readPointsAnswer(raw: unknown): { points: number } {
+export function readPointsAnswer(raw: unknown): PointsAnswer {
   return { points: requiredNumber(asRecord(raw).points) };
+}
+
+export function readProfileUpdate(raw: unknown): ProfileUpdateAnswer {
+  const answer = asRecord(raw);
+  return { name: requiredText(answer.name), mobile: requiredMobile(answer.mobile), market: requiredText(answer.market) };
+}
+
+export function readUpgradeAnswer(raw: unknown): UpgradeOutcome {
+  const answer = asRecord(raw);
+  return { role: requiredText(answer.role), points: requiredNumber(answer.points) };
 }
 
 // What the history shows of one ordered line.
@@ -56,6 +66,8 @@ export type DataPurchaseHistoryEntry = {
   createdAt: string;
   bundle: { amount: number; label: string; description: string };
   provider: { name: string };
+  // The market text the purchase was paid in, when the record names it.
+  market?: string;
 };
 
 function readVariation(item: Record<string, unknown>): Variation | undefined {
@@ -94,10 +106,11 @@ function readOrderTransaction(item: Record<string, unknown>): OrderHistoryEntry 
   };
 }
 
-// A purchase without its bundle is still listed, at $0.00.
+// A purchase without its bundle is still listed, at an amount of 0.
 function readDataPurchaseTransaction(item: Record<string, unknown>): DataPurchaseHistoryEntry {
   const bundle = isRecord(item.bundle) ? item.bundle : {};
   const provider = isRecord(item.provider) ? item.provider : {};
+  const market = filledText(item.market);
   return {
     _id: requiredText(item._id),
     createdAt: readCreatedAt(item.createdAt),
@@ -107,6 +120,7 @@ function readDataPurchaseTransaction(item: Record<string, unknown>): DataPurchas
       description: optionalText(bundle.description) ?? '',
     },
     provider: { name: optionalText(provider.name) ?? '' },
+    ...(market === undefined ? {} : { market }),
   };
 }
 
