@@ -49,7 +49,7 @@ describe('CustomInput', () => {
     await user.press(screen.getByRole('button', { name: 'NEXT' }));
 
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(screen.getByText('Mobile is required')).toHaveStyle({ color: '#ef4444', textAlign: 'center' });
+    expect(screen.getByText('Mobile is required')).toHaveStyle({ color: '#dc2626', textAlign: 'center' });
     expect(field()).toHaveStyle({ borderColor: '#ef4444' });
 
     await user.type(field(), '6');

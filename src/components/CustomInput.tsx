@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
   },
   errorText: {
-    color: colors.error,
+    color: colors.errorText,
     fontSize: fontSizes.small,
     textAlign: 'center',
     marginTop: spacing.xs,
