@@ -4,13 +4,14 @@ module.exports = {
   // A cold transform cache (a fresh clone, CI) makes the first test of a file slow.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    // The app's tests run once as iOS and once as Android: the platforms differ in roles, labels and links.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
       testPathIgnorePatterns: [...ignored, '/server/', '/test/build/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' },
-    },
+    })),
     {
       displayName: 'server',
       preset: 'jest-expo',

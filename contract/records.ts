@@ -182,7 +182,14 @@ export type Bundle = {
   // As the backend sent it: a number or a text holding one.
   points?: Numeric;
   image?: string;
-  internetCategory: BundleCategory & { internetProvider: Provider };
+  internetCategory: BundleCategoryOfBundle;
+};
+
+// What a bundle carries of its category: the purchase dialog reads only its provider's name, and
+// every other field goes back to the backend as it came.
+export type BundleCategoryOfBundle = {
+  [field: string]: unknown;
+  internetProvider: { [field: string]: unknown; name: string };
 };
 
 export type RechargeBody = {
@@ -264,4 +271,6 @@ export type DataPurchaseTransaction = {
   receiverMobile?: string;
   amount?: number;
   points?: number;
+  // The market text the purchase was paid in, for the money its amount is shown in.
+  market?: string;
 };

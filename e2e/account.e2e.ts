@@ -171,11 +171,13 @@ test('the history lists an order and a data purchase with their detail dialogs',
   await expect(page.getByText('Qty', { exact: true })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Internets' }).click();
-  const purchaseRow = button(page, new RegExp(`^${DATE} \\${dollars.format(purchase.bundle.amount)}$`));
+  // The bundle was paid for in Hargeisa, so it reads in shillings; the order stays in dollars.
+  const paid = `SLSH ${purchase.bundle.amount}`;
+  const purchaseRow = button(page, new RegExp(`^${DATE} ${paid}$`));
   await expect(purchaseRow).toHaveCount(1);
   await purchaseRow.click();
   await expect(page.getByText(`Waxaad ku shubatay internet data ${purchase.provider} - ${purchase.bundle.description}`)).toBeVisible();
-  await expect(page.getByText(`Qiima dhan ${dollars.format(purchase.bundle.amount)} oo ad heshay ${purchase.bundle.label}`)).toBeVisible();
+  await expect(page.getByText(`Qiima dhan ${paid} oo ad heshay ${purchase.bundle.label}`)).toBeVisible();
   await page.getByRole('button', { name: 'CLOSE', exact: true }).filter({ visible: true }).click();
   await expect(page.getByText(/^Waxaad ku shubatay/)).toHaveCount(0);
 });

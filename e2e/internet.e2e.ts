@@ -47,14 +47,15 @@ test('a data bundle is bought from Home: operator, category, bundle, two numbers
   await expect(page.getByText('Thank You', { exact: true })).toBeVisible();
   expect(recharges).toEqual([expect.stringContaining('/internets/recharge?branch=Hargeisa%20Market')]);
 
-  // The purchase shows under "Internets" in the history, with its detail dialog.
+  // The purchase shows under "Internets" in the history, in the shillings it was paid in, with its detail dialog.
   await page.getByRole('button', { name: 'CONTINUE SHOPPING' }).filter({ visible: true }).click();
   await page.getByRole('tab', { name: 'History' }).click();
   await page.getByRole('tab', { name: 'Internets' }).click();
-  const row = page.getByRole('button', { name: /\$5,000\.00$/ }).filter({ visible: true });
+  const row = page.getByRole('button', { name: / SLSH 5000$/ }).filter({ visible: true });
   await expect(row).toHaveCount(1);
   await row.click();
   await expect(page.getByRole('dialog').getByText('Waxaad ku shubatay internet data Telesom - 24 hours')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Qiima dhan SLSH 5000 oo ad heshay 1GB')).toBeVisible();
 });
 
 test('a refused purchase keeps the dialog with its numbers; closing it forgets them', async ({ page }) => {

@@ -23,3 +23,23 @@ test('a link to a path that is not linkable opens nothing but the first screen',
   await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
   await expect(page.getByRole('button', { name: /^PAY NOW/ })).toHaveCount(0);
 });
+
+for (const [label, query] of [
+  ['a repeated name', `_id=${GALAXY_A15}&name=Phone&name=Other`],
+  ['a repeated id', `_id=${GALAXY_A15}&_id=${GALAXY_A15}&name=Phone`],
+  ['an id that is not one of the backend', '_id=1%20OR%201&name=Phone'],
+]) {
+  test(`a product link with ${label} opens the first screen, which leads a signed-in user to the tabs`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+
+    await page.goto(`/ProductDetail?${query}`);
+
+    await expectTabBar(page);
+    await expect(page.getByRole('button', { name: 'Internet', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expect(page.getByText('Product Details')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}

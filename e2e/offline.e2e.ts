@@ -35,3 +35,39 @@ test('without a connection the offline screen offers the operators, and the tabs
   await expectTabBar(page);
   await expect(page.getByRole('button', { name: 'Internet', exact: true })).toBeVisible();
 });
+
+test('after an offline spell the browser Back does not return to the offline screen, nor does Forward keep it', async ({
+  page,
+  context,
+}) => {
+  const unhandled: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('was not handled')) unhandled.push(message.text());
+  });
+  await page.clock.install();
+  await signIn(page);
+
+  await context.setOffline(true);
+  await page.clock.runFor(NEXT_PROBE_MS);
+  await expect(page.getByText('Whoops!')).toBeVisible();
+  await context.setOffline(false);
+  await page.clock.runFor(NEXT_PROBE_MS);
+  await expect(page.getByText('Whoops!')).toBeHidden();
+  await expectTabBar(page);
+
+  await page.goBack();
+
+  await expectTabBar(page);
+  await expect(page.getByText('Whoops!')).toBeHidden();
+  expect(new URL(page.url()).pathname).not.toBe('/Offline');
+  await page.clock.runFor(75_000);
+  await expect(page.getByText('Whoops!')).toBeHidden();
+  await expectTabBar(page);
+
+  // Forward is another road into the old entry: with the connection there it leaves again.
+  await page.goForward();
+  await page.clock.runFor(1_000);
+  await expectTabBar(page);
+  await expect(page.getByText('Whoops!')).toBeHidden();
+  expect(unhandled).toEqual([]);
+});

@@ -30,6 +30,25 @@ test('a wrong code shows the backend error and keeps the digits', async ({ page 
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });
 
+test('Backspace empties the code boxes from the right, and the right code typed then signs in', async ({ page }) => {
+  const mobile = newMobile();
+  await startLogin(page, mobile);
+  const code = await latestCode(mobile);
+  const box = (n: number) => page.getByLabel(`OTP digit ${n}`).filter({ visible: true });
+  const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join('');
+  await typeCode(page, wrong);
+  await expect(box(4)).toBeFocused();
+
+  for (let press = 0; press < 4; press += 1) await page.keyboard.press('Backspace');
+
+  for (const n of [1, 2, 3, 4]) await expect(box(n)).toHaveValue('');
+  await expect(box(1)).toBeFocused();
+  await page.keyboard.type(code);
+  for (const [index, digit] of [...code].entries()) await expect(box(index + 1)).toHaveValue(digit);
+  await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
+  await expectTabBar(page);
+});
+
 test('Next waits for a market, and an empty number is refused before anything is sent', async ({ page }) => {
   await page.goto('/');
   const next = page.getByRole('button', { name: 'NEXT' }).filter({ visible: true });

@@ -25,7 +25,7 @@ export async function startAppUnderTest(label: string): Promise<AppUnderTest | n
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  if ((await exportWeb(webDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl })) !== 0) {
+  if ((await exportWeb(webDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_WEB_URL: webUrl })) !== 0) {
     stop();
     return null;
   }

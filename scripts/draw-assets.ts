@@ -6,20 +6,59 @@ import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-type Picture = { file: string; width: number; height: number; svg: string; type: 'png' | 'jpeg' };
+// An opaque picture keeps the page's white behind it instead of a transparent background.
+type Picture = { file: string; width: number; height: number; svg: string; type: 'png' | 'jpeg'; opaque?: boolean };
 
 const white = '#ffffff';
+const brand = '#009B3E';
 const font = "font-family='DejaVu Sans, Liberation Sans, sans-serif'";
 
-// A shopping bag whose handle is a map pin: a marketplace that knows its cities.
-const logoSvg = `
-<svg xmlns='http://www.w3.org/2000/svg' width='600' height='224' viewBox='0 0 600 224'>
+// A shopping bag whose handle is a map pin: a marketplace that knows its cities. Drawn around
+// (100, 121); the pin's hole is left out where only the outline counts (the notification icon).
+function bagGlyph(hole: string | null): string {
+  return `
   <g fill='none' stroke='${white}' stroke-width='12' stroke-linejoin='round' stroke-linecap='round'>
     <path d='M38 86 H162 L150 196 H50 Z'/>
     <path d='M76 86 V70 a24 24 0 0 1 48 0 V86'/>
   </g>
   <path d='M100 112 c-17 0 -28 12 -28 27 c0 20 28 44 28 44 s28 -24 28 -44 c0 -15 -11 -27 -28 -27 z' fill='${white}'/>
-  <circle cx='100' cy='139' r='10' fill='#009B3E'/>
+  ${hole ? `<circle cx='100' cy='139' r='10' fill='${hole}'/>` : ''}`;
+}
+
+// The glyph scaled and centred on a square picture of the given side.
+function centredGlyph(side: number, scale: number, hole: string | null): string {
+  const offsetX = side / 2 - 100 * scale;
+  const offsetY = side / 2 - 121 * scale;
+  return `<g transform='translate(${offsetX} ${offsetY}) scale(${scale})'>${bagGlyph(hole)}</g>`;
+}
+
+// The app icon: square and opaque, as the stores ask.
+const iconSvg = `
+<svg xmlns='http://www.w3.org/2000/svg' width='1024' height='1024' viewBox='0 0 1024 1024'>
+  <rect width='1024' height='1024' fill='${brand}'/>
+  ${centredGlyph(1024, 3.6, brand)}
+</svg>`;
+
+// Android's adaptive icon: the glyph on a transparent layer, inside the middle 61% that every
+// launcher mask keeps; the brand colour is the background layer (app.config.ts).
+const adaptiveIconSvg = `
+<svg xmlns='http://www.w3.org/2000/svg' width='1024' height='1024' viewBox='0 0 1024 1024'>
+  <mask id='pin-hole'>
+    <rect width='1024' height='1024' fill='white'/>
+    <circle cx='512' cy='${512 + (139 - 121) * 3}' r='30' fill='black'/>
+  </mask>
+  <g mask='url(#pin-hole)'>${centredGlyph(1024, 3, null)}</g>
+</svg>`;
+
+// Android draws notification icons from their alpha alone: a white glyph on transparent.
+const notificationIconSvg = `
+<svg xmlns='http://www.w3.org/2000/svg' width='96' height='96' viewBox='0 0 96 96'>
+  ${centredGlyph(96, 0.5, null)}
+</svg>`;
+
+const logoSvg = `
+<svg xmlns='http://www.w3.org/2000/svg' width='600' height='224' viewBox='0 0 600 224'>
+  ${bagGlyph(brand)}
   <text x='196' y='158' ${font} font-size='104' font-weight='bold' fill='${white}' letter-spacing='2'>kavelo</text>
   <text x='202' y='196' ${font} font-size='24' fill='${white}' letter-spacing='9'>MARKETPLACE</text>
 </svg>`;
@@ -64,6 +103,9 @@ const noInternetSvg = `
 
 const pictures: Picture[] = [
   { file: 'logo.png', width: 600, height: 224, svg: logoSvg, type: 'png' },
+  { file: 'icon.png', width: 1024, height: 1024, svg: iconSvg, type: 'png', opaque: true },
+  { file: 'adaptive-icon.png', width: 1024, height: 1024, svg: adaptiveIconSvg, type: 'png' },
+  { file: 'notification-icon.png', width: 96, height: 96, svg: notificationIconSvg, type: 'png' },
   { file: 'noimageavailable.png', width: 400, height: 400, svg: noImageSvg, type: 'png' },
   { file: 'offline/hormuud.jpeg', width: 400, height: 300, svg: operatorSvg('Hormuud', '#0a7a3d', '#b9f5cf'), type: 'jpeg' },
   { file: 'offline/somtel.jpeg', width: 400, height: 300, svg: operatorSvg('Somtel', '#1f4fa3', '#c7dbff'), type: 'jpeg' },
@@ -92,7 +134,7 @@ async function main() {
       await page.screenshot({
         path,
         type: picture.type,
-        omitBackground: picture.type === 'png',
+        omitBackground: picture.type === 'png' && !picture.opaque,
         quality: picture.type === 'jpeg' ? 85 : undefined,
         clip: { x: 0, y: 0, width: picture.width, height: picture.height },
       });

@@ -146,6 +146,7 @@ test('both histories list what the account bought, in the fields the history scr
   expect(purchase).toMatchObject({
     bundle: { amount: bundle.amount, label: bundle.label, description: bundle.description },
     provider: { name: provider?.name },
+    market: 'Mogadishu Market',
   });
   expect(new Date(purchase?.createdAt ?? '').toISOString()).toBe(purchase?.createdAt);
 

@@ -31,6 +31,8 @@ export const config = {
   playStoreUrl:
     process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=so.kavelo.app',
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/kavelo/id0000000000',
+  // Where the web app is served: shared product links point there for people without the app.
+  webUrl: trimSlash(process.env.EXPO_PUBLIC_WEB_URL ?? 'http://localhost:8081'),
   bookingUrl: process.env.EXPO_PUBLIC_BOOKING_URL ?? `${apiUrl}/booking?Code=KAVELO`,
   // "#" ends the USSD code; written as %23 so the tel: link keeps it.
   offlineDialString: `tel:*799*${merchantNumber}*1%23`,

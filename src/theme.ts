@@ -3,7 +3,7 @@ export const colors = {
   secondary: '#E62332',
   inactive: '#343746',
   error: '#ef4444',
-  // The error's message is small text: a darker red keeps it readable on white (4.8:1).
+  // The field border's red is too light for small text on white (3.8:1); messages use a darker red (4.8:1).
   errorText: '#dc2626',
   buttonText: '#f3f4f6',
   white: '#ffffff',

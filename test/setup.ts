@@ -31,5 +31,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// jest-expo's native module stubs include Expo Go's, so without this every test would run as Expo Go;
+// tests run as a development build unless they say otherwise.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 // The app hands the backend its session at start; every test file starts with the same wiring.
 require('@/shell/sessionSource').connectBackendToSession();

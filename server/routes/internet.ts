@@ -121,8 +121,8 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
     const user = accountOf(ctx, request);
     return db
       .prepare<[string], {
-        id: string; bundle: string; provider: string; sender_mobile: string; receiver_mobile: string; amount: number;
-        points: number; created_at: number;
+        id: string; market: string; bundle: string; provider: string; sender_mobile: string; receiver_mobile: string;
+        amount: number; points: number; created_at: number;
       }>('SELECT * FROM data_purchases WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
       .all(user.id)
       .map((row) => ({
@@ -134,6 +134,7 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
         receiverMobile: row.receiver_mobile,
         amount: row.amount,
         points: row.points,
+        market: marketText(row.market),
       }));
   });
 }

@@ -1,6 +1,12 @@
 import { Unreadable } from '@contract/read';
 
-import { readInternetTransactions, readOrderTransactions, readPointsAnswer, readProfile } from './account';
+import {
+  readInternetTransactions,
+  readOrderTransactions,
+  readPointsAnswer,
+  readProfileUpdate,
+  readUpgradeAnswer,
+} from './account';
 
 const profile = {
   _id: '64b7f0c2a1b2c3d4e5f60718',
@@ -12,44 +18,45 @@ const profile = {
   mobile: '615000001',
 };
 
-describe('readProfile', () => {
-  it('keeps the fields the profile screen and the session use', () => {
-    expect(readProfile({ ...profile, settings: { pushToken: 'x' } })).toEqual(profile);
+// Each profile answer is read for the fields its screen takes from it: an answer holding only
+// those works, a whole profile gives the same, and missing one of them is an unreadable answer.
+describe.each([
+  ['the profile and the exchange', readPointsAnswer, { points: 250 }, [{ points: '12.5' }, { points: 12.5 }]],
+  ['an update', readProfileUpdate, { name: 'Amina Yusuf', mobile: '615000001', market: 'Mogadishu Market' },
+    [{ mobile: 615000001 }, { mobile: 615000001 }]],
+  ['an upgrade', readUpgradeAnswer, { role: 'CUSTOMER', points: 250 }, [{ points: '300' }, { points: 300 }]],
+] as const)('the answer to %s', (_name, read, fields, [sent, taken]) => {
+  it('takes exactly its fields from a whole profile', () => {
+    expect(read({ ...profile, settings: { pushToken: 'x' } })).toEqual(fields);
   });
 
-  it.each([
-    ['points as numeric text', { points: '12.5' }, { points: 12.5 }],
-    ['a number for mobile', { mobile: 615000001 }, { mobile: 615000001 }],
-    ['no name and no email', { name: undefined, email: undefined }, { name: '', email: '' }],
-  ])('reads %s', (_name, change, read) => {
-    expect(readProfile({ ...profile, ...change })).toEqual({ ...profile, ...read });
+  it('works with an answer of only those fields', () => {
+    expect(read({ ...fields })).toEqual(fields);
   });
 
-  it.each([
-    ['without points', { points: undefined }],
-    ['with points that are not a number', { points: 'many' }],
-    ['without a role', { role: undefined }],
-    ['without a market', { market: '' }],
-  ])('turns an answer %s into a readable error', (_name, change) => {
-    expect(() => readProfile({ ...profile, ...change })).toThrow(Unreadable);
+  it('reads numbers and numbers sent as text alike', () => {
+    expect(read({ ...fields, ...sent })).toEqual({ ...fields, ...taken });
+  });
+
+  it.each(Object.keys(fields))('turns an answer without %s into a readable error', (field) => {
+    expect(() => read({ ...fields, [field]: undefined })).toThrow(Unreadable);
   });
 
   it.each([[null], ['text'], [[profile]]])('turns %p into a readable error', (raw) => {
-    expect(() => readProfile(raw)).toThrow(Unreadable);
+    expect(() => read(raw)).toThrow(Unreadable);
   });
 });
 
-describe('readPointsAnswer', () => {
-  it.each([
-    [{ points: 0, exchangedPoints: 250, amount: 2.5 }, { points: 0 }],
-    [{ points: '3' }, { points: 3 }],
-  ])('reads %p as %p', (raw, read) => {
-    expect(readPointsAnswer(raw)).toEqual(read);
-  });
-
-  it.each([[{}], [{ points: null }], [null]])('turns %p into a readable error', (raw) => {
-    expect(() => readPointsAnswer(raw)).toThrow(Unreadable);
-  });
+it.each([
+  ['points that are not a number', readPointsAnswer, { points: 'many' }],
+  ['points of null', readPointsAnswer, { points: null }],
+  ['an empty name', readProfileUpdate, { name: ' ', mobile: '615000001', market: 'Mogadishu Market' }],
+  ['a mobile that is a record', readProfileUpdate, { name: 'Amina', mobile: { local: 1 }, market: 'Mogadishu Market' }],
+  ['an empty market', readProfileUpdate, { name: 'Amina', mobile: '615000001', market: '' }],
+  ['a role that is a number', readUpgradeAnswer, { role: 2, points: 300 }],
+  ['points that are infinite', readUpgradeAnswer, { role: 'AGENT', points: 'Infinity' }],
+])('turns an answer with %s into a readable error', (_name, read, raw) => {
+  expect(() => read(raw)).toThrow(Unreadable);
 });
 
 const line = {
@@ -145,6 +152,17 @@ describe('readInternetTransactions', () => {
   it.each([undefined, null, 'bundle'])('keeps a purchase whose bundle is %p, at 0 and unlabelled', (bundle) => {
     const [read] = readInternetTransactions([{ ...purchase, bundle }]);
     expect(read).toMatchObject({ _id: purchase._id, bundle: { amount: 0, label: '', description: '' }, provider: { name: 'Hormuud' } });
+  });
+
+  it.each([
+    ['Hargeisa Market', { market: 'Hargeisa Market' }],
+    [undefined, {}],
+    [undefined, { market: '' }],
+    [undefined, { market: { name: 'Hargeisa' } }],
+  ])('keeps the market the purchase was paid in (%p) when the record names one', (market, change) => {
+    const [read] = readInternetTransactions([{ ...purchase, ...change }]);
+    expect(read?.market).toBe(market);
+    expect(read?._id).toBe(purchase._id);
   });
 
   it.each([

@@ -1,47 +1,56 @@
-import { asRecord, entry, isRecord, listOf, numberOr, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
-import type { ExchangeBody, ProfileRecord, ProfileUpdateBody, UpgradeBody, Variation } from '@contract/records';
+import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
+import type { ExchangeBody, ProfileUpdateBody, UpgradeBody, Variation } from '@contract/records';
 import { readVariation } from '@contract/stock';
 
 import { apiHook } from './apiHook';
 import { change, get } from './call';
 
-// The account screens' calls: for each, its reader, its declaration and its hook.
+// The account screens' calls: for each, its reader, its declaration and its hook. Each profile
+// answer is read for what its screen takes from it and nothing else: the session keeps every
+// other field as it is.
 
-// The profile answers feed the points card, the session and the form: without points, a role
-// or a market there is nothing honest to show or store.
-export function readProfile(raw: unknown): ProfileRecord {
-  const profile = asRecord(raw);
-  const mobile = profile.mobile;
-  return {
-    _id: optionalText(profile._id) ?? '',
-    name: optionalText(profile.name) ?? '',
-    email: optionalText(profile.email) ?? '',
-    role: requiredText(profile.role),
-    market: requiredText(profile.market),
-    points: requiredNumber(profile.points),
-    mobile: typeof mobile === 'number' || typeof mobile === 'string' ? mobile : '',
-  };
+// The points card reads the profile's points; an exchange answers with the new balance.
+export type PointsAnswer = { points: number };
+
+// An update answers with what the form and the session take back.
+export type ProfileUpdateAnswer = { name: string; mobile: number | string; market: string };
+
+// An upgrade answers with the new role and the balance that goes with it.
+export type UpgradeOutcome = { role: string; points: number };
+
+function requiredMobile(value: unknown): number | string {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return requiredText(value);
 }
 
-export const profileCall = () => get(['profile'], 'profile', readProfile);
-export const useProfile = () => apiHook(profileCall()).get;
-
-// Refreshes ("profile").
-export const updateProfileCall = () => change('POST', ['profile'], 'profile', readProfile);
-export const useUpdateProfile = () => apiHook<ProfileRecord, ProfileUpdateBody>(updateProfileCall()).post;
-
-// Refreshes nothing by its key ("upgrade"); the screen refetches the profile itself.
-export const upgradeCall = () => change('PUT', ['upgrade'], 'profile', readProfile);
-export const useUpgrade = () => apiHook<ProfileRecord, UpgradeBody>(upgradeCall()).update;
-
-// The new balance after an exchange.
-export function readPointsAnswer(raw: unknown): { points: number } {
+export function readPointsAnswer(raw: unknown): PointsAnswer {
   return { points: requiredNumber(asRecord(raw).points) };
 }
 
+export const profileCall = () => get(['profile'], 'profile', readPointsAnswer);
+export const useProfile = () => apiHook(profileCall()).get;
+
+export function readProfileUpdate(raw: unknown): ProfileUpdateAnswer {
+  const answer = asRecord(raw);
+  return { name: requiredText(answer.name), mobile: requiredMobile(answer.mobile), market: requiredText(answer.market) };
+}
+
+// Refreshes ("profile").
+export const updateProfileCall = () => change('POST', ['profile'], 'profile', readProfileUpdate);
+export const useUpdateProfile = () => apiHook<ProfileUpdateAnswer, ProfileUpdateBody>(updateProfileCall()).post;
+
+export function readUpgradeAnswer(raw: unknown): UpgradeOutcome {
+  const answer = asRecord(raw);
+  return { role: requiredText(answer.role), points: requiredNumber(answer.points) };
+}
+
+// Refreshes nothing by its key ("upgrade"); the screen refetches the profile itself.
+export const upgradeCall = () => change('PUT', ['upgrade'], 'profile', readUpgradeAnswer);
+export const useUpgrade = () => apiHook<UpgradeOutcome, UpgradeBody>(upgradeCall()).update;
+
 // Refreshes nothing by its key ("exchange"); the screen refetches the profile itself.
 export const exchangeCall = () => change('POST', ['exchange'], 'payments/exchange', readPointsAnswer);
-export const useExchange = () => apiHook<{ points: number }, ExchangeBody>(exchangeCall()).post;
+export const useExchange = () => apiHook<PointsAnswer, ExchangeBody>(exchangeCall()).post;
 
 // What the history shows of one ordered line.
 export type HistoryLineEntry = {
@@ -60,6 +69,8 @@ export type DataPurchaseHistoryEntry = {
   createdAt: string;
   bundle: { amount: number; label: string; description: string };
   provider: { name: string };
+  // The market text the purchase was paid in, when the record names it.
+  market?: string;
 };
 
 // A line is valued by its price and quantity; without a product name it still counts, unnamed.
@@ -92,10 +103,11 @@ function readOrderTransaction(item: Record<string, unknown>): OrderHistoryEntry 
   };
 }
 
-// A purchase without its bundle is still listed, at $0.00.
+// A purchase without its bundle is still listed, at an amount of 0.
 function readDataPurchaseTransaction(item: Record<string, unknown>): DataPurchaseHistoryEntry {
   const bundle = isRecord(item.bundle) ? item.bundle : {};
   const provider = isRecord(item.provider) ? item.provider : {};
+  const market = filledText(item.market);
   return {
     _id: requiredText(item._id),
     createdAt: readCreatedAt(item.createdAt),
@@ -105,6 +117,7 @@ function readDataPurchaseTransaction(item: Record<string, unknown>): DataPurchas
       description: optionalText(bundle.description) ?? '',
     },
     provider: { name: optionalText(provider.name) ?? '' },
+    ...(market === undefined ? {} : { market }),
   };
 }
 
@@ -112,12 +125,12 @@ export function readOrderTransactions(raw: unknown): OrderHistoryEntry[] {
   return listOf(raw, entry(readOrderTransaction));
 }
 
+export const orderTransactionsCall = () => get(['order-transactions'], 'orders/transactions', readOrderTransactions);
+export const useOrderTransactions = () => apiHook(orderTransactionsCall()).get;
+
 export function readInternetTransactions(raw: unknown): DataPurchaseHistoryEntry[] {
   return listOf(raw, entry(readDataPurchaseTransaction));
 }
-
-export const orderTransactionsCall = () => get(['order-transactions'], 'orders/transactions', readOrderTransactions);
-export const useOrderTransactions = () => apiHook(orderTransactionsCall()).get;
 
 export const internetTransactionsCall = () => get(['internet-transactions'], 'internets/transactions', readInternetTransactions);
 export const useInternetTransactions = () => apiHook(internetTransactionsCall()).get;

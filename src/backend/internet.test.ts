@@ -48,6 +48,18 @@ describe('readBundleCategories', () => {
     expect(readBundleCategories([category, { _id: '64c000000000000000000c03' }, plain])).toEqual([category, plain]);
   });
 
+  it.each([
+    ['without a name', { _id: provider._id }],
+    ['that is not a record', { ...provider, image: 7, name: ['Hormuud'] }],
+  ])('keeps a category whose provider is %s, without that provider', (_, internetProvider) => {
+    expect(readBundleCategories([{ ...category, internetProvider }])).toEqual([{ ...category, internetProvider: undefined }]);
+  });
+
+  it('reads a category of only the fields its tile draws', () => {
+    const minimal = { _id: category._id, name: category.name };
+    expect(readBundleCategories([minimal])).toEqual([minimal]);
+  });
+
   it('reads an answer that is not a list as no categories', () => {
     expect(readBundleCategories({ data: [category] })).toEqual([]);
   });
@@ -59,6 +71,13 @@ describe('readBundles', () => {
     const [read] = readBundles([sent]);
     expect(read).toEqual(sent);
     expect(JSON.stringify(read)).toBe(JSON.stringify(sent));
+  });
+
+  it('reads a bundle of only the fields its tile and dialog draw, and sends it back as it came', () => {
+    const minimal = { _id: bundle._id, amount: 0.5, label: '1.5GB', internetCategory: { internetProvider: { name: 'Hormuud' } } };
+    const [read] = readBundles([minimal]);
+    expect(read).toEqual(minimal);
+    expect(JSON.stringify(read)).toBe(JSON.stringify(minimal));
   });
 
   it.each([
@@ -79,6 +98,7 @@ describe('readBundles', () => {
     ['without a category', { internetCategory: undefined }],
     ['whose category has no provider', { internetCategory: { ...category, internetProvider: undefined } }],
     ['whose provider has no name', { internetCategory: { ...category, internetProvider: { _id: provider._id } } }],
+    ['without an _id', { _id: undefined }],
   ])('drops a bundle %s and keeps the others', (_, fields) => {
     expect(readBundles([{ ...bundle, ...fields }, bundle]).map((read) => read._id)).toEqual([bundle._id]);
   });

@@ -26,6 +26,8 @@ export const providersCall = (market: string) =>
   get(['providers', market], `internets/providers?page=1&limit=90&q=&branch=${q(market)}`, readProvidersPage);
 export const useProviders = () => apiHook(providersCall(useSessionMarket())).get;
 
+// A category tile reads its own three fields; a provider it carries that cannot be read is left
+// out, not the category.
 function readBundleCategoryRecord(item: Record<string, unknown>): BundleCategory {
   const provider = item.internetProvider;
   return {
@@ -33,7 +35,7 @@ function readBundleCategoryRecord(item: Record<string, unknown>): BundleCategory
     _id: requiredText(item._id),
     name: requiredText(item.name),
     image: optionalText(item.image),
-    internetProvider: isRecord(provider) ? readProviderRecord(provider) : undefined,
+    internetProvider: isRecord(provider) ? entry(readProviderRecord)(provider) : undefined,
   };
 }
 
@@ -50,11 +52,13 @@ function pointsOf(value: unknown): Numeric | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
-// A bundle is sold only with its price, its headline and the provider the dialog names.
+// A bundle is sold only with its price, its headline and the provider name the dialog shows; its
+// category and provider are otherwise sent back as they came.
 function readBundleRecord(item: Record<string, unknown>): Bundle {
   const amount = optionalNumber(item.amount);
   if (amount === undefined) throw new Error('bundle without amount');
   const category = asRecord(item.internetCategory);
+  const provider = asRecord(category.internetProvider);
   return {
     ...item,
     _id: requiredText(item._id),
@@ -63,10 +67,7 @@ function readBundleRecord(item: Record<string, unknown>): Bundle {
     description: optionalText(item.description),
     points: pointsOf(item.points),
     image: optionalText(item.image),
-    internetCategory: {
-      ...readBundleCategoryRecord(category),
-      internetProvider: readProviderRecord(asRecord(category.internetProvider)),
-    },
+    internetCategory: { ...category, internetProvider: { ...provider, name: requiredText(provider.name) } },
   };
 }
 

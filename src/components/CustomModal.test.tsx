@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomModal, panelHeight, type CustomModalProps } from './CustomModal';
 import { ToastHost } from './ToastHost';
@@ -95,5 +96,38 @@ describe('panelHeight', () => {
     await view.rerender(screenWithDialog(false));
     await act(async () => showErrorMessage('Network request failed'));
     expect(screen.getByText('Network request failed')).toBeOnTheScreen();
+  });
+});
+
+describe('CustomModal near the bottom edge', () => {
+  type Box = ReturnType<typeof screen.getByTestId>;
+  const styleOf = (element: Box): ViewStyle => StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+
+  // The space between the action button and the screen's bottom edge.
+  function buttonClearance(): number {
+    const button = styleOf(screen.getByRole('button', { name: 'PAY' }));
+    const panel = styleOf(screen.getByTestId('modal-panel'));
+    return Number(panel.paddingBottom ?? 0) + Number(button.marginBottom ?? button.marginVertical ?? 0);
+  }
+
+  it.each([
+    ['no inset', 0],
+    ["the iPhone's home indicator", 34],
+    ["Android's button bar", 48],
+  ])('keeps the button 20 above %s', async (_edge, bottom) => {
+    await render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom } }}>
+        <CustomModal modalVisible setModalVisible={jest.fn()} buttonText="Pay" data={() => <Text>Total</Text>} />
+      </SafeAreaProvider>,
+    );
+
+    expect(buttonClearance()).toBe(bottom + 20);
+  });
+
+  it('draws its layer under the system bars, where the insets apply', async () => {
+    await renderModal({ buttonText: 'Pay' });
+    const layer = screen.getByTestId('custom-modal');
+    expect(layer.props.statusBarTranslucent).toBe(true);
+    expect(layer.props.navigationBarTranslucent).toBe(true);
   });
 });

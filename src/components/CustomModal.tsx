@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing } from '@/theme';
 
@@ -44,6 +45,8 @@ export function CustomModal({
   title = 'Dialog',
 }: CustomModalProps) {
   const { height: screenHeight } = useWindowDimensions();
+  // The layer reaches the bottom edge, under Android's button bar or the iPhone's home indicator.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <DialogLayer
@@ -55,7 +58,7 @@ export function CustomModal({
       onRequestClose={() => setModalVisible(!modalVisible)}
     >
       <View style={styles.layer}>
-        <View style={[styles.panel, panelHeight(height, screenHeight)]}>
+        <View style={[styles.panel, panelHeight(height, screenHeight), { paddingBottom: bottom }]} testID="modal-panel">
           {canClose && (
             <Pressable
               accessibilityRole="button"

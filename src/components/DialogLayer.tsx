@@ -13,7 +13,8 @@ export type DialogLayerProps = {
   children: ReactNode;
 };
 
-// The layer above the screen that dialogs and drop-down lists open in.
+// The layer above the screen that dialogs and drop-down lists open in. It covers the whole
+// screen, system bars included, as the app does; what it holds keeps clear of them by the insets.
 export function DialogLayer({ visible, label, onRequestClose, animationType, testID, children }: DialogLayerProps) {
   return (
     <Modal
@@ -21,6 +22,8 @@ export function DialogLayer({ visible, label, onRequestClose, animationType, tes
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
       testID={testID}
       accessibilityLabel={label}
     >

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useCartStore } from '@/stores/cart';
 import { useSearchStore } from '@/stores/search';
@@ -159,5 +159,52 @@ describe('HeaderSearch controls', () => {
     await renderHeader('Search');
     expect(screen.queryByLabelText('Kavelo')).not.toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Scan a code', '37.5 Points']);
+  });
+});
+
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+function styleOf(element: Drawn): ViewStyle {
+  return StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+}
+
+function widthOf(element: Drawn): number {
+  const { width } = styleOf(element);
+  return typeof width === 'number' ? width : Number.NaN;
+}
+
+// The band's side padding, the two round buttons, the middle control and the gaps between them.
+function rowWidth(middle: Drawn, right: Drawn): number {
+  const sidePadding = Number(styleOf(screen.getByTestId('header-search')).paddingHorizontal ?? 0);
+  const gap = Number(styleOf(screen.getByTestId('header-search-row')).gap ?? 0);
+  const scan = screen.getByRole('button', { name: 'Scan a code' });
+  return 2 * sidePadding + widthOf(scan) + widthOf(middle) + widthOf(right) + 2 * gap;
+}
+
+function phoneWidth(width: number) {
+  const window = Dimensions.get('window');
+  return act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+}
+
+describe('HeaderSearch row width', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each([360, 390, 430])('fits a %i-point-wide phone, with the search field on the Search route', async (width) => {
+    await phoneWidth(width);
+    await renderHeader('Search');
+
+    const control = screen.getByTestId('header-search-control');
+    expect(rowWidth(control, screen.getByRole('button', { name: '37.5 Points' }))).toBeLessThanOrEqual(width);
+    expect(widthOf(control)).toBeGreaterThanOrEqual(200);
+  });
+
+  it.each([360, 390])('fits a %i-point-wide phone with the search button and the cart', async (width) => {
+    await phoneWidth(width);
+    await renderHeader('Cart', { show: 'cart' });
+
+    const control = screen.getByRole('button', { name: 'SEARCH PRODUCT' });
+    expect(rowWidth(control, screen.getByRole('button', { name: /^Cart, \d+ items$/ }))).toBeLessThanOrEqual(width);
+    expect(widthOf(control)).toBeGreaterThanOrEqual(200);
   });
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { cartItemCount, useCartStore } from '@/stores/cart';
 import { useSearchStore } from '@/stores/search';
@@ -21,6 +21,15 @@ type SearchFields = { search: string };
 export const SEARCH_PAUSE_MS = 2000;
 
 const MIDDLE_WIDTH = Platform.select({ ios: 288, default: 224 });
+const CIRCLE = 48;
+const GAP = spacing.sm;
+
+// The middle control is as wide as before where the phone allows it, and narrower on the
+// 360-point phones, so the two round buttons always stay on the screen.
+export function searchControlWidth(windowWidth: number): number {
+  const room = windowWidth - 2 * spacing.md - 2 * CIRCLE - 2 * GAP;
+  return Math.max(0, Math.min(MIDDLE_WIDTH, room));
+}
 
 // Every header starts the search afresh; the field's text reaches the store only after a pause,
 // and a header that goes away first takes its pending text with it.
@@ -48,10 +57,11 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
   const points = useSessionStore((state) => state.userInfo.points);
   const cartCount = useCartStore((state) => cartItemCount(state.cartItems));
   const onSearchRoute = route.name === 'Search';
+  const middle = { width: searchControlWidth(useWindowDimensions().width) };
 
   return (
-    <View style={styles.band}>
-      <View style={styles.row}>
+    <View style={styles.band} testID="header-search">
+      <View style={styles.row} testID="header-search-row">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Scan a code"
@@ -62,7 +72,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
         </Pressable>
 
         {onSearchRoute ? (
-          <View style={styles.middle}>
+          <View style={middle} testID="header-search-control">
             <CustomInput
               control={control}
               name="search"
@@ -78,7 +88,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
           <SubmitButton
             buttonText="Search product"
             onPress={() => navigation.navigate('Search')}
-            customClassName={[styles.middle, styles.field, styles.searchButton]}
+            customClassName={[middle, styles.field, styles.searchButton]}
             textClassName={styles.searchButtonText}
           />
         )}
@@ -97,7 +107,8 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${points} Points`}
-            onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Profile' })}
+            // The tab bar below, not a new one above: Back from the profile leaves the screens above it.
+            onPress={() => navigation.dispatch(StackActions.popTo('HomeBottomTabs', { screen: 'Profile' }))}
             style={styles.circle}
           >
             <Text style={styles.pointsBox} numberOfLines={2}>
@@ -120,8 +131,6 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
   );
 }
 
-const CIRCLE = 48;
-
 const styles = StyleSheet.create({
   band: {
     backgroundColor: colors.primary,
@@ -132,6 +141,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: GAP,
   },
   circle: {
     width: CIRCLE,
@@ -140,9 +150,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  middle: {
-    width: MIDDLE_WIDTH,
   },
   field: {
     ...roundedField,

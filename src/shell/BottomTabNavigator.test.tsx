@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { callLink, whatsAppLink } from '@/components/supportLinks';
@@ -21,8 +21,10 @@ jest.mock('./tabScreens', () => {
 
 const openURL = jest.mocked(Linking.openURL);
 
+// iOS tabs are buttons named "Home, tab, 1 of 5"; Android's are tabs named by their label alone.
 function tab(label: string) {
-  return screen.getByRole('button', { name: new RegExp(`^${label}`) });
+  if (Platform.OS === 'ios') return screen.getByRole('button', { name: new RegExp(`^${label}, tab, \\d of 5$`) });
+  return screen.getByRole('tab', { name: label });
 }
 
 async function showTabs(): Promise<void> {

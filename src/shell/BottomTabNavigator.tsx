@@ -18,6 +18,11 @@ const supportTabOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.black,
 };
 
+// iOS speaks "Home, tab, 1 of 5" by itself; elsewhere the tab's name would be its text plus the icon's glyph.
+function labelled(label: string): BottomTabNavigationOptions {
+  return { tabBarLabel: label, tabBarAccessibilityLabel: Platform.OS === 'ios' ? undefined : label };
+}
+
 function outsideLink(buildLink: () => string) {
   return {
     tabPress: (event: { preventDefault: () => void }) => {
@@ -44,7 +49,7 @@ export function BottomTabNavigator() {
         name="Home"
         component={tabScreens.Home}
         options={{
-          tabBarLabel: 'Home',
+          ...labelled('Home'),
           tabBarIcon: ({ focused, color }) => (
             <Ionicons name={focused ? 'home' : 'home-outline'} size={ICON_SIZE} color={color} />
           ),
@@ -56,7 +61,7 @@ export function BottomTabNavigator() {
         listeners={outsideLink(whatsAppLink)}
         options={{
           ...supportTabOptions,
-          tabBarLabel: 'WhatsApp',
+          ...labelled('WhatsApp'),
           tabBarIcon: () => <Ionicons name="logo-whatsapp" size={ICON_SIZE} color={colors.black} />,
         }}
       />
@@ -66,7 +71,7 @@ export function BottomTabNavigator() {
         listeners={outsideLink(callLink)}
         options={{
           ...supportTabOptions,
-          tabBarLabel: 'Call',
+          ...labelled('Call'),
           tabBarIcon: () => <Ionicons name="call-outline" size={ICON_SIZE} color={colors.black} />,
         }}
       />
@@ -74,7 +79,7 @@ export function BottomTabNavigator() {
         name="OrderHistory"
         component={tabScreens.OrderHistory}
         options={{
-          tabBarLabel: 'History',
+          ...labelled('History'),
           tabBarIcon: ({ color }) => <Ionicons name="time-outline" size={ICON_SIZE} color={color} />,
         }}
       />
@@ -82,7 +87,7 @@ export function BottomTabNavigator() {
         name="Profile"
         component={tabScreens.Profile}
         options={{
-          tabBarLabel: 'Profile',
+          ...labelled('Profile'),
           tabBarIcon: ({ focused, color }) => (
             <Ionicons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
           ),

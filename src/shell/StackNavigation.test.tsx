@@ -77,6 +77,18 @@ describe('StackNavigation', () => {
   });
 
   it.each([
+    ['a repeated name', 'kavelo://ProductDetail?_id=65f0c0ffee0000000000abcd&name=Phone&name=Other'],
+    ['a repeated id', 'kavelo://Product?_id=65f0c0ffee0000000000abcd&_id=65f0c0ffee0000000000abce&name=Phones'],
+    ['an id that is not the backend', 'kavelo://ProductDetail?_id=..%2F..%2Fprofile&name=Galaxy'],
+  ])('starts at Login, as for a link it cannot resolve, when launched by a link with %s', async (_case, url) => {
+    phone.getInitialURL.mockResolvedValue(url);
+    await showRouteTable();
+
+    expect(currentRoute().name).toBe('Login');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+  });
+
+  it.each([
     ['a notification that names Internet', 'Internet', { screen: 'kavelo://Internet' }],
     ['a notification without a screen', 'Login', {}],
     ['a notification naming a route that no link opens', 'Login', { screen: 'kavelo://Cart' }],
@@ -92,7 +104,6 @@ describe('StackNavigation', () => {
     ['Barcode', false, undefined, undefined],
     ['AgentRegister', false, undefined, undefined],
     ['Product', true, 'Products', { _id: 'c1', name: 'Phones' }],
-    ['ProductDetail', true, 'Product Details', { _id: 'p1', name: 'Galaxy' }],
     ['Cart', true, 'Cart', undefined],
     ['ThankYou', false, undefined, undefined],
     ['Market', false, undefined, undefined],
@@ -106,7 +117,8 @@ describe('StackNavigation', () => {
   ];
 
   it('opens every route of the table in one of these cases', () => {
-    const covered = ['Login', 'HomeBottomTabs', ...shownRoutes.map(([name]) => name)];
+    // Login and the tab bar are opened above, the product detail below, signed in.
+    const covered = ['Login', 'HomeBottomTabs', 'ProductDetail', ...shownRoutes.map(([name]) => name)];
     expect([...routeNames].sort()).toEqual(covered.sort());
   });
 
@@ -118,6 +130,17 @@ describe('StackNavigation', () => {
     const options = navigationRef.getCurrentOptions() ?? {};
     expect('headerShown' in options ? options.headerShown : undefined).toBe(headerShown);
     if (title) expect('title' in options ? options.title : undefined).toBe(title);
+  });
+
+  // A product is shown only to a signed-in user: signed out, its route leads to Login.
+  it('shows ProductDetail with header shown: true and title Product Details', async () => {
+    useSessionStore.setState({ isAuth: true, userInfo: { ...signedOutUser, _id: 'u1', token: 'jwt.a.b', market: 'Hargeisa Market' } });
+    useConnectivityStore.setState({ isConnected: true });
+    await showRouteTable();
+    await act(async () => navigationRef.dispatch(CommonActions.navigate('ProductDetail', { _id: 'p1', name: 'Galaxy' })));
+
+    expect(currentRoute().name).toBe('ProductDetail');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ headerShown: true, title: 'Product Details' });
   });
 
   it('starts at Login without any link', async () => {

@@ -11,9 +11,9 @@ const showEverything: NotificationBehavior = {
 };
 
 // A notification that arrives while the app is open is shown, sounded and badged.
-// The browser has no notification handling, and start-up must never fail over it.
+// The browser and Expo Go have no notification handling, and start-up must never fail over it.
 export function installForegroundPresentation(): void {
-  if (Platform.OS === 'web') return;
+  if (Platform.OS === 'web' || !pushService.available) return;
   try {
     pushService.setForegroundBehavior(showEverything);
   } catch {

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { LINK_NAME_MAX_LENGTH } from './linkParams';
 import { linking, resolveLink } from './linking';
 
 jest.mock('expo-notifications', () => ({
@@ -24,6 +25,9 @@ function openedWithScreen(screen: unknown): Notifications.NotificationResponse {
     },
   } as Notifications.NotificationResponse;
 }
+
+const PHONES = '65f0c0ffee0000000000abcd';
+const HORMUUD = '65f0c0ffee0000000000beef';
 
 function stateOf(path: string) {
   const { getStateFromPath, config } = linking;
@@ -60,7 +64,7 @@ describe('resolveLink', () => {
 
   it('accepts links under a prefix with a host and path, as a development build has', () => {
     const prefixes = ['exp://192.168.1.20:8081/--/'];
-    expect(resolveLink('exp://192.168.1.20:8081/--/Product?_id=a&name=b', prefixes)).toBe('Product');
+    expect(resolveLink(`exp://192.168.1.20:8081/--/Product?_id=${PHONES}&name=b`, prefixes)).toBe('Product');
     expect(resolveLink('exp://192.168.1.20:8082/--/Product', prefixes)).toBeNull();
   });
 });
@@ -68,8 +72,8 @@ describe('resolveLink', () => {
 describe('link state', () => {
   it.each([
     ['ProductDetail?_id=65f0c0ffee0000000000abcd&name=Galaxy%20A15', 'ProductDetail', { _id: '65f0c0ffee0000000000abcd', name: 'Galaxy A15' }],
-    ['/Product?_id=c1&name=Phones%20%26%20Tablets', 'Product', { _id: 'c1', name: 'Phones & Tablets' }],
-    ['InternetCategory?_id=p1&name=Hormuud', 'InternetCategory', { _id: 'p1', name: 'Hormuud' }],
+    [`/Product?_id=${PHONES}&name=Phones%20%26%20Tablets`, 'Product', { _id: PHONES, name: 'Phones & Tablets' }],
+    [`InternetCategory?_id=${HORMUUD}&name=Hormuud`, 'InternetCategory', { _id: HORMUUD, name: 'Hormuud' }],
     ['Internet', 'Internet', undefined],
   ])('%s opens %s above the tab bar, with the query values as parameters', (path, name, params) => {
     const target = params ? { name, params } : { name };
@@ -85,11 +89,49 @@ describe('link state', () => {
   );
 });
 
+describe('link parameters', () => {
+  const longName = 'N'.repeat(LINK_NAME_MAX_LENGTH + 20);
+
+  it.each([
+    ['a repeated name', `ProductDetail?_id=${PHONES}&name=Phone&name=Other`],
+    ['a repeated id', `ProductDetail?_id=${PHONES}&_id=${HORMUUD}&name=Phone`],
+    ['a bare id without a value', 'Product?_id&name=Phones'],
+    ['an empty id', 'Product?_id=&name=Phones'],
+    ['a short id', 'ProductDetail?_id=abc&name=Galaxy'],
+    ['an id with a letter that is not hexadecimal', 'ProductDetail?_id=65f0c0ffee0000000000abcg&name=Galaxy'],
+    ['an id that is one digit too long', `ProductDetail?_id=${PHONES}0&name=Galaxy`],
+    ['an id that carries a path', `InternetCategory?_id=${PHONES}%2F..&name=x`],
+    ['no id for a screen that shows one record', 'InternetCategory?name=Hormuud'],
+    ['a bare name without a value', `Product?_id=${PHONES}&name`],
+    ['a bad id on the provider screen', 'Internet?_id=1'],
+  ])('%s opens nothing', (_case, path) => {
+    expect(stateOf(path)).toBeUndefined();
+    expect(resolveLink(`kavelo://${path}`, ['kavelo://'])).toBeNull();
+  });
+
+  it.each([
+    ['a long name, cut', `Product?_id=${PHONES}&name=${longName}`, { _id: PHONES, name: 'N'.repeat(LINK_NAME_MAX_LENGTH) }],
+    ['a long name, cut between whole characters', `Product?_id=${PHONES}&name=${encodeURIComponent('😀'.repeat(LINK_NAME_MAX_LENGTH + 1))}`, { _id: PHONES, name: '😀'.repeat(LINK_NAME_MAX_LENGTH) }],
+    ['an id in capitals', 'ProductDetail?_id=65F0C0FFEE0000000000ABCD&name=Galaxy', { _id: '65F0C0FFEE0000000000ABCD', name: 'Galaxy' }],
+    ['no name', `ProductDetail?_id=${PHONES}`, { _id: PHONES }],
+    ['other query values, left out', `ProductDetail?_id=${PHONES}&name=Galaxy&utm=a&utm=b`, { _id: PHONES, name: 'Galaxy' }],
+  ])('%s is taken', (_case, path, params) => {
+    const state = stateOf(path);
+    expect(state?.routes.at(-1)?.params).toEqual(params);
+  });
+
+  it('opens the provider screen with a valid id and name, or none', () => {
+    expect(stateOf(`Internet?_id=${HORMUUD}&name=Hormuud`)?.routes.at(-1)).toMatchObject({ name: 'Internet', params: { _id: HORMUUD, name: 'Hormuud' } });
+    expect(stateOf('Internet?utm=a')?.routes.at(-1)).toEqual(expect.objectContaining({ name: 'Internet', params: undefined }));
+  });
+});
+
 describe('initial link', () => {
   it.each([
-    ['the launch link', 'kavelo://ProductDetail?_id=abc&name=Galaxy', 'kavelo://Internet', 'kavelo://ProductDetail?_id=abc&name=Galaxy'],
+    ['the launch link', `kavelo://ProductDetail?_id=${PHONES}&name=Galaxy`, 'kavelo://Internet', `kavelo://ProductDetail?_id=${PHONES}&name=Galaxy`],
     ['the opened notification when there is no launch link', null, 'kavelo://Internet', 'kavelo://Internet'],
-    ['the opened notification when the launch link opens nothing', 'kavelo://', 'kavelo://Product?_id=c1&name=Phones', 'kavelo://Product?_id=c1&name=Phones'],
+    ['the opened notification when the launch link opens nothing', 'kavelo://', `kavelo://Product?_id=${PHONES}&name=Phones`, `kavelo://Product?_id=${PHONES}&name=Phones`],
+    ['the opened notification when the launch link carries a list', `kavelo://ProductDetail?_id=${PHONES}&name=a&name=b`, 'kavelo://Internet', 'kavelo://Internet'],
     ['nothing for a notification without a screen', null, undefined, null],
     ['nothing for a notification naming a bare route', null, 'Market', null],
     ['nothing for a notification whose screen is not text', null, 42, null],
@@ -121,9 +163,10 @@ describe('later links', () => {
     onLink?.({ url: 'kavelo://Internet' });
     onOpened?.(openedWithScreen('Market'));
     onOpened?.(openedWithScreen(''));
-    onOpened?.(openedWithScreen('kavelo://InternetCategory?_id=p1&name=Somtel'));
+    onLink?.({ url: `kavelo://ProductDetail?_id=${PHONES}&name=Phone&name=Other` });
+    onOpened?.(openedWithScreen(`kavelo://InternetCategory?_id=${HORMUUD}&name=Somtel`));
 
-    expect(listener.mock.calls).toEqual([['kavelo://Internet'], ['kavelo://InternetCategory?_id=p1&name=Somtel']]);
+    expect(listener.mock.calls).toEqual([['kavelo://Internet'], [`kavelo://InternetCategory?_id=${HORMUUD}&name=Somtel`]]);
 
     unsubscribe?.();
     expect(removeLinks).toHaveBeenCalledTimes(1);

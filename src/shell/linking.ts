@@ -9,6 +9,7 @@ import { config } from '@/config';
 
 import type { RootStackParamList } from '@/navigation/routes';
 
+import { linkParams } from './linkParams';
 import { screenOf } from './notificationContent';
 import { pushService } from './pushService';
 import { linkPath, linkRoutes, type LinkRoute } from './routeTable';
@@ -50,9 +51,39 @@ export function linkRouteOfPath(path: string): LinkRoute | null {
   return routeOfPath(name) ?? null;
 }
 
+// The screens behind these routes show one record, so a link to them must name its id.
+const idRequired: readonly LinkRoute[] = ['Product', 'ProductDetail', 'InternetCategory'];
+
+const linkConfig = {
+  // The tab bar lies below a linked screen, so Back from it lands on the tabs.
+  initialRouteName: 'HomeBottomTabs',
+  screens: Object.fromEntries(linkRoutes.map((name) => [name, linkPath(name)])),
+} satisfies LinkingOptions<RootStackParamList>['config'];
+
+type LinkState = ReturnType<typeof getStateFromPathDefault>;
+
+// A linkable path whose query values a screen can take; anything else gives no state, so the
+// app starts at its first route as for any link it cannot resolve.
+export function linkStateOfPath(path: string, options: Parameters<typeof getStateFromPathDefault>[1] = linkConfig): LinkState {
+  const route = linkRouteOfPath(path);
+  if (!route) return undefined;
+  let state: LinkState;
+  try {
+    state = getStateFromPathDefault(path, options);
+  } catch {
+    return undefined;
+  }
+  const target = state?.routes.at(-1);
+  if (!state || target?.name !== route) return undefined;
+  const params = linkParams(target.params, idRequired.includes(route));
+  if (!params) return undefined;
+  const linked = { ...target, params: Object.keys(params).length > 0 ? params : undefined };
+  return { ...state, routes: state.routes.map((entry) => (entry === target ? linked : entry)) };
+}
+
 export function resolveLink(url: string, prefixes: readonly string[] = linkPrefixes()): LinkRoute | null {
   const path = pathAfterPrefix(url.trim(), prefixes);
-  return path === null ? null : linkRouteOfPath(path);
+  return path !== null && linkStateOfPath(path) ? linkRouteOfPath(path) : null;
 }
 
 function acceptedLink(url: string | null | undefined): string | null {
@@ -99,15 +130,10 @@ function subscribe(listener: (url: string) => void): () => void {
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: linkPrefixes(),
-  config: {
-    // The tab bar lies below a linked screen, so Back from it lands on the tabs.
-    initialRouteName: 'HomeBottomTabs',
-    screens: Object.fromEntries(linkRoutes.map((name) => [name, linkPath(name)])),
-  },
+  config: linkConfig,
   // On the web this also reads the page address: the app's own addresses ("/", "/Cart",
   // "/HomeBottomTabs/Profile") start at the first route, as a phone does.
-  getStateFromPath: (path, options) =>
-    linkRouteOfPath(path) ? getStateFromPathDefault(path, options) : undefined,
+  getStateFromPath: linkStateOfPath,
   getInitialURL,
   subscribe,
 };

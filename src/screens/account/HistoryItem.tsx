@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from '@/backend/account';
-import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { dateText, orderTotal } from './historyText';
+import { dateText, orderAmountText, purchaseAmountText } from './historyText';
 
 export type HistoryKind = 'products' | 'internets';
 
@@ -12,21 +11,21 @@ export type HistoryRow =
   | { item: OrderHistoryEntry; type: 'products' }
   | { item: DataPurchaseHistoryEntry; type: 'internets' };
 
-export type HistoryItemProps = HistoryRow & { onPress: () => void };
+// `market` is the session's market, for purchases whose record names none.
+export type HistoryItemProps = HistoryRow & { market: string; onPress: () => void };
 
-// History amounts are always dollars, also in the Hargeisa market.
-function historyAmount(row: HistoryRow): string {
-  if (row.type === 'products') return formatCurrency(orderTotal(row.item.products));
-  return formatCurrency(row.item.bundle.amount);
+function historyAmount(row: HistoryRow, market: string): string {
+  if (row.type === 'products') return orderAmountText(row.item.products);
+  return purchaseAmountText(row.item, market);
 }
 
 export function HistoryItem(props: HistoryItemProps) {
   const date = dateText(props.item.createdAt);
-  const amount = historyAmount(props);
+  const amount = historyAmount(props, props.market);
   return (
+    // Named by the texts it shows, so what is heard always holds what is seen.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${date} ${amount}`}
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -86,15 +86,41 @@ describe('OrderHistoryScreen lists', () => {
     expect(placeholderBars()).toHaveLength(0);
   });
 
-  it('shows dollars in the Hargeisa market too', async () => {
+  it('in the Hargeisa market shows orders in dollars and data purchases in the money they were paid in', async () => {
     useSessionStore.setState((state) => ({ userInfo: { ...state.userInfo, market: 'Hargeisa Market' } }));
-    fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder] }), [PURCHASES]: () => ({ body: [dailyBundle] }) });
+    const hargeisaBundle = { ...dailyBundle, bundle: { ...dailyBundle.bundle, amount: 5000, label: '1GB' } };
+    const boughtInMogadishu = {
+      ...dailyBundle,
+      _id: '64d000000000000000000002',
+      createdAt: at(2023, 11, 2, 10, 0),
+      market: 'Mogadishu Market',
+    };
+    fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder] }), [PURCHASES]: () => ({ body: [hargeisaBundle, boughtInMogadishu] }) });
     const user = userEvent.setup();
     await renderHistory();
 
     expect(await screen.findByText('$8.00')).toBeOnTheScreen();
     await user.press(option('Internets'));
-    expect(await screen.findByText('$0.50')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Jan 15, 2024 8:45 PM SLSH 5000' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dec 2, 2023 10:00 AM $0.50' })).toBeOnTheScreen();
+    expect(screen.queryByText('$5,000.00')).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Jan 15, 2024 8:45 PM SLSH 5000' }));
+    const detail = within(dialog()!);
+    expect(detail.getByText(/^Qiima dhan/)).toHaveTextContent('Qiima dhan SLSH 5000 oo ad heshay 1GB');
+    // The badge above the label and the sentence both name it.
+    expect(detail.getAllByText('SLSH 5000')).toHaveLength(2);
+  });
+
+  it('in the Hargeisa market still shows the lines of an order in dollars', async () => {
+    useSessionStore.setState((state) => ({ userInfo: { ...state.userInfo, market: 'Hargeisa Market' } }));
+    fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder] }), [PURCHASES]: () => ({ body: [] }) });
+    const user = userEvent.setup();
+    await renderHistory();
+
+    await user.press(await screen.findByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
+
+    expect(within(within(dialog()!).getByLabelText('Ordered Cotton Shirt')).getByText('$2.50')).toBeOnTheScreen();
   });
 
   it('a failed list shows no rows, no bars and no message', async () => {

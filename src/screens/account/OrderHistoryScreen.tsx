@@ -10,6 +10,7 @@ import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
+import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { historyDetail, type SelectedEntry } from './historyDetails';
@@ -28,6 +29,7 @@ export function OrderHistoryScreen() {
   const [chosen, setChosen] = useState<HistoryKind>('products');
   const [selected, setSelected] = useState<SelectedEntry | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
+  const market = useSessionStore((state) => state.userInfo.market);
 
   const refetchOrders = orders.refetch;
   const refetchPurchases = purchases.refetch;
@@ -78,14 +80,14 @@ export function OrderHistoryScreen() {
         <HistoryList
           query={orders}
           renderRow={(item) => (
-            <HistoryItem item={item} type="products" onPress={() => open({ ...item, status: 'products' })} />
+            <HistoryItem item={item} type="products" market={market} onPress={() => open({ ...item, status: 'products' })} />
           )}
         />
       ) : (
         <HistoryList
           query={purchases}
           renderRow={(item) => (
-            <HistoryItem item={item} type="internets" onPress={() => open({ ...item, status: 'internets' })} />
+            <HistoryItem item={item} type="internets" market={market} onPress={() => open({ ...item, status: 'internets' })} />
           )}
         />
       )}
@@ -93,7 +95,7 @@ export function OrderHistoryScreen() {
         <CustomModal
           modalVisible={modalVisible}
           setModalVisible={setModalVisible}
-          data={() => historyDetail(selected)}
+          data={() => historyDetail(selected, market)}
           buttonText="Close"
           onPress={() => setModalVisible(false)}
         />

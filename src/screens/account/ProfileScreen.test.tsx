@@ -336,6 +336,27 @@ describe('ProfileScreen exchange and upgrade', () => {
   });
 });
 
+describe('ProfileScreen with answers of only the fields it reads', () => {
+  it.each([
+    ['Upgrade to Agent', UPGRADE, () => button('UPGRADE TO AGENT'), { role: 'AGENT', points: 300 }, 'Account upgraded successfully'],
+    ['Exchange', EXCHANGE, () => exchangeButton(), { points: 0 }, 'Payment successful'],
+    ['Update', UPDATE, () => button('UPDATE'), { name: 'Amina Y.', mobile: 615000002, market: 'Mogadishu Market' },
+      'Profile updated successfully'],
+  ])('%s succeeds and the session takes only those fields', async (_name, route, press, answer, success) => {
+    fakeBackend({ [PROFILE]: () => ({ body: { points: 250 } }), [route]: () => ({ body: answer }) });
+    const user = userEvent.setup();
+    await renderProfile();
+    await screen.findByText('250 Points');
+
+    await user.press(press());
+
+    expect(await screen.findByText(success)).toBeOnTheScreen();
+    expect(screen.queryByText(/could not read/)).not.toBeOnTheScreen();
+    // The profile fetched after the change still says 250, and the session follows it.
+    await waitFor(() => expect(useSessionStore.getState().userInfo).toEqual(aSessionUser({ ...answer, points: 250 })));
+  });
+});
+
 describe('ProfileScreen account deletion', () => {
   it('opens a WhatsApp chat with support that carries the deletion request', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

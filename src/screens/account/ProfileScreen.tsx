@@ -3,9 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useExchange, useProfile, useUpdateProfile, useUpgrade } from '@/backend/account';
+import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
 import type { QueryState } from '@/backend/apiHook';
-import type { ProfileRecord } from '@contract/records';
 import { config } from '@/config';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
@@ -29,7 +28,7 @@ type Action = 'update' | 'upgrade' | 'exchange';
 // After a change the session takes its points from a profile fetched after that change: a fetch
 // that fails, or one whose result is older than the change (a fetch that another one replaced),
 // leaves the change's own answer in place.
-async function refreshSessionPoints(refetch: QueryState<ProfileRecord>['refetch'], write: (points: number) => void) {
+async function refreshSessionPoints(refetch: QueryState<PointsAnswer>['refetch'], write: (points: number) => void) {
   const changedAt = Date.now();
   const refreshed = await refetch();
   if (refreshed.isSuccess && refreshed.dataUpdatedAt >= changedAt) write(refreshed.data.points);

@@ -5,7 +5,7 @@ import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from '@/backend/acco
 import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
-import { dateText } from './historyText';
+import { dateText, purchaseAmountText } from './historyText';
 import { Variation } from '@/components/Variation';
 
 // A copy of the tapped transaction; `status` picks the dialog's content.
@@ -13,9 +13,10 @@ export type SelectedEntry =
   | (OrderHistoryEntry & { status: 'products' })
   | (DataPurchaseHistoryEntry & { status: 'internets' });
 
-export function historyDetail(entry: SelectedEntry) {
+// `market` is the session's market, for purchases whose record names none.
+export function historyDetail(entry: SelectedEntry, market: string) {
   if (entry.status === 'products') return productModalData(entry);
-  return internetModalData(entry);
+  return internetModalData(entry, market);
 }
 
 // The order's lines as a table, then when it was placed.
@@ -49,8 +50,8 @@ export function productModalData(order: OrderHistoryEntry) {
 }
 
 // What was bought, for how much, from which operator, then when.
-export function internetModalData(purchase: DataPurchaseHistoryEntry) {
-  const amount = formatCurrency(purchase.bundle.amount);
+export function internetModalData(purchase: DataPurchaseHistoryEntry, market: string) {
+  const amount = purchaseAmountText(purchase, market);
   const { label, description } = purchase.bundle;
   return (
     <View>

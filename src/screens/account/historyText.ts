@@ -1,4 +1,5 @@
-import type { HistoryLineEntry } from '@/backend/account';
+import type { DataPurchaseHistoryEntry, HistoryLineEntry } from '@/backend/account';
+import { formatCurrency } from '@/stores/money';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -15,3 +16,14 @@ export function orderTotal(lines: Pick<HistoryLineEntry, 'price' | 'quantity'>[]
   return lines.reduce((total, line) => total + line.price * line.quantity, 0);
 }
 
+
+// A data purchase is shown in the money it was paid in, by the rule the bundle screens price it
+// with: the purchase's own market when the record names one, else the account's market.
+export function purchaseAmountText(purchase: Pick<DataPurchaseHistoryEntry, 'bundle' | 'market'>, sessionMarket: string): string {
+  return formatCurrency(purchase.bundle.amount, purchase.market ?? sessionMarket);
+}
+
+// Product orders are priced in dollars whatever the market.
+export function orderAmountText(lines: Pick<HistoryLineEntry, 'price' | 'quantity'>[]): string {
+  return formatCurrency(orderTotal(lines));
+}

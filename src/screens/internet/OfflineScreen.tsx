@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Layout } from '@/components/Layout';
@@ -13,10 +14,14 @@ import { offlineProviders } from './offlineProviders';
 export function OfflineScreen({ navigation }: StackScreenProps<'Offline'>) {
   const isConnected = useConnectivityStore((state) => state.isConnected);
 
-  // Back to the tabs below as soon as the connection is there, also when it already is.
-  useEffect(() => {
-    if (isConnected === true) navigation.navigate('HomeBottomTabs');
-  }, [isConnected, navigation]);
+  // Back to the tabs below as soon as the connection is there, also when it already is as the
+  // screen comes to the front by any road (a browser's Back or Forward included). Returning to
+  // the tab bar below, rather than opening a new one above, takes this screen out of the history.
+  useFocusEffect(
+    useCallback(() => {
+      if (isConnected === true) navigation.popTo('HomeBottomTabs');
+    }, [isConnected, navigation]),
+  );
 
   return (
     <Layout>

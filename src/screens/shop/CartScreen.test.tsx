@@ -58,14 +58,17 @@ function ThankYouStub() {
   return <Text>Thank-you screen</Text>;
 }
 
-function renderCart() {
-  return renderStack(
-    'Cart',
+// The cart is opened above the tab bar, as in the app.
+async function renderCart() {
+  const view = await renderStack(
+    'HomeBottomTabs',
     <>
       <Stack.Screen name="Cart" component={CartScreen} />
       <Stack.Screen name="ThankYou" component={ThankYouStub} />
     </>,
   );
+  await act(async () => view.navigation.navigate('Cart'));
+  return view;
 }
 
 const payButton = () => screen.getByRole('button', { name: /^PAY NOW/ });
@@ -160,7 +163,8 @@ describe('CartScreen', () => {
     ]);
     expect(useSessionStore.getState().userInfo).toMatchObject({ points: 14, name: 'Amina', token: 'token-1', mobile: 612345678 });
     expect(useCartStore.getState().cartItems).toEqual([]);
-    expect(routeNames()).toEqual(['Cart', 'ThankYou']);
+    // The emptied cart leaves the history with the order: Back from the thanks skips it.
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'ThankYou']);
   });
 
   it('sends one order when Pay Now is pressed twice before the busy state is drawn', async () => {
@@ -230,7 +234,7 @@ describe('CartScreen', () => {
     expect(await screen.findByText('Only 1 left of Cotton Shirt')).toBeOnTheScreen();
     expect(useCartStore.getState().cartItems).toEqual([shirts, cap]);
     expect(useSessionStore.getState().userInfo.points).toBe(10);
-    expect(routeNames()).toEqual(['Cart']);
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'Cart']);
     expect(payButton()).toBeEnabled();
   });
 
@@ -262,7 +266,8 @@ describe('CartScreen', () => {
     expect(payButton()).toBeDisabled();
     await user.press(screen.getByRole('link'));
     expect(await screen.findByText('Tab bar')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['Cart', 'HomeBottomTabs']);
+    // Home is the tab bar below, not another one opened above the cart.
+    expect(routeNames()).toEqual(['HomeBottomTabs']);
   });
 
   it('in a cart of 200 lines redraws only the line whose quantity changed', async () => {

@@ -42,7 +42,8 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
 
   const zones = useMemo(() => zonesQuery.data ?? [], [zonesQuery.data]);
   const figures = useMemo(() => cartFigures(cartItems, zones, selectedZone), [cartItems, zones, selectedZone]);
-  const goHome = () => navigation.navigate('HomeBottomTabs', { screen: 'Home' });
+  // Back to the tab bar below rather than a new one on top, so Back from Home does not return here.
+  const goHome = () => navigation.popTo('HomeBottomTabs', { screen: 'Home' });
 
   const onSubmit = async (form: DeliveryForm) => {
     const { cartItems: items, clearItems } = useCartStore.getState();
@@ -52,7 +53,8 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
     );
     if (answer.points !== undefined) updateUserInfo({ points: answer.points });
     clearItems();
-    navigation.navigate('ThankYou');
+    // The emptied cart has done its work: the thanks take its place in the history.
+    navigation.replace('ThankYou');
   };
   // The busy state reaches the button a frame after the press, so a quick second press is
   // refused here, before the form is even checked: one checkout sends one order.

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 
 import { categoriesCall, readCategoriesPage, readVersion, versionCall } from '@/backend/shop';
 import { ToastHost } from '@/components/ToastHost';
@@ -186,8 +186,11 @@ describe('HomeScreen update prompt', () => {
     await renderHome();
     await userEvent.setup().press(await screen.findByRole('button', { name: 'UPDATE NOW' }));
 
-    // The test renderer runs as iOS.
-    expect(openURL).toHaveBeenCalledWith('https://apps.apple.com/app/kavelo/id0000000000');
+    const storePage =
+      Platform.OS === 'ios'
+        ? 'https://apps.apple.com/app/kavelo/id0000000000'
+        : 'https://play.google.com/store/apps/details?id=so.kavelo.app';
+    expect(openURL).toHaveBeenCalledWith(storePage);
     expect(screen.getByText(prompt('2'))).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Inventory } from '@contract/records';
@@ -11,7 +11,11 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { useCartStore } from '@/stores/cart';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { useSignInFirst } from '@/screens/signin/useSignInFirst';
+
 import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
+import { ProductDetailShareButton } from './ProductDetailShareButton';
+import { shareProduct } from './shareProduct';
 import { showErrorMessage } from '@/components/toasts';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { VariantChips } from './VariantChips';
@@ -31,7 +35,38 @@ import {
 
 const NO_SELECTION: Selection = { colour: null, size: null };
 
-export function ProductDetailScreen({ route, navigation }: StackScreenProps<'ProductDetail'>) {
+type ProductDetailProps = StackScreenProps<'ProductDetail'>;
+
+// The answer depends on the signed-in user's market: nothing is asked before the sign-in.
+export function ProductDetailScreen(props: ProductDetailProps) {
+  const signedIn = useSignInFirst();
+  if (!signedIn) {
+    return (
+      <ProductDetailFrame onBuy={() => showBuyNowMessage(buyNow(undefined, NO_SELECTION))}>
+        <ProductDetailPlaceholders />
+      </ProductDetailFrame>
+    );
+  }
+  return <ProductDetailContent {...props} />;
+}
+
+function showBuyNowMessage(outcome: ReturnType<typeof buyNow>): void {
+  if ('message' in outcome) showErrorMessage(outcome.message);
+}
+
+// The content scrolls above "Buy Now", which stays at the bottom in every state.
+function ProductDetailFrame({ children, onBuy }: { children: ReactNode; onBuy: () => void }) {
+  return (
+    <Layout fixed>
+      <ScrollView contentContainerStyle={styles.page}>{children}</ScrollView>
+      <View style={styles.bottom}>
+        <SubmitButton buttonText="Buy Now" onPress={onBuy} />
+      </View>
+    </Layout>
+  );
+}
+
+function ProductDetailContent({ route, navigation }: ProductDetailProps) {
   // A link may name the screen without its parameters; the request then fails and says so.
   const productId = route.params?._id ?? '';
   const productName = route.params?.name ?? '';
@@ -56,26 +91,33 @@ export function ProductDetailScreen({ route, navigation }: StackScreenProps<'Pro
 
   const waiting = variantsQuery.isLoading || variantsQuery.isError || variants === undefined;
 
+  // Shared as the screen shows it: the first variant's name and price, with the link.
+  const [first] = waiting ? [] : variants;
+  const shared = useMemo(
+    () => (first ? { _id: productId, name: first.product.name, price: first.price, discount: first.product.discount } : null),
+    [first, productId],
+  );
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: shared ? () => <ProductDetailShareButton onPress={() => void shareProduct(shared)} /> : undefined,
+    });
+  }, [navigation, shared]);
+
   return (
-    <Layout fixed>
-      <ScrollView contentContainerStyle={styles.page}>
-        {waiting ? (
-          <ProductDetailPlaceholders />
-        ) : (
-          <ProductDetails
-            variants={variants}
-            fallbackName={productName}
-            selection={selection}
-            setSelection={setSelection}
-            playing={playing}
-            setPlaying={setPlaying}
-          />
-        )}
-      </ScrollView>
-      <View style={styles.bottom}>
-        <SubmitButton buttonText="Buy Now" onPress={handleCart} />
-      </View>
-    </Layout>
+    <ProductDetailFrame onBuy={handleCart}>
+      {waiting ? (
+        <ProductDetailPlaceholders />
+      ) : (
+        <ProductDetails
+          variants={variants}
+          fallbackName={productName}
+          selection={selection}
+          setSelection={setSelection}
+          playing={playing}
+          setPlaying={setPlaying}
+        />
+      )}
+    </ProductDetailFrame>
   );
 }
 

@@ -6,6 +6,8 @@ import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
+// "Continue shopping" returns to the tab bar below, so the finished purchase and the screens that
+// led to it leave the history and Back from Home goes where it went before.
 export function ThankYouScreen({ navigation }: StackScreenProps<'ThankYou'>) {
   const { height } = useWindowDimensions();
   return (
@@ -16,7 +18,7 @@ export function ThankYouScreen({ navigation }: StackScreenProps<'ThankYou'>) {
         <Text style={styles.message}>We are packing you things and ship them asap!</Text>
         <SubmitButton
           buttonText="Continue shopping"
-          onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Home' })}
+          onPress={() => navigation.popTo('HomeBottomTabs', { screen: 'Home' })}
           style={styles.button}
         />
       </View>

@@ -1,11 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { config } from '@/config';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
+
+import { allowsFrame, bookingNavigation } from './bookingNavigation';
+
+type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+
+// Every address reaches the screen's own rule: the library's default list would hand any
+// non-web address (the app's own scheme included) to the system.
+const EVERY_ORIGIN = ['*'];
+
+// A phone without a browser refuses the link; there is nothing more to do then.
+function openOutside(url: string): void {
+  try {
+    Linking.openURL(url).catch(() => undefined);
+  } catch {
+    // openURL can also throw before it returns a promise.
+  }
+}
+
+function shouldStartLoad(request: LoadRequest): boolean {
+  if (request.isTopFrame === false) return allowsFrame(request.url);
+  const where = bookingNavigation(request.url, config.bookingUrl);
+  if (where === 'openOutside') openOutside(request.url);
+  return where === 'stay';
+}
 
 // The partner's booking site fills the screen; the back key walks back through the pages opened
 // inside it before it leaves the screen.
@@ -13,20 +39,34 @@ export function WebViewScreen(_props: StackScreenProps<'WebView'>) {
   const page = useRef<WebView>(null);
   const [canGoBack, setCanGoBack] = useState(false);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!canGoBack) return false;
-      page.current?.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [canGoBack]);
+  // Only while the screen is in front: with another screen above it, the key belongs to that one.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!canGoBack) return false;
+        page.current?.goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [canGoBack]),
+  );
+
+  // A link that asks for a new window opens in this one when it stays on the booking site.
+  const openWindow = useCallback(({ nativeEvent }: OpenWindowEvent) => {
+    const url = nativeEvent.targetUrl;
+    const where = bookingNavigation(url, config.bookingUrl);
+    if (where === 'openOutside') openOutside(url);
+    if (where === 'stay') page.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+  }, []);
 
   return (
     <SafeAreaView style={styles.frame}>
       <WebView
         ref={page}
         source={{ uri: config.bookingUrl }}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={shouldStartLoad}
+        onOpenWindow={openWindow}
         onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
         style={styles.page}
         testID="booking-page"

@@ -1,9 +1,14 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeSettings } from 'expo-camera';
-import { Component, useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/navigation/routes';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
+
+import { cameraAvailable } from './cameraAvailable';
+import { cameraProblemOf, cameraProblemText, type CameraProblem } from './cameraProblem';
 
 // In a browser without its own barcode detector, expo-camera would download a decoder from the
 // network; there the camera shows without decoding.
@@ -15,7 +20,27 @@ function scannerSettings(): BarcodeSettings | undefined {
 
 const onBarcodeScanned = ({ data }: BarcodeScanningResult) => console.log(data);
 
-export function BarcodeScreen(_props: StackScreenProps<'Barcode'>) {
+function useCameraProblem(): [CameraProblem | null, (problem: CameraProblem) => void] {
+  const [problem, setProblem] = useState<CameraProblem | null>(null);
+  useEffect(() => {
+    let current = true;
+    cameraAvailable()
+      .then((available) => {
+        if (current && !available) setProblem('noCamera');
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, []);
+  return [problem, setProblem];
+}
+
+export function BarcodeScreen({ navigation }: StackScreenProps<'Barcode'>) {
+  // The camera runs only while the scanner is in front: unmounting the view stops it.
+  const focused = useIsFocused();
+  const [problem, setProblem] = useCameraProblem();
+
   useEffect(() => {
     Camera.requestCameraPermissionsAsync()
       .then(({ status }) => {
@@ -24,23 +49,40 @@ export function BarcodeScreen(_props: StackScreenProps<'Barcode'>) {
       .catch(() => undefined);
   }, []);
 
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('HomeBottomTabs');
+  };
+  const problemView = (shown: CameraProblem) => (
+    <View style={styles.problem}>
+      <Text style={styles.problemText} accessibilityRole="alert">
+        {cameraProblemText[shown]}
+      </Text>
+      <SubmitButton buttonText="Back" onPress={leave} style={styles.back} />
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <CameraFallback>
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          barcodeScannerSettings={scannerSettings()}
-          onBarcodeScanned={onBarcodeScanned}
-          testID="barcode-camera"
-        />
-      </CameraFallback>
+      {problem ? problemView(problem) : null}
+      {!problem && focused ? (
+        <CameraFallback fallback={problemView('failed')}>
+          <CameraView
+            style={StyleSheet.absoluteFill}
+            facing="back"
+            barcodeScannerSettings={scannerSettings()}
+            onBarcodeScanned={onBarcodeScanned}
+            onMountError={(error) => setProblem(cameraProblemOf(error))}
+            testID="barcode-camera"
+          />
+        </CameraFallback>
+      ) : null}
     </View>
   );
 }
 
-// A camera that cannot start (no device, a browser without media access) leaves the dark screen.
-class CameraFallback extends Component<{ children: ReactNode }, { failed: boolean }> {
+// A camera view that throws while drawing still leaves the user a way back.
+class CameraFallback extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -48,7 +90,7 @@ class CameraFallback extends Component<{ children: ReactNode }, { failed: boolea
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
@@ -56,5 +98,20 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
+  },
+  problem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  problemText: {
+    color: colors.white,
+    fontSize: fontSizes.label,
+    textAlign: 'center',
+  },
+  back: {
+    marginTop: spacing.lg,
+    minWidth: 160,
   },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { Platform, Text, TextInput } from 'react-native';
 
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
@@ -151,6 +151,52 @@ describe('OTPScreen digit boxes', () => {
     const focused = watchFocus();
     await fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
     expect(focused()).toEqual([]);
+  });
+});
+
+// A browser deletes after the key press, in the box that has the focus by then, so there the
+// screen clears the box itself and keeps the browser from deleting again. Only the key handling reads the platform, so the screen is drawn as usual and then asked as
+// the browser build would be.
+describe('OTPScreen digit boxes on the web', () => {
+  async function renderOnTheWeb() {
+    await renderOTP();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  }
+
+  const backspace = (n: number) => {
+    const preventDefault = jest.fn();
+    return { preventDefault, press: fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault }) };
+  };
+  const values = () => [1, 2, 3, 4].map((n) => box(n).props.value as string);
+
+  it.each([
+    ['the filled fourth box clears it and moves to the third', '1234', 4, ['1', '2', '3', ''], ['OTP digit 3']],
+    ['the empty third box moves to the second and clears nothing', '12', 3, ['1', '2', '', ''], ['OTP digit 2']],
+    ['the filled first box clears it and stays', '1', 1, ['', '', '', ''], []],
+  ])('backspace in %s', async (_case, typed, at, expected, moves) => {
+    await renderOnTheWeb();
+    await typeCode(typed);
+    const focused = watchFocus();
+
+    const { preventDefault, press } = backspace(at);
+    await press;
+
+    expect(preventDefault).toHaveBeenCalled();
+    expect(values()).toEqual(expected);
+    expect(focused()).toEqual(moves);
+  });
+
+  it('four backspaces from a full code empty every box, and a new code enables Verify', async () => {
+    await renderOnTheWeb();
+    await typeCode('1234');
+    for (const n of [4, 3, 2, 1]) await backspace(n).press;
+    expect(values()).toEqual(['', '', '', '']);
+    expect(verifyButton()).toBeDisabled();
+
+    await typeCode('5678');
+
+    expect(values()).toEqual(['5', '6', '7', '8']);
+    expect(verifyButton()).toBeEnabled();
   });
 });
 

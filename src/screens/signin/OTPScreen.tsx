@@ -1,6 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { useResendCode, useVerifyCode } from '@/backend/signin';
 import { Header } from '@/components/Header';
@@ -65,7 +74,14 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
   };
 
   const onKey = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Backspace' && index > 0) focusBox(index - 1);
+    if (event.nativeEvent.key !== 'Backspace') return;
+    // A browser deletes after this key press, in whichever box holds the focus by then, so
+    // moving the focus first would empty the box to the left: the box is cleared here instead.
+    if (Platform.OS === 'web') {
+      event.preventDefault();
+      setDigits((current) => current.map((digit, at) => (at === index ? '' : digit)));
+    }
+    if (index > 0) focusBox(index - 1);
   };
 
   const onVerify = useSubmit(async () => {

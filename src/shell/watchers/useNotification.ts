@@ -45,17 +45,17 @@ export async function fetchData(pushToken: string): Promise<unknown> {
   return registerPushToken(market, pushToken);
 }
 
-// The browser has no push service: nothing is registered and no permission is asked there.
+// The browser and Expo Go have no push service: nothing is registered and no permission is asked there.
 export function useNotification(): void {
   useEffect(() => {
-    if (Platform.OS === 'web') return;
+    if (Platform.OS === 'web' || !pushService.available) return;
     registerForPushNotificationsAsync()
       .then((token) => (token ? fetchData(token.data) : undefined))
       .catch(() => undefined);
   }, []);
 
   useEffect(() => {
-    if (Platform.OS === 'web') return;
+    if (Platform.OS === 'web' || !pushService.available) return;
     const subscription = pushService.onResponse((response) => {
       useNotificationStore.getState().setNotification(toNotificationRecord(response.notification.request.content));
     });

@@ -1,0 +1,93 @@
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+// The build configuration exactly as Expo's own command resolves it, plugins included.
+const root = join(__dirname, '..', '..');
+const run = promisify(execFile);
+
+type Resolved = {
+  icon?: string;
+  plugins?: (string | [string, Record<string, unknown>])[];
+  android?: { permissions?: string[]; adaptiveIcon?: { foregroundImage?: string; backgroundColor?: string } };
+  ios?: { infoPlist?: Record<string, unknown>; entitlements?: Record<string, unknown> };
+  _internal?: { modResults?: { android?: { manifest?: AndroidManifest } } };
+};
+type AndroidManifest = { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } };
+
+async function resolvedConfig(type: 'public' | 'introspect', env: Record<string, string> = {}): Promise<Resolved> {
+  const { stdout } = await run(join(root, 'node_modules', '.bin', 'expo'), ['config', '--type', type, '--json'], {
+    cwd: root,
+    env: { ...process.env, EAS_BUILD_PROFILE: '', ...env },
+    maxBuffer: 32 * 1024 * 1024,
+  });
+  return JSON.parse(stdout) as Resolved;
+}
+
+// Width, height and colour type from a PNG's header chunk.
+function pngHeader(relativePath: string) {
+  const bytes = readFileSync(join(root, relativePath));
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
+}
+
+const RGB_WITHOUT_ALPHA = 2;
+const RGB_WITH_ALPHA = 6;
+
+function pluginOptions(config: Resolved, name: string): Record<string, unknown> {
+  const entry = config.plugins?.find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name);
+  return Array.isArray(entry) ? entry[1] : {};
+}
+
+let publicConfig: Resolved;
+let introspected: Resolved;
+beforeAll(async () => {
+  [publicConfig, introspected] = await Promise.all([resolvedConfig('public'), resolvedConfig('introspect')]);
+}, 120_000);
+
+describe('release configuration', () => {
+  it('asks for no microphone on either platform', () => {
+    expect(publicConfig.android?.permissions ?? []).not.toContain('android.permission.RECORD_AUDIO');
+    expect(introspected.ios?.infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
+    const declared = (introspected._internal?.modResults?.android?.manifest?.manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] !== 'remove')
+      .map((permission) => permission.$['android:name']);
+    expect(declared).toContain('android.permission.CAMERA');
+    expect(declared).not.toContain('android.permission.RECORD_AUDIO');
+  });
+
+  it('asks for no Face ID and no shared storage', () => {
+    expect(introspected.ios?.infoPlist).not.toHaveProperty('NSFaceIDUsageDescription');
+    const declared = (introspected._internal?.modResults?.android?.manifest?.manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] !== 'remove')
+      .map((permission) => permission.$['android:name']);
+    expect(declared).not.toContain('android.permission.READ_EXTERNAL_STORAGE');
+    expect(declared).not.toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+  });
+
+  it('has a square, opaque app icon of 1024 points', () => {
+    expect(publicConfig.icon).toBeDefined();
+    expect(pngHeader(publicConfig.icon ?? '')).toEqual({ width: 1024, height: 1024, colourType: RGB_WITHOUT_ALPHA });
+  });
+
+  it('has an Android adaptive icon: a square transparent foreground on the brand colour', () => {
+    const adaptive = publicConfig.android?.adaptiveIcon;
+    expect(adaptive?.backgroundColor).toBe('#009B3E');
+    const foreground = pngHeader(adaptive?.foregroundImage ?? '');
+    expect(foreground.width).toBe(foreground.height);
+    expect(foreground.colourType).toBe(RGB_WITH_ALPHA);
+  });
+
+  it('gives notifications their own icon, with transparency, and the brand colour', () => {
+    const options = pluginOptions(publicConfig, 'expo-notifications');
+    expect(options.color).toBe('#009B3E');
+    expect(pngHeader(String(options.icon))).toEqual({ width: 96, height: 96, colourType: RGB_WITH_ALPHA });
+  });
+
+  it('uses the production push service, except in EAS development builds', async () => {
+    expect(introspected.ios?.entitlements?.['aps-environment']).toBe('production');
+    const development = await resolvedConfig('introspect', { EAS_BUILD_PROFILE: 'development' });
+    expect(development.ios?.entitlements?.['aps-environment']).toBe('development');
+  }, 60_000);
+});
