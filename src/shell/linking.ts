@@ -12,7 +12,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { linkParams } from './linkParams';
 import { screenOf } from './notificationContent';
 import { pushService } from './pushService';
-import { linkPath, linkRoutes, type LinkRoute } from './routeTable';
+import { linkNeedsId, linkPath, linkRoutes, type LinkRoute } from './routeTable';
 
 export type { LinkRoute } from './routeTable';
 
@@ -51,9 +51,6 @@ export function linkRouteOfPath(path: string): LinkRoute | null {
   return routeOfPath(name) ?? null;
 }
 
-// The screens behind these routes show one record, so a link to them must name its id.
-const idRequired: readonly LinkRoute[] = ['Product', 'ProductDetail', 'InternetCategory'];
-
 const linkConfig = {
   // The tab bar lies below a linked screen, so Back from it lands on the tabs.
   initialRouteName: 'HomeBottomTabs',
@@ -75,7 +72,7 @@ export function linkStateOfPath(path: string, options: Parameters<typeof getStat
   }
   const target = state?.routes.at(-1);
   if (!state || target?.name !== route) return undefined;
-  const params = linkParams(target.params, idRequired.includes(route));
+  const params = linkParams(target.params, linkNeedsId(route));
   if (!params) return undefined;
   const linked = { ...target, params: Object.keys(params).length > 0 ? params : undefined };
   return { ...state, routes: state.routes.map((entry) => (entry === target ? linked : entry)) };

@@ -13,6 +13,8 @@ type RouteEntry<R extends RouteName> = {
   titleBar?: false;
   // The path a launch link or the browser's address opens this screen by.
   link?: string;
+  // The screen shows one record, so a link to it must name the record's id.
+  linkNeedsId?: true;
   // Only Login comes with the first page; every other screen loads after it.
   firstPage?: true;
 };
@@ -26,8 +28,13 @@ export const routeTable = {
   OTP: { screen: lazyScreen((later) => later.OTPScreen), title: null },
   Barcode: { screen: lazyScreen((later) => later.BarcodeScreen), title: null },
   AgentRegister: { screen: lazyScreen((later) => later.AgentRegisterScreen), title: null },
-  Product: { screen: lazyScreen((later) => later.ProductScreen), title: 'Products', link: 'Product' },
-  ProductDetail: { screen: lazyScreen((later) => later.ProductDetailScreen), title: 'Product Details', link: 'ProductDetail' },
+  Product: { screen: lazyScreen((later) => later.ProductScreen), title: 'Products', link: 'Product', linkNeedsId: true },
+  ProductDetail: {
+    screen: lazyScreen((later) => later.ProductDetailScreen),
+    title: 'Product Details',
+    link: 'ProductDetail',
+    linkNeedsId: true,
+  },
   Cart: { screen: lazyScreen((later) => later.CartScreen), title: 'Cart' },
   ThankYou: { screen: lazyScreen((later) => later.ThankYouScreen), title: null },
   Market: { screen: lazyScreen((later) => later.MarketScreen), title: null },
@@ -37,6 +44,7 @@ export const routeTable = {
     screen: lazyScreen((later) => later.InternetCategoryScreen),
     title: 'Categories',
     link: 'InternetCategory',
+    linkNeedsId: true,
   },
   InternetBundle: { screen: lazyScreen((later) => later.InternetBundleScreen), title: 'Bundles' },
   WebView: { screen: lazyScreen((later) => later.WebViewScreen), title: null },
@@ -44,6 +52,9 @@ export const routeTable = {
   // The tab bar, its icons and its screens come after sign-in, so they load when first shown.
   HomeBottomTabs: { screen: lazyScreen((later) => later.BottomTabNavigator), title: 'Home', titleBar: false },
 } as const satisfies RouteTable;
+
+// The table seen entry by entry, each entry with the props of its own route.
+export const routeEntries: RouteTable = routeTable;
 
 type Table = typeof routeTable;
 
@@ -66,8 +77,9 @@ export function linkPath(name: LinkRoute): string {
   return routeTable[name].link;
 }
 
-// The table seen entry by entry, each entry with the props of its own route.
-export const routeEntries: RouteTable = routeTable;
+export function linkNeedsId(name: LinkRoute): boolean {
+  return routeEntries[name].linkNeedsId === true;
+}
 
 export function screenOptions<R extends RouteName>(entry: RouteEntry<R>): NativeStackNavigationOptions {
   if (entry.title === null) return { headerShown: false };
