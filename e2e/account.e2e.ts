@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
 import {
   buyBundle,
   noteOutsideLinks,
@@ -11,6 +9,7 @@ import {
   retype,
   sessionToken,
 } from './accountSupport';
+import { expect, test } from './fixtures';
 import { chooseMarket, signIn } from './support';
 
 const apiUrl = process.env.KAVELO_E2E_API_URL ?? 'http://127.0.0.1:4000';

@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { button, chooseZone, visible } from './shopFlow';
 import { expectTabBar, signIn } from './support';
 

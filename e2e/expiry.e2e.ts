@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { signIn } from './support';
 
 test('an expired session is signed out by the watcher and the next start shows Login', async ({ page }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { failureText } from '../src/backend/failureText';
 import { expect, test } from './fixtures';
 import { latestCode, newMobile, startLogin, typeInto } from './support';
+import { failureText } from '../src/backend/failureText';
 
 // What a sign-in answer without an account reads as.
 const UNCONFIRMED = failureText({ kind: 'unreadable', path: 'auth/login' });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
 import { countCalls, homeTile, homeTileNames, signInAt } from './shopSupport';
 import { expectTabBar, signIn } from './support';
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
 import { signIn } from './support';
 
 const SENDER = 'Geli numberka ka direyso lacagta';

@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { expectTabBar, signIn } from './support';
 
 // The seeded Galaxy A15: seeded ids are derived from their labels, so they are the same on every

@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { expectTabBar, signIn } from './support';
 
 // The connectivity watcher asks every 60 s; the page clock brings each probe forward.

@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { expectTabBar, signIn } from './support';
 
 test('the scanner shows the camera full-screen, logs the permission, and Back returns', async ({ page }) => {

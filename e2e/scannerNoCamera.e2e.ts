@@ -1,7 +1,7 @@
-import { configuredChromium, quietChromiumArgs } from '../scripts/chromium';
 
 import { expect, test } from './fixtures';
 import { expectTabBar, signIn } from './support';
+import { configuredChromium, quietChromiumArgs } from '../scripts/chromium';
 
 // A browser on a machine without any camera: no fake device this time.
 test.use({ launchOptions: { executablePath: configuredChromium(), args: quietChromiumArgs } });

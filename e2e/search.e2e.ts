@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { signIn } from './support';
 
 test('searching by a name with a space shows the matching products after a pause', async ({ page }) => {

@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { button, chooseZone, scrollGridUntil, visible } from './shopFlow';
 import { signIn } from './support';
 

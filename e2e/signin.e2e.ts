@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { chooseMarket, expectTabBar, latestCode, newMobile, signIn, startLogin, typeCode, typeInto } from './support';
 
 test('a new number signs in with the code from the outbox and stays signed in after a reload', async ({ page }) => {

@@ -1,6 +1,5 @@
-import { expect, test } from './fixtures';
-
 import { noteOutsideLinks, openedLinks } from './accountSupport';
+import { expect, test } from './fixtures';
 import { signIn } from './support';
 
 test('WhatsApp and Call open their links and the tabs still switch afterwards', async ({ page }) => {

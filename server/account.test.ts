@@ -1,8 +1,8 @@
+import { SEEDED_ACCOUNTS } from './seed';
+import { errorOf, startTestServer, type TestServer } from './testing';
 import type {
   Bundle, BundleCategory, DataPurchaseTransaction, Inventory, OrderTransaction, Page, ProfileRecord, Provider, UserRecord,
 } from '../contract/records';
-import { SEEDED_ACCOUNTS } from './seed';
-import { errorOf, startTestServer, type TestServer } from './testing';
 
 const MOGADISHU = encodeURIComponent('Mogadishu Market');
 const ELECTRONICS = '648d67d09cb4f12cda5d3ad6';

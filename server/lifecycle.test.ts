@@ -7,9 +7,9 @@ import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { Inventory, UserRecord } from '../contract/records';
 import { buildApp, closeWithin, REQUEST_TIMEOUT_MS } from './app';
 import { startTestServer, type TestServer } from './testing';
+import type { Inventory, UserRecord } from '../contract/records';
 
 const MOGADISHU = encodeURIComponent('Mogadishu Market');
 

@@ -1,7 +1,7 @@
+import { errorOf, startTestServer, type TestServer } from './testing';
 import type {
   AddressPrice, Bundle, BundleCategory, DataPurchaseTransaction, Inventory, OrderTransaction, Page, Provider, UserRecord,
 } from '../contract/records';
-import { errorOf, startTestServer, type TestServer } from './testing';
 
 const ELECTRONICS = '648d67d09cb4f12cda5d3ad6';
 const MOGADISHU = encodeURIComponent('Mogadishu Market');

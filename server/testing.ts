@@ -1,12 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { UserRecord } from '../contract/records';
 import { buildApp, type AppOptions } from './app';
+import type { UserRecord } from '../contract/records';
 
 export type Call = { status: number; body: unknown; headers: IncomingHttpHeaders };
 

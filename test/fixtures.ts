@@ -1,5 +1,5 @@
-import type { Inventory, Product } from '@contract/records';
 import type { CartItem } from '@/stores/cart';
+import type { Inventory, Product } from '@contract/records';
 
 export function aProduct(overrides: Partial<Product> = {}): Product {
   return {

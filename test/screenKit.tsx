@@ -7,9 +7,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { ToastHost } from '@/components/ToastHost';
 
 import { createQueryClient } from '@/backend/queryClient';
+import { ToastHost } from '@/components/ToastHost';
 import type { RootStackParamList, StackScreenProps, TabParamList } from '@/navigation/routes';
 
 type Reply = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;

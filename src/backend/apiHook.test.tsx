@@ -2,10 +2,9 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { gate, pause, localServerForFile } from '../../test/localServer';
-
 import { apiHook, nextPageNumber } from './apiHook';
 import { createQueryClient } from './queryClient';
+import { gate, pause, localServerForFile } from '../../test/localServer';
 
 // The readers are tested with the answers; here the layer passes answers on as they come.
 const asIs = <T,>(raw: unknown) => raw as T;

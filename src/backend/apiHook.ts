@@ -93,4 +93,3 @@ function useApiHook(declaration: { method: string }): unknown {
 
 // Named as in the rest of the app; it is a hook and follows the rules of hooks.
 export const apiHook = useApiHook;
-

@@ -1,10 +1,10 @@
-import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
-import { unreadable } from '@contract/read';
 import { signedOutUser, useSessionStore } from '@/stores/session';
+import { unreadable } from '@contract/read';
 
 import { api, BackendError, request, requestLimits, type FailureKind } from './client';
 import { NO_ACCOUNT_ANSWER, NO_ANSWER_IN_TIME, UNREADABLE_ANSWER } from './failureText';
 import { productVariantsCall, inventoriesCall, subCategoriesCall } from './shop';
+import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 
 const server = localServerForFile();
 

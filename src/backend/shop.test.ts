@@ -1,7 +1,7 @@
 import { Unreadable } from '@contract/read';
 
-import { aProduct, anInventory } from '../../test/fixtures';
 import { readAddressPrices, readInventoriesPage, readInventoryList, readOrderAnswer, readSearchResults, readSubCategories } from './shop';
+import { aProduct, anInventory } from '../../test/fixtures';
 
 // Every field filled, so a reader that drops one shows up.
 const product = aProduct({

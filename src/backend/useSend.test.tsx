@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { gate, localServerForFile } from '../../test/localServer';
 import { readLoginAnswer } from './signin';
 import { useSend } from './useSend';
+import { gate, localServerForFile } from '../../test/localServer';
 
 const server = localServerForFile();
 

@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Category } from '@contract/records';
 import { signedOutUser, useSessionStore } from '@/stores/session';
+import type { Category } from '@contract/records';
 
 import { CategoryItem, shortName } from './CategoryItem';
 import { pictures } from './pictures';

@@ -1,6 +1,6 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';

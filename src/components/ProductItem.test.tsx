@@ -1,13 +1,13 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Inventory } from '@contract/records';
 import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
+import type { Inventory } from '@contract/records';
 
+import { ProductItem, tileName, tilePoints } from './ProductItem';
 import { anInventory, aProduct } from '../../test/fixtures';
 import { renderStack, Stack } from '../../test/screenKit';
-import { ProductItem, tileName, tilePoints } from './ProductItem';
 
 function DetailStub({ route }: StackScreenProps<'ProductDetail'>) {
   return <Text>{`Detail of ${route.params.name} (${route.params._id})`}</Text>;

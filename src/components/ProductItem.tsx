@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Inventory } from '@contract/records';
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
+import type { Inventory } from '@contract/records';
 
 import { pictures } from './pictures';
 import { PriceTag } from './ProductItemPrice';

@@ -1,5 +1,5 @@
-import Toast from 'react-native-toast-message';
 import { useEffect } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { toastHostReady } from './toasts';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Variation as VariationRecord } from '@contract/records';
 import { colors, fontSizes } from '@/theme';
+import type { Variation as VariationRecord } from '@contract/records';
 
 export type VariationProps = { variations: VariationRecord[]; style?: StyleProp<TextStyle> };
 

@@ -1,8 +1,8 @@
-import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
-import type { Market } from '@contract/records';
 import { emptyMarketsText, useMarketsStore } from '@/stores/markets';
+import type { Market } from '@contract/records';
 
 import { loadMarkets, retryMarketsIfEmpty } from './loadMarkets';
+import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
 
 const markets: Market[] = [
   { _id: 'm1', name: 'Hargeisa', product: true },

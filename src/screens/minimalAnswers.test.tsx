@@ -9,8 +9,6 @@ import { useConnectivityStore } from '@/stores/connectivity';
 import { marketChoices, useMarketsStore } from '@/stores/markets';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { minimal, minimalBackend, minimalUser } from '../../test/minimalBackend';
-import { OTPStub, renderStack, renderTabs, Stack } from '../../test/screenKit';
 import { OrderHistoryScreen } from './account/OrderHistoryScreen';
 import { ProfileScreen } from './account/ProfileScreen';
 import { InternetBundleScreen } from './internet/InternetBundleScreen';
@@ -25,6 +23,8 @@ import { ThankYouScreen } from './shop/ThankYouScreen';
 import { AgentRegisterScreen } from './signin/AgentRegisterScreen';
 import { LoginScreen } from './signin/LoginScreen';
 import { OTPScreen } from './signin/OTPScreen';
+import { minimal, minimalBackend, minimalUser } from '../../test/minimalBackend';
+import { OTPStub, renderStack, renderTabs, Stack } from '../../test/screenKit';
 
 // Every screen's main road against a backend that sends only the fields the app reads: each
 // step works and no error toast is raised on the way.

@@ -1,14 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import type { RootStackParamList } from '@/navigation/routes';
+import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { useCartStore } from '@/stores/cart';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { aCartItem, aToken } from '../../test/fixtures';
-import { renderStack, renderTabs, Stack } from '../../test/screenKit';
 import { OrderHistoryScreen } from './account/OrderHistoryScreen';
 import { ProfileScreen } from './account/ProfileScreen';
 import { InternetBundleScreen } from './internet/InternetBundleScreen';
@@ -19,6 +17,8 @@ import { HomeScreen } from './shop/HomeScreen';
 import { ProductDetailScreen } from './shop/ProductDetailScreen';
 import { ProductScreen } from './shop/ProductScreen';
 import { SearchScreen } from './shop/SearchScreen';
+import { aCartItem, aToken } from '../../test/fixtures';
+import { renderStack, renderTabs, Stack } from '../../test/screenKit';
 
 // Every screen that reads the backend, given answers of every wrong shape: each one must keep
 // drawing itself (placeholders, an empty list or an error toast), never fall over.

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet } from 'react-native';
 
+import { callLink, openSupportLink, whatsAppLink } from '@/components/supportLinks';
+import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 
-import type { TabParamList } from '@/navigation/routes';
 import { tabScreens } from './tabScreens';
-import { callLink, openSupportLink, whatsAppLink } from '@/components/supportLinks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

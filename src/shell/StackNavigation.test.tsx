@@ -4,14 +4,13 @@ import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { queryClient } from '@/backend/queryClient';
+import type { RouteName } from '@/navigation/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import type { RouteName } from '@/navigation/routes';
-
-import { fakeBackend } from '../../test/screenKit';
 import { routeNames } from './routeTable';
 import { navigationRef, StackNavigation } from './StackNavigation';
+import { fakeBackend } from '../../test/screenKit';
 
 jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: jest.fn(() => null),

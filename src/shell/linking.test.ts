@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { LINK_NAME_MAX_LENGTH } from './linkParams';
 import { linking, resolveLink } from './linking';
+import { LINK_NAME_MAX_LENGTH } from './linkParams';
 
 jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: jest.fn(() => null),

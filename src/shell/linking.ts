@@ -6,7 +6,6 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
-
 import type { RootStackParamList } from '@/navigation/routes';
 
 import { linkParams } from './linkParams';

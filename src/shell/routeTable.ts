@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { RouteName, StackScreenProps } from '@/navigation/routes';
 import { LoginScreen } from '@/screens/signin/LoginScreen';

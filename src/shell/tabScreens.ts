@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 
+import type { TabParamList, TabScreenProps } from '@/navigation/routes';
 import { OrderHistoryScreen } from '@/screens/account/OrderHistoryScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { placeholderScreen } from '@/screens/placeholders';
 import { HomeScreen } from '@/screens/shop/HomeScreen';
-
-import type { TabParamList, TabScreenProps } from '@/navigation/routes';
 
 type TabScreens = { [T in keyof TabParamList]: ComponentType<TabScreenProps<T>> };
 

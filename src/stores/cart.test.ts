@@ -1,8 +1,8 @@
-import { aCartItem } from '../../test/fixtures';
-import { hydrated, restartApp, settleStorage, storeText } from '../../test/device';
 
 import type { CartItem } from './cart';
 import { cartItemCount, stepQuantity } from './cart';
+import { hydrated, restartApp, settleStorage, storeText } from '../../test/device';
+import { aCartItem } from '../../test/fixtures';
 
 function loadCart(): typeof import('./cart') {
   return require('./cart');

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
-import { readInventory } from '@contract/stock';
 import type { Inventory } from '@contract/records';
+import { readInventory } from '@contract/stock';
 
 import { deviceStorage, isRecord, parseStored } from './persistedText';
 

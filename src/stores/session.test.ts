@@ -1,6 +1,5 @@
-import { hydrated, restartApp, secureItems, settleStorage, storedText, storeText } from '../../test/device';
-
 import type { UserInfo } from './session';
+import { hydrated, restartApp, secureItems, settleStorage, storedText, storeText } from '../../test/device';
 
 type Os = 'ios' | 'android' | 'web';
 

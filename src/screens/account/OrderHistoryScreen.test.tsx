@@ -2,9 +2,9 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { useSessionStore, signedOutUser } from '@/stores/session';
 
-import { renderTabs } from '../../../test/screenKit';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { aToken } from '../../../test/fixtures';
+import { renderTabs } from '../../../test/screenKit';
 import { fakeBackend, heldReply, type SentRequest } from '../../../test/screenKit';
 
 const ORDERS = 'GET /api/mobile/orders/transactions';

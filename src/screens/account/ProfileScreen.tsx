@@ -5,16 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
 import type { QueryState } from '@/backend/apiHook';
-import { config } from '@/config';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
+import { openSupportLink } from '@/components/supportLinks';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
 import { useSubmit } from '@/components/useSubmit';
-import { openSupportLink } from '@/components/supportLinks';
+import { config } from '@/config';
 import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from '@/backend/account';
+import { Variation } from '@/components/Variation';
 import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { dateText, purchaseAmountText } from './historyText';
-import { Variation } from '@/components/Variation';
 
 // A copy of the tapped transaction; `status` picks the dialog's content.
 export type SelectedEntry =

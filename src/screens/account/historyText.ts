@@ -16,7 +16,6 @@ export function orderTotal(lines: Pick<HistoryLineEntry, 'price' | 'quantity'>[]
   return lines.reduce((total, line) => total + line.price * line.quantity, 0);
 }
 
-
 // A data purchase is shown in the money it was paid in, by the rule the bundle screens price it
 // with: the purchase's own market when the record names one, else the account's market.
 export function purchaseAmountText(purchase: Pick<DataPurchaseHistoryEntry, 'bundle' | 'market'>, sessionMarket: string): string {

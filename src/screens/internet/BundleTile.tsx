@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Bundle } from '@contract/records';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
+import type { Bundle } from '@contract/records';
 
 import { pointsBadge } from './bundleRules';
 

@@ -2,22 +2,22 @@ import { useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useInternetBundles, useRecharge } from '@/backend/internet';
-import type { Bundle } from '@contract/records';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
-import { useSubmit } from '@/components/useSubmit';
 import { Layout } from '@/components/Layout';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
+import { useSubmit } from '@/components/useSubmit';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 import { formatCurrency } from '@/stores/money';
 import { useSessionStore } from '@/stores/session';
+import type { Bundle } from '@contract/records';
 
-import { BundleTile } from './BundleTile';
 import { purchaseDefaults, rechargeBody, type PurchaseFields } from './bundleRules';
+import { BundleTile } from './BundleTile';
 import { formatData } from './formatData';
 import { MissingChoice } from './MissingChoice';
 import { PurchaseDetails } from './PurchaseDetails';
 import { shownRecords, TileList } from './TileList';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 type Navigation = StackScreenProps<'InternetBundle'>['navigation'];
 

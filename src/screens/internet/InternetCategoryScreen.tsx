@@ -3,13 +3,13 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useInternetCategories } from '@/backend/internet';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 
 import { CATEGORY_NAME_LIMIT, formatData } from './formatData';
 import { InternetTile } from './InternetTile';
 import { MissingChoice } from './MissingChoice';
 import { shownRecords, TileList } from './TileList';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 type Navigation = StackScreenProps<'InternetCategory'>['navigation'];
 

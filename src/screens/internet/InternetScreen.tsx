@@ -5,12 +5,12 @@ import { CarouselImage } from '@/components/CarouselImage';
 import { ad_images } from '@/components/CarouselImageAdverts';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
 
 import { formatData, PROVIDER_NAME_LIMIT } from './formatData';
 import { InternetTile } from './InternetTile';
 import { shownRecords, TileList } from './TileList';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 // Callers may pass an _id and a name; the providers are the market's whatever they say.
 export function InternetScreen({ navigation }: StackScreenProps<'Internet'>) {

@@ -1,9 +1,9 @@
 import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Bundle } from '@contract/records';
 import { CustomInput } from '@/components/CustomInput';
 import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
+import type { Bundle } from '@contract/records';
 
 import type { PurchaseFields } from './bundleRules';
 import { DismissKeyboard } from './DismissKeyboard';

@@ -2,11 +2,11 @@ import { useMemo, useState } from 'react';
 import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AddressPrice } from '@contract/records';
 import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
 import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
+import type { AddressPrice } from '@contract/records';
 
 import { deliveryTimeOf, type CartFigures, type DeliveryForm } from './cartFigures';
 import { DeliveryTick } from './DeliveryTick';

@@ -1,13 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Variation as VariationRecord } from '@contract/records';
 import { useCartStore, type CartItem } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';
+import type { Variation as VariationRecord } from '@contract/records';
 
+import { CartScreen } from './CartScreen';
 import { anInventory, aProduct } from '../../../test/fixtures';
 import { fakeBackend, heldReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
-import { CartScreen } from './CartScreen';
 
 // Counts how often each cart line draws its variation text, to see which lines are redrawn.
 const mockVariationRenders = new Map<string, number>();

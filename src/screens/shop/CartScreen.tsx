@@ -5,7 +5,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { useCartStore, type CartItem as CartItemRecord } from '@/stores/cart';
@@ -17,8 +19,6 @@ import { CartCheckout } from './CartCheckout';
 import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './cartFigures';
 import { CartItem } from './CartItem';
 import { renderCartScroll } from './cartScroll';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
-import { Layout } from '@/components/Layout';
 
 // The cart's field takes the local number: a session without one starts it empty rather than with "0".
 function localMobile(mobile: UserInfo['mobile']): string {

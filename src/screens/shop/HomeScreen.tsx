@@ -7,6 +7,7 @@ import { ad_images } from '@/components/CarouselImageAdverts';
 import { CategoryItem } from '@/components/CategoryItem';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { TabScreenProps } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
 
@@ -19,7 +20,6 @@ import { useNotificationIntake } from './home/useNotificationIntake';
 import { useRefreshOnFocus } from './home/useRefreshOnFocus';
 import { useUpdatePrompt } from './home/useUpdatePrompt';
 import { PlaceholderGrid } from './PlaceholderGrid';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 const PLACEHOLDERS = 9;
 

@@ -1,14 +1,13 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Platform, Share, Text } from 'react-native';
 
+import { takePendingLink } from '@/screens/signin/pendingLink';
 import { useCartStore } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
+import { ProductDetailScreen } from './ProductDetailScreen';
 import { anInventory, aProduct } from '../../../test/fixtures';
 import { fakeBackend, renderStack, Stack } from '../../../test/screenKit';
-import { takePendingLink } from '@/screens/signin/pendingLink';
-
-import { ProductDetailScreen } from './ProductDetailScreen';
 
 jest.mock('@/components/CarouselImage', () => ({ CarouselImage: () => null }));
 

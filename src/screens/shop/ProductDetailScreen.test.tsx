@@ -1,14 +1,14 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Inventory, Variation } from '@contract/records';
 import type { CarouselImageProps } from '@/components/CarouselImage';
 import { useCartStore } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';
+import type { Inventory, Variation } from '@contract/records';
 
+import { ProductDetailScreen } from './ProductDetailScreen';
 import { anInventory, aProduct } from '../../../test/fixtures';
 import { fakeBackend, renderStack, Stack } from '../../../test/screenKit';
-import { ProductDetailScreen } from './ProductDetailScreen';
 
 // The carousel is drawn by its own component; here it only tells which pictures it was given.
 jest.mock('@/components/CarouselImage', () => {

@@ -1,25 +1,24 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Inventory } from '@contract/records';
 import { useProductVariants } from '@/backend/shop';
 import { CarouselImage } from '@/components/CarouselImage';
+import { Layout } from '@/components/Layout';
 import { PriceTag } from '@/components/ProductItemPrice';
 import { SubmitButton } from '@/components/SubmitButton';
+import { showErrorMessage } from '@/components/toasts';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { Youtube } from '@/components/Youtube';
 import type { StackScreenProps } from '@/navigation/routes';
+import { useSignInFirst } from '@/screens/signin/useSignInFirst';
 import { useCartStore } from '@/stores/cart';
 import { colors, fontSizes, spacing } from '@/theme';
-
-import { useSignInFirst } from '@/screens/signin/useSignInFirst';
+import type { Inventory } from '@contract/records';
 
 import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
 import { ProductDetailShareButton } from './ProductDetailShareButton';
 import { shareProduct } from './shareProduct';
-import { showErrorMessage } from '@/components/toasts';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { VariantChips } from './VariantChips';
-import { Layout } from '@/components/Layout';
 import {
   buyNow,
   COLOR,

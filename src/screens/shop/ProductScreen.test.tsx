@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { Inventory, Page } from '@contract/records';
 import { PRODUCT_TILE_HEIGHT } from '@/components/ProductItem';
 import { signedOutUser, useSessionStore } from '@/stores/session';
+import type { Inventory, Page } from '@contract/records';
 
+import { ProductScreen } from './ProductScreen';
 import { anInventory, aProduct } from '../../../test/fixtures';
 import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
-import { ProductScreen } from './ProductScreen';
 
 const CATEGORY = '648d67d09cb4f12cda5d3ad6';
 const MARKET = 'Hargeisa Market';

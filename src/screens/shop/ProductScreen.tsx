@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import type { Inventory } from '@contract/records';
 import { useCategoryStock, useSubCategories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
+import { Layout } from '@/components/Layout';
 import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
+import type { Inventory } from '@contract/records';
 
 import { getData } from './productList';
 import { SubCategoryStrip } from './SubCategoryStrip';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
-import { Layout } from '@/components/Layout';
 
 const COLUMNS = 3;
 const FOOTER_PLACEHOLDERS = 6;

@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Inventory } from '@contract/records';
 import { useSearchInventories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
 import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
+import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
 import { useSearchStore } from '@/stores/search';
 import { colors, spacing } from '@/theme';
+import type { Inventory } from '@contract/records';
 
 import { PlaceholderGrid } from './PlaceholderGrid';
-import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 const PLACEHOLDERS = 15;
 

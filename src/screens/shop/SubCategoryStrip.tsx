@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { SubCategory } from '@contract/records';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { colors, fontSizes, radii, spacing } from '@/theme';
+import type { SubCategory } from '@contract/records';
 
 export type SubCategoryStripProps = {
   subCategories: SubCategory[] | undefined;

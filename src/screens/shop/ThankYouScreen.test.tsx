@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderStack, Stack } from '../../../test/screenKit';
 import { ThankYouScreen } from './ThankYouScreen';
+import { renderStack, Stack } from '../../../test/screenKit';
 
 const ProductStub = () => <Text>Product screen</Text>;
 

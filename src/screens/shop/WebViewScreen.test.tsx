@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Text } from 'react-native';
 
-import { config } from '@/config';
 import { renderStack, Stack } from '@/../test/screenKit';
+import { config } from '@/config';
 
 import { WebViewScreen } from './WebViewScreen';
 

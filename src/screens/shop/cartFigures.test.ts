@@ -1,9 +1,9 @@
-import type { AddressPrice } from '@contract/records';
 import type { CartItem } from '@/stores/cart';
 import { formatCurrency } from '@/stores/money';
+import type { AddressPrice } from '@contract/records';
 
-import { anInventory, aProduct } from '../../../test/fixtures';
 import { canPay, cartFigures, cityOf, deliveryTimeOf, orderRequest } from './cartFigures';
+import { anInventory, aProduct } from '../../../test/fixtures';
 
 function line(id: string, price: number | string, newQuantity: number, discount?: number): CartItem {
   return { ...anInventory({ _id: id, id, price: Number(price), product: aProduct({ discount }) }), newQuantity };

@@ -1,6 +1,6 @@
-import type { AddressPrice, OrderLine, OrderRequest } from '@contract/records';
 import { cartItemCount, type CartItem } from '@/stores/cart';
 import type { UserInfo } from '@/stores/session';
+import type { AddressPrice, OrderLine, OrderRequest } from '@contract/records';
 
 export const DEFAULT_DELIVERY_TIME = '90 Min';
 

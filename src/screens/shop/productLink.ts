@@ -1,5 +1,5 @@
-import { config } from '@/config';
 import { priceToPay } from '@/components/ProductItemPrice';
+import { config } from '@/config';
 import { formatCurrency } from '@/stores/money';
 
 export type SharedProduct = { _id: string; name: string; price: number; discount: number | undefined };

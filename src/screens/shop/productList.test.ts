@@ -1,7 +1,7 @@
 import type { Inventory, Page } from '@contract/records';
 
-import { anInventory, aProduct } from '../../../test/fixtures';
 import { getData } from './productList';
+import { anInventory, aProduct } from '../../../test/fixtures';
 
 const record = (id: string, subCategoryId: string) => anInventory({ _id: id, id, product: aProduct({ subCategoryId }) });
 const page = (...data: Inventory[]): Page<Inventory> => ({ data, pages: 2 });

@@ -1,6 +1,5 @@
 import type { Variation } from '@contract/records';
 
-import { anInventory, aProduct } from '../../../test/fixtures';
 import {
   buyNow,
   distinctNames,
@@ -10,6 +9,7 @@ import {
   variantPictures,
   type Selection,
 } from './variants';
+import { anInventory, aProduct } from '../../../test/fixtures';
 
 function variant(id: string, variations: Variation[], image: string[] = [`${id}.png`]) {
   return anInventory({ _id: id, id, product: aProduct({ variations, image }) });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import type { AgentBody } from '@contract/records';
 import { useAgentRegistration } from '@/backend/signin';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
@@ -12,6 +11,7 @@ import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { spacing } from '@/theme';
+import type { AgentBody } from '@contract/records';
 
 import { MobileField, signInStyles } from './signInFields';
 import { SignInHeading } from './SignInHeading';

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { ProductDetailScreen } from '@/screens/shop/ProductDetailScreen';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { anInventory, aProduct, aToken } from '../../../test/fixtures';
-import { fakeBackend, renderStack, Stack } from '../../../test/screenKit';
 import { LoginScreen } from './LoginScreen';
 import { OTPScreen } from './OTPScreen';
 import { takePendingLink } from './pendingLink';
+import { anInventory, aProduct, aToken } from '../../../test/fixtures';
+import { fakeBackend, renderStack, Stack } from '../../../test/screenKit';
 
 jest.mock('@/components/CarouselImage', () => ({ CarouselImage: () => null }));
 

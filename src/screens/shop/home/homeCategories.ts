@@ -1,5 +1,5 @@
-import type { Category } from '@contract/records';
 import { config } from '@/config';
+import type { Category } from '@contract/records';
 
 // The Internet section is not a backend category; its tile always comes first.
 export const internetCategory: Category = {

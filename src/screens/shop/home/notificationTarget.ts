@@ -1,5 +1,5 @@
-import type { NotificationData } from '@/stores/notification';
 import type { RouteName, TabParamList } from '@/navigation/routes';
+import type { NotificationData } from '@/stores/notification';
 
 type AnyRoute = RouteName | keyof TabParamList;
 

@@ -3,8 +3,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { OfflineScreen } from '@/screens/internet/OfflineScreen';
 import type { RootStackParamList, TabParamList, TabScreenProps } from '@/navigation/routes';
+import { OfflineScreen } from '@/screens/internet/OfflineScreen';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 

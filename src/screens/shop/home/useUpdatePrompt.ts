@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { VersionAnswer } from '@contract/records';
 import { config } from '@/config';
+import type { VersionAnswer } from '@contract/records';
 
 import { isUpdateAvailable } from './versionCompare';
 
