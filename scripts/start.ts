@@ -1,7 +1,7 @@
 // Development: the stand-in backend (with the dev outbox for sign-in codes) and the Expo dev server.
 import type { ChildProcess } from 'node:child_process';
 
-import { buildEnv, expoCli } from './build-cache';
+import { expoCli } from './build-cache';
 import { start, stopAll, waitForUrl } from './processes';
 
 const apiPort = process.env.KAVELO_SERVER_PORT ?? '4000';
@@ -25,7 +25,7 @@ async function main() {
   await waitForUrl(`http://127.0.0.1:${apiPort}/api/markets`);
 
   const expo = start('expo', process.execPath, [expoCli, 'start', '--offline', ...process.argv.slice(2)], {
-    env: buildEnv({ ...process.env, EXPO_PUBLIC_API_URL: apiUrl }),
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
     stdio: 'inherit',
   });
   children.push(expo);
