@@ -3,9 +3,12 @@ import type { ChildProcess } from 'node:child_process';
 
 import { expoCli } from './build-cache';
 import { start, stopAll, waitForUrl } from './processes';
+import { isLoopbackHost } from '../server/devAccess';
 
 const apiPort = process.env.KAVELO_SERVER_PORT ?? '4000';
 const apiUrl = process.env.EXPO_PUBLIC_API_URL ?? `http://localhost:${apiPort}`;
+// Beyond loopback the backend's dev routes want the key it prints at start.
+const outboxKey = isLoopbackHost(process.env.KAVELO_SERVER_HOST || '127.0.0.1') ? '' : '&key=<the key the backend printed>';
 const children: ChildProcess[] = [];
 
 function shutdown(code: number): never {
@@ -37,7 +40,7 @@ async function main() {
       `Backend:  ${apiUrl}`,
       'Web app:  http://localhost:8081 (press "w" in the Expo output, or open the address in a browser)',
       'Phones:   scan the QR code with Expo Go (see the README for reaching the backend from a phone)',
-      `Sign-in codes are printed above as [backend] [sms] lines and listed at ${apiUrl}/__dev/outbox?mobile=<number>`,
+      `Sign-in codes are printed above as [backend] [sms] lines and listed at ${apiUrl}/__dev/outbox?mobile=<number>${outboxKey}`,
       '',
     ].join('\n'),
   );

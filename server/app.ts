@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createOtp, createTokens, resolveJwtSecret } from './auth';
 import type { Context } from './context';
 import { clearDb, openDb } from './db';
+import { isLoopbackHost, newDevKey } from './devAccess';
 import { HttpError } from './errors';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
@@ -21,6 +22,8 @@ import { createSmsSender } from './sms';
 export type AppOptions = {
   dataDir: string;
   dev?: boolean;
+  // The address the server will listen on; beyond loopback the dev routes need a key printed at start.
+  host?: string;
   jwtSecret?: string;
   tokenTtlSeconds?: number;
   appVersion?: string;
@@ -120,13 +123,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api/mobile' },
   );
   if (options.dev) {
-    registerDevRoutes(app, ctx, () => {
+    const devKey = isLoopbackHost(options.host ?? '127.0.0.1') ? undefined : newDevKey();
+    if (devKey !== undefined) {
+      print(`The dev routes (/__dev/...) answer only with this key, as header X-Dev-Key or ?key=: ${devKey}`);
+    }
+    const reset = () => {
       db.transaction(() => {
         clearDb(db);
         seed(db, now());
       })();
       sms.clear();
-    });
+    };
+    await registerDevRoutes(app, ctx, reset, devKey);
   }
   return app;
 }

@@ -1,4 +1,5 @@
 import { buildApp, closeWithin } from './app';
+import { isLoopbackHost } from './devAccess';
 import { readSettings } from './settings';
 
 // How long a stop waits for requests being handled before it cuts their connections.
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
   const app = await buildApp({
     dataDir: settings.dataDir,
     dev: settings.dev,
+    host: settings.host,
     jwtSecret: settings.jwtSecret,
     tokenTtlSeconds: settings.tokenTtlSeconds,
     appVersion: settings.appVersion,
@@ -17,7 +19,8 @@ async function main(): Promise<void> {
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Kavelo stand-in backend listening on ${address} (data in ${settings.dataDir})`);
   if (settings.dev) {
-    console.log(`Sign-in codes are printed here and at GET ${address}/__dev/outbox?mobile=<number>`);
+    const key = isLoopbackHost(settings.host) ? '' : '&key=<the key above>';
+    console.log(`Sign-in codes are printed here and at GET ${address}/__dev/outbox?mobile=<number>${key}`);
   }
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
