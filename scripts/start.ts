@@ -21,7 +21,13 @@ process.on('SIGTERM', () => shutdown(0));
 
 async function main() {
   const backend = start('backend', 'node', ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, KAVELO_DEV: process.env.KAVELO_DEV ?? '1', KAVELO_SERVER_PORT: apiPort },
+    env: {
+      ...process.env,
+      KAVELO_DEV: process.env.KAVELO_DEV ?? '1',
+      KAVELO_SERVER_PORT: apiPort,
+      // A developer signs in over and over; still capped, as the backend may be reachable from the network.
+      KAVELO_SIGNIN_PER_HOUR: process.env.KAVELO_SIGNIN_PER_HOUR ?? '300',
+    },
   });
   children.push(backend);
   backend.on('exit', (code) => shutdown(code ?? 1));

@@ -17,6 +17,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { loadPictures, registerPublicRoutes } from './routes/public';
 import { seed } from './seed';
 import { authenticate } from './session';
+import { createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR } from './signInLimits';
 import { createSmsSender } from './sms';
 
 export type AppOptions = {
@@ -28,6 +29,8 @@ export type AppOptions = {
   tokenTtlSeconds?: number;
   appVersion?: string;
   publicUrl?: string;
+  // Sign-in requests (each sends a code) one client address may make in an hour.
+  signInRequestsPerHour?: number;
   now?: () => number;
   print?: (line: string) => void;
   // How long a client may take to send a whole request, and to stay idle between two.
@@ -58,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now,
     tokens: createTokens(secret, options.tokenTtlSeconds ?? 7 * 24 * 60 * 60, now),
     otp: createOtp(db, sms, secret, now),
+    signInLimit: createSignInLimit(db, now, options.signInRequestsPerHour ?? DEFAULT_SIGN_IN_REQUESTS_PER_HOUR),
     appVersion: options.appVersion ?? '1.0.0',
     publicUrl: options.publicUrl,
   };

@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     tokenTtlSeconds: settings.tokenTtlSeconds,
     appVersion: settings.appVersion,
     publicUrl: settings.publicUrl,
+    signInRequestsPerHour: settings.signInRequestsPerHour,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Kavelo stand-in backend listening on ${address} (data in ${settings.dataDir})`);
