@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useExchange, useProfile, useUpdateProfile, useUpgrade } from '@/backend/account';
+import { whenTimedOut } from '@/backend/api';
 import type { QueryState } from '@/backend/apiHook';
 import type { ProfileRecord } from '@/backend/records';
 import { config } from '@/config';
@@ -21,6 +22,7 @@ import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { deletionRequestLink, exchangeLabel, mobileText, supportLabel } from './profileText';
+import { EXCHANGE_TIMED_OUT, UPGRADE_TIMED_OUT } from '../timedOutPurchases';
 
 type ProfileFields = { name: string; mobile: string };
 
@@ -90,7 +92,9 @@ export function ProfileScreen() {
 
   const exchangeHandler = () =>
     run('exchange', async () => {
-      const answer = await exchange.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
+      const answer = await exchange
+        .mutateAsync({ _id: useSessionStore.getState().userInfo._id })
+        .catch(whenTimedOut(EXCHANGE_TIMED_OUT));
       updateUserInfo({ points: answer.points });
       showSuccessToast('Payment successful');
       await refreshPoints();
@@ -98,7 +102,9 @@ export function ProfileScreen() {
 
   const upgradeHandler = () =>
     run('upgrade', async () => {
-      const answer = await upgrade.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
+      const answer = await upgrade
+        .mutateAsync({ _id: useSessionStore.getState().userInfo._id })
+        .catch(whenTimedOut(UPGRADE_TIMED_OUT));
       updateUserInfo({ role: answer.role, points: answer.points });
       showSuccessToast('Account upgraded successfully');
       await refreshPoints();
