@@ -1,9 +1,11 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWeb, repoRoot } from '../../scripts/build-cache';
-import { runQuietly } from '../../scripts/processes';
+import { expoCli, exportWeb, repoRoot } from '../../scripts/build-cache';
+import { freePort, runQuietly } from '../../scripts/processes';
 
 // Real web exports, one after the other, with different backend addresses: the bundler cache of one
 // must not leak its address into the next, whichever command builds it.
@@ -50,4 +52,60 @@ test.each(builds)('each web export made by %s carries the backend address it was
   }
 
   expect(shipped).toEqual(addresses.map((address) => [address]));
+}, 240_000);
+
+// node:http, so nothing a test preset does to fetch is in the way.
+function download(url: string): Promise<string> {
+  return new Promise((resolveText, reject) => {
+    get(url, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolveText(Buffer.concat(chunks).toString('utf8')));
+      response.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+async function downloadOnceUp(url: string, timeoutMs: number): Promise<string> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await download(url);
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolveWait) => setTimeout(resolveWait, 500));
+    }
+  }
+}
+
+// The page's script as the dev server bundles it for a browser.
+async function devBundle(env: NodeJS.ProcessEnv): Promise<string> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, [expoCli, 'start', '--web', '--offline', '--port', String(port)], {
+    cwd: repoRoot,
+    env,
+    stdio: 'ignore',
+  });
+  try {
+    const page = await downloadOnceUp(origin, 60_000);
+    const script = /<script[^>]+src="([^"]*\.bundle[^"]*)"/.exec(page)?.[1];
+    if (script === undefined) throw new Error(`no bundle in the page: ${page.slice(0, 500)}`);
+    return await download(new URL(script, origin).toString());
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+// The push project id reaches the app through the app config's `extra`, which the bundler inlines.
+test('each dev server start carries the settings it was started with, the app config among them', async () => {
+  const projectIds = ['11111111-2222-4333-8444-555555555555', '11111111-2222-4333-8444-666666666666'];
+  const shipped: string[][] = [];
+  for (const [index, projectId] of projectIds.entries()) {
+    const address = addresses[index] ?? '';
+    const bundle = await devBundle({ ...plainEnv(), EXPO_PUBLIC_API_URL: address, EXPO_PUBLIC_PUSH_PROJECT_ID: projectId });
+    shipped.push([...addresses, ...projectIds].filter((candidate) => bundle.includes(candidate)));
+  }
+
+  expect(shipped).toEqual(projectIds.map((projectId, index) => [addresses[index], projectId]));
 }, 240_000);
