@@ -8,7 +8,7 @@ import { normaliseMobile } from '../mobile';
 
 const outboxQuery = z.object({ mobile: z.string({ error: 'mobile is required' }).min(1, 'mobile is required') });
 
-export const DEV_KEY_HEADER = 'x-dev-key';
+const DEV_KEY_HEADER = 'x-dev-key';
 
 function givenKey(request: FastifyRequest): unknown {
   const query = request.query as Record<string, unknown> | undefined;
