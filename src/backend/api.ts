@@ -19,6 +19,16 @@ export class ApiError extends Error {
   }
 }
 
+// A request that got no answer within the time limit: the backend may still have carried it out.
+export class TimeOutError extends ApiError {}
+
+// For a change whose time-out needs its own sentence (a payment that may have gone through).
+export function whenTimedOut(text: string): (error: unknown) => never {
+  return (error) => {
+    throw error instanceof TimeOutError ? new ApiError(text) : error;
+  };
+}
+
 export function baseUrl(): string {
   return config.apiUrl;
 }
@@ -90,14 +100,16 @@ async function send(url: string, init: RequestInit, timedOut: () => boolean): Pr
   try {
     response = await fetch(url, init);
   } catch (cause) {
-    throw new ApiError(timedOut() ? NO_ANSWER_IN_TIME : messageOf(cause, 'Network request failed'));
+    if (timedOut()) throw new TimeOutError(NO_ANSWER_IN_TIME);
+    throw new ApiError(messageOf(cause, 'Network request failed'));
   }
 
   let decoded: unknown;
   try {
     decoded = await readBody(response);
   } catch (cause) {
-    throw new ApiError(timedOut() ? NO_ANSWER_IN_TIME : messageOf(cause, 'Broken response'), response.status);
+    if (timedOut()) throw new TimeOutError(NO_ANSWER_IN_TIME, response.status);
+    throw new ApiError(messageOf(cause, 'Broken response'), response.status);
   }
   if (response.ok) return decoded;
 

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
+import { whenTimedOut } from '@/backend/api';
 import type { QueryState } from '@/backend/apiHook';
 import { config } from '@/config';
 import { CustomInput } from '@/components/CustomInput';
@@ -20,6 +21,7 @@ import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { deletionRequestLink, exchangeLabel, mobileText, supportLabel } from './profileText';
+import { EXCHANGE_TIMED_OUT, UPGRADE_TIMED_OUT } from '../timedOutPurchases';
 
 type ProfileFields = { name: string; mobile: string };
 
@@ -89,7 +91,9 @@ export function ProfileScreen() {
 
   const exchangeHandler = () =>
     run('exchange', async () => {
-      const answer = await exchange.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
+      const answer = await exchange
+        .mutateAsync({ _id: useSessionStore.getState().userInfo._id })
+        .catch(whenTimedOut(EXCHANGE_TIMED_OUT));
       updateUserInfo({ points: answer.points });
       showSuccessToast('Payment successful');
       await refreshPoints();
@@ -97,7 +101,9 @@ export function ProfileScreen() {
 
   const upgradeHandler = () =>
     run('upgrade', async () => {
-      const answer = await upgrade.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
+      const answer = await upgrade
+        .mutateAsync({ _id: useSessionStore.getState().userInfo._id })
+        .catch(whenTimedOut(UPGRADE_TIMED_OUT));
       updateUserInfo({ role: answer.role, points: answer.points });
       showSuccessToast('Account upgraded successfully');
       await refreshPoints();

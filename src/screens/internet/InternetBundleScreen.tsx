@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { whenTimedOut } from '@/backend/api';
 import { useInternetBundles, useRecharge } from '@/backend/internet';
 import type { Bundle } from '@/backend/records';
 import { CustomModal } from '@/components/CustomModal';
@@ -17,6 +18,7 @@ import { formatData } from './formatData';
 import { MissingChoice } from './MissingChoice';
 import { PurchaseDetails } from './PurchaseDetails';
 import { shownRecords, TileList } from './TileList';
+import { RECHARGE_TIMED_OUT } from '../timedOutPurchases';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 
 type Navigation = StackScreenProps<'InternetBundle'>['navigation'];
@@ -70,7 +72,7 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
   // A failure leaves the dialog as it is, so the same numbers can be sent again.
   const bundleHandler = async (fields: PurchaseFields) => {
     if (!selectBundle) return;
-    await recharge.mutateAsync(rechargeBody(fields, selectBundle));
+    await recharge.mutateAsync(rechargeBody(fields, selectBundle)).catch(whenTimedOut(RECHARGE_TIMED_OUT));
     showDialog(false);
     navigation.navigate('ThankYou');
   };

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { whenTimedOut } from '@/backend/api';
 import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { SubmitButton } from '@/components/SubmitButton';
@@ -17,6 +18,7 @@ import { CartCheckout } from './CartCheckout';
 import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './cartFigures';
 import { CartItem } from './CartItem';
 import { renderCartScroll } from './cartScroll';
+import { ORDER_TIMED_OUT } from '../timedOutPurchases';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { Layout } from '@/components/Layout';
 
@@ -48,9 +50,9 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   const onSubmit = async (form: DeliveryForm) => {
     const { cartItems: items, clearItems } = useCartStore.getState();
     const { userInfo, updateUserInfo } = useSessionStore.getState();
-    const answer = await placeOrder.mutateAsync(
-      orderRequest(items, userInfo, form, selectedZone ?? '', figures.deliveryPrice),
-    );
+    const answer = await placeOrder
+      .mutateAsync(orderRequest(items, userInfo, form, selectedZone ?? '', figures.deliveryPrice))
+      .catch(whenTimedOut(ORDER_TIMED_OUT));
     if (answer.points !== undefined) updateUserInfo({ points: answer.points });
     clearItems();
     // The emptied cart has done its work: the thanks take its place in the history.
