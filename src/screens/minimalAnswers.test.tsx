@@ -25,6 +25,9 @@ import { AgentRegisterScreen } from './signin/AgentRegisterScreen';
 import { LoginScreen } from './signin/LoginScreen';
 import { OTPScreen } from './signin/OTPScreen';
 
+// Only the token request is used here; expo-notifications' Android native modules are not in jest.
+jest.mock('expo-notifications', () => ({}));
+
 // Every screen's main road against a backend that sends only the fields the app reads: each
 // step works and no error toast is raised on the way.
 
