@@ -1,4 +1,6 @@
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.expo/'];
+// Project folders are anchored at the root: a checkout that itself sits in a folder named
+// "server" or "dist" must not lose its tests.
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.expo/'];
 
 module.exports = {
   // A cold transform cache (a fresh clone, CI) makes the first test of a file slow.
@@ -9,7 +11,7 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
-      testPathIgnorePatterns: [...ignored, '/server/', '/test/build/'],
+      testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/test/build/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' },
     })),
     {

@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { exportWeb } from './build-cache';
 import { freePort, start, stopAll, waitForUrl } from './processes';
 
+const journeySignInsPerHour = '100000';
+
 export type AppUnderTest = { webUrl: string; apiUrl: string; stop: () => void };
 
 export async function startAppUnderTest(label: string): Promise<AppUnderTest | null> {
@@ -31,7 +33,14 @@ export async function startAppUnderTest(label: string): Promise<AppUnderTest | n
   }
   children.push(
     start('backend', 'node', ['--import', 'tsx', 'server/index.ts'], {
-      env: { ...process.env, KAVELO_DEV: '1', KAVELO_SERVER_PORT: String(apiPort), KAVELO_DATA_DIR: join(work, 'data') },
+      env: {
+        ...process.env,
+        KAVELO_DEV: '1',
+        KAVELO_SERVER_PORT: String(apiPort),
+        KAVELO_DATA_DIR: join(work, 'data'),
+        // Every journey signs in from 127.0.0.1, several at once.
+        KAVELO_SIGNIN_PER_HOUR: journeySignInsPerHour,
+      },
     }),
     start('web', 'node', ['--import', 'tsx', 'scripts/static-server.ts'], {
       env: { ...process.env, KAVELO_WEB_DIR: webDir, KAVELO_WEB_PORT: String(webPort) },

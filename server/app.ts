@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createOtp, createTokens, resolveJwtSecret } from './auth';
 import type { Context } from './context';
 import { clearDb, openDb } from './db';
+import { isLoopbackHost, newDevKey } from './devAccess';
 import { HttpError } from './errors';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
@@ -16,15 +17,20 @@ import { registerProfileRoutes } from './routes/profile';
 import { loadPictures, registerPublicRoutes } from './routes/public';
 import { seed } from './seed';
 import { authenticate } from './session';
+import { createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR } from './signInLimits';
 import { createSmsSender } from './sms';
 
 export type AppOptions = {
   dataDir: string;
   dev?: boolean;
+  // The address the server will listen on; beyond loopback the dev routes need a key printed at start.
+  host?: string;
   jwtSecret?: string;
   tokenTtlSeconds?: number;
   appVersion?: string;
   publicUrl?: string;
+  // Sign-in requests (each sends a code) one client address may make in an hour.
+  signInRequestsPerHour?: number;
   now?: () => number;
   print?: (line: string) => void;
   // How long a client may take to send a whole request, and to stay idle between two.
@@ -55,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now,
     tokens: createTokens(secret, options.tokenTtlSeconds ?? 7 * 24 * 60 * 60, now),
     otp: createOtp(db, sms, secret, now),
+    signInLimit: createSignInLimit(db, now, options.signInRequestsPerHour ?? DEFAULT_SIGN_IN_REQUESTS_PER_HOUR),
     appVersion: options.appVersion ?? '1.0.0',
     publicUrl: options.publicUrl,
   };
@@ -120,13 +127,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: '/api/mobile' },
   );
   if (options.dev) {
-    registerDevRoutes(app, ctx, () => {
+    const devKey = isLoopbackHost(options.host ?? '127.0.0.1') ? undefined : newDevKey();
+    if (devKey !== undefined) {
+      print(`The dev routes (/__dev/...) answer only with this key, as header X-Dev-Key or ?key=: ${devKey}`);
+    }
+    const reset = () => {
       db.transaction(() => {
         clearDb(db);
         seed(db, now());
       })();
       sms.clear();
-    });
+    };
+    await registerDevRoutes(app, ctx, reset, devKey);
   }
   return app;
 }

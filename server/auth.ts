@@ -6,6 +6,7 @@ import { jwtVerify, SignJWT } from 'jose';
 
 import type { Db } from './db';
 import { HttpError, badRequest } from './errors';
+import { createWrongCodes } from './signInLimits';
 import type { SmsSender } from './sms';
 
 const MIN_SECRET_LENGTH = 32;
@@ -79,9 +80,16 @@ export function createOtp(db: Db, sms: SmsSender, secret: Uint8Array, now: () =>
   const hash = (userId: string, code: string) => createHmac('sha256', secret).update(`${userId}:${code}`).digest();
   const remove = db.prepare('DELETE FROM otp_codes WHERE user_id = ?');
   const find = db.prepare<[string], CodeRow>('SELECT code_hash, expires_at, attempts, market FROM otp_codes WHERE user_id = ?');
+  const wrongCodes = createWrongCodes(db, now);
+  // A number that used up its wrong codes gets no code and has none accepted, the right one included.
+  const refuseLocked = (userId: string) => {
+    const refusal = wrongCodes.refusal(userId);
+    if (refusal) throw refusal;
+  };
 
   return {
     issue(userId, mobile, market) {
+      refuseLocked(userId);
       const at = now();
       db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(at - SEND_WINDOW_MS);
       const { sent } = db
@@ -98,6 +106,7 @@ export function createOtp(db: Db, sms: SmsSender, secret: Uint8Array, now: () =>
       sms.sendCode(mobile, code);
     },
     confirm(userId, code) {
+      refuseLocked(userId);
       const row = find.get(userId);
       if (!row) throw badRequest('Invalid OTP');
       if (row.expires_at <= now()) {
@@ -106,6 +115,12 @@ export function createOtp(db: Db, sms: SmsSender, secret: Uint8Array, now: () =>
       }
       const given = hash(userId, code);
       if (!timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
+        wrongCodes.record(userId);
+        const locked = wrongCodes.refusal(userId);
+        if (locked) {
+          remove.run(userId);
+          throw locked;
+        }
         const attempts = row.attempts + 1;
         if (attempts >= OTP_MAX_ATTEMPTS) {
           remove.run(userId);

@@ -2,12 +2,14 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Otp, Tokens } from './auth';
 import type { Db } from './db';
+import type { SignInLimit } from './signInLimits';
 import type { SmsSender } from './sms';
 
 export type Context = {
   db: Db;
   tokens: Tokens;
   otp: Otp;
+  signInLimit: SignInLimit;
   sms: SmsSender;
   now: () => number;
   appVersion: string;

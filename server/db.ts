@@ -35,6 +35,16 @@ CREATE TABLE IF NOT EXISTS otp_sends (
   sent_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS otp_sends_user ON otp_sends (user_id, sent_at);
+CREATE TABLE IF NOT EXISTS wrong_codes (
+  user_id TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wrong_codes_user ON wrong_codes (user_id, at);
+CREATE TABLE IF NOT EXISTS sign_in_requests (
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_requests_client ON sign_in_requests (client, at);
 CREATE TABLE IF NOT EXISTS categories (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -167,7 +177,7 @@ CREATE TABLE IF NOT EXISTS exchanges (
 const TABLES = [
   'exchanges', 'data_purchases', 'bundles', 'bundle_categories', 'providers', 'order_lines', 'orders',
   'address_prices', 'inventories', 'warehouses', 'variants', 'products', 'sub_categories', 'categories',
-  'otp_sends', 'otp_codes', 'users', 'markets',
+  'sign_in_requests', 'wrong_codes', 'otp_sends', 'otp_codes', 'users', 'markets',
 ] as const;
 
 // An existing file must already hold our tables. SQLite takes a file of 0 bytes (a copy cut

@@ -1,4 +1,5 @@
 import { buildApp, closeWithin } from './app';
+import { isLoopbackHost } from './devAccess';
 import { readSettings } from './settings';
 
 // How long a stop waits for requests being handled before it cuts their connections.
@@ -9,15 +10,18 @@ async function main(): Promise<void> {
   const app = await buildApp({
     dataDir: settings.dataDir,
     dev: settings.dev,
+    host: settings.host,
     jwtSecret: settings.jwtSecret,
     tokenTtlSeconds: settings.tokenTtlSeconds,
     appVersion: settings.appVersion,
     publicUrl: settings.publicUrl,
+    signInRequestsPerHour: settings.signInRequestsPerHour,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(`Kavelo stand-in backend listening on ${address} (data in ${settings.dataDir})`);
   if (settings.dev) {
-    console.log(`Sign-in codes are printed here and at GET ${address}/__dev/outbox?mobile=<number>`);
+    const key = isLoopbackHost(settings.host) ? '' : '&key=<the key above>';
+    console.log(`Sign-in codes are printed here and at GET ${address}/__dev/outbox?mobile=<number>${key}`);
   }
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { DEFAULT_SIGN_IN_REQUESTS_PER_HOUR } from './signInLimits';
+
 export type Settings = {
   port: number;
   host: string;
@@ -9,6 +11,7 @@ export type Settings = {
   dev: boolean;
   appVersion: string;
   publicUrl: string | undefined;
+  signInRequestsPerHour: number;
 };
 
 const DEFAULT_TOKEN_TTL = 7 * 24 * 60 * 60;
@@ -17,6 +20,13 @@ function positiveInt(raw: string | undefined, fallback: number, name: string): n
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return value;
+}
+
+// No sign-in at all would be a setting nobody means.
+function atLeastOne(raw: string | undefined, fallback: number, name: string): number {
+  const value = positiveInt(raw, fallback, name);
+  if (value < 1) throw new Error(`${name} must be at least 1, got "${raw}"`);
   return value;
 }
 
@@ -31,5 +41,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dev: env.KAVELO_DEV === '1' || env.KAVELO_DEV === 'true',
     appVersion: env.KAVELO_APP_VERSION || '1.0.0',
     publicUrl: env.KAVELO_PUBLIC_URL ? env.KAVELO_PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    signInRequestsPerHour: atLeastOne(env.KAVELO_SIGNIN_PER_HOUR, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR, 'KAVELO_SIGNIN_PER_HOUR'),
   };
 }

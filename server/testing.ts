@@ -15,7 +15,11 @@ export type TestServer = {
   origin: string;
   dataDir: string;
   clock: { now: number };
-  call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, options?: { token?: string; body?: unknown }): Promise<Call>;
+  call(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    url: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Call>;
   latestCode(mobile: string): Promise<string>;
   signIn(mobile: string, market?: string): Promise<UserRecord>;
   close(): Promise<void>;
@@ -30,10 +34,10 @@ export async function startTestServer(options: Partial<AppOptions> = {}): Promis
   // A real listen rather than inject: the HTTP layer, headers and encodings are the real ones.
   // node:http rather than fetch, which the react-native test setup replaces with a mock.
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  const call: TestServer['call'] = (method, url, { token, body } = {}) =>
+  const call: TestServer['call'] = (method, url, { token, body, headers: extra } = {}) =>
     new Promise((resolveCall, reject) => {
       const payload = body === undefined ? undefined : JSON.stringify(body);
-      const headers: Record<string, string> = { Authorization: `Bearer ${token ?? 'null'}` };
+      const headers: Record<string, string> = { Authorization: `Bearer ${token ?? 'null'}`, ...extra };
       if (payload !== undefined) headers['Content-Type'] = 'application/json';
       const req = request(`${origin}${url}`, { method, headers }, (res) => {
         const chunks: Buffer[] = [];

@@ -19,7 +19,7 @@ export type SentRequest = { method: string; path: string; body: Record<string, u
 // Answers requests by "METHOD path" (path after the host); everything sent is recorded.
 export function fakeBackend(routes: Record<string, Handler>) {
   const sent: SentRequest[] = [];
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+  const answer = async (input: Parameters<typeof fetch>[0], init: RequestInit | undefined) => {
     const url = new URL(String(input));
     const method = init?.method ?? 'GET';
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
@@ -31,7 +31,18 @@ export function fakeBackend(routes: Record<string, Handler>) {
       status: reply.status ?? 200,
       headers: { 'Content-Type': 'application/json' },
     });
-  });
+  };
+  // Like a real fetch, an aborted request fails at once, however long its answer would take.
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (input, init) =>
+      new Promise<Response>((resolve, reject) => {
+        const signal = init?.signal;
+        const aborted = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+        if (signal?.aborted) return aborted();
+        signal?.addEventListener('abort', aborted, { once: true });
+        answer(input, init).then(resolve, reject);
+      }),
+  );
   return { sent, restore: () => spy.mockRestore() };
 }
 
@@ -44,6 +55,11 @@ export async function pressTwiceInOneFrame(button: { props: { onClick?: (event: 
     onClick({ nativeEvent: {} });
     onClick({ nativeEvent: {} });
   });
+}
+
+// A reply that never comes, as from a backend that hangs.
+export function noReply(): Promise<{ status?: number; body?: unknown }> {
+  return new Promise(() => undefined);
 }
 
 // A reply that waits until the test lets it go, to look at the busy state.

@@ -48,6 +48,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.post('/auth/login', async (request): Promise<LoginAnswer> => {
+    ctx.signInLimit(request.ip);
     const body = parse(loginBody, request.body);
     const market = requireShopMarket(db, body.market);
     const user = db.transaction(() => {
@@ -64,6 +65,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/auth/agent', async (request): Promise<LoginAnswer> => {
+    ctx.signInLimit(request.ip);
     const body = parse(agentBody, request.body);
     const market = requireShopMarket(db, body.market);
     const user = db.transaction(() => {

@@ -2,7 +2,15 @@ import { signedOutUser, useSessionStore } from '@/stores/session';
 import { unreadable } from '@contract/read';
 
 import { api, BackendError, request, requestLimits, type FailureKind } from './client';
-import { NO_ACCOUNT_ANSWER, NO_ANSWER_IN_TIME, UNREADABLE_ANSWER } from './failureText';
+import {
+  EXCHANGE_TIMED_OUT,
+  NO_ACCOUNT_ANSWER,
+  NO_ANSWER_IN_TIME,
+  ORDER_TIMED_OUT,
+  RECHARGE_TIMED_OUT,
+  UNREADABLE_ANSWER,
+  UPGRADE_TIMED_OUT,
+} from './failureText';
 import { productVariantsCall, inventoriesCall, subCategoriesCall } from './shop';
 import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 
@@ -77,14 +85,22 @@ describe('api failure', () => {
     expect(error.message).toBe('The server refused the request.');
   });
 
-  it('ends a request that gets no answer after the time limit, with a plain message and no second attempt', async () => {
+  // A payment that timed out may have gone through: its sentence says where to look first.
+  it.each<[Parameters<typeof api>[0], string, string]>([
+    ['GET', 'profile', NO_ANSWER_IN_TIME],
+    ['POST', 'profile', NO_ANSWER_IN_TIME],
+    ['POST', 'orders?branch=Hargeisa%20Market', ORDER_TIMED_OUT],
+    ['POST', 'internets/recharge?branch=Hargeisa%20Market', RECHARGE_TIMED_OUT],
+    ['POST', 'payments/exchange', EXCHANGE_TIMED_OUT],
+    ['PUT', 'profile/64b0000000000000000000a1', UPGRADE_TIMED_OUT],
+  ])('ends %s %s after the time limit without a second attempt, saying %p', async (method, path, text) => {
     const saved = requestLimits.timeLimitMs;
     requestLimits.timeLimitMs = 100;
     try {
       server.handle(() => new Promise<Reply>(() => undefined));
-      const error = await failure(api('POST', 'orders?branch=Hargeisa%20Market', { products: [] }));
+      const error = await failure(api(method, path, { products: [] }));
       expect(error.kind).toBe('timeout');
-      expect(error.message).toBe(NO_ANSWER_IN_TIME);
+      expect(error.message).toBe(text);
       expect(server.requests).toHaveLength(1);
     } finally {
       requestLimits.timeLimitMs = saved;

@@ -60,9 +60,15 @@ function bodyError(body: unknown): unknown {
   return (body as { error: unknown }).error ?? undefined;
 }
 
-type Sent = { url: string; method: string; headers: Record<string, string>; body: object };
+// `call` names the request in a failure: its method and its path without the query.
+type Call = { method: string; path: string };
+type Sent = Call & { url: string; headers: Record<string, string>; body: object };
 
-async function send({ url, method, headers, body }: Sent): Promise<unknown> {
+function callOf(method: string, path: string): Call {
+  return { method, path: path.split('?')[0] ?? path };
+}
+
+async function send({ url, method, path, headers, body }: Sent): Promise<unknown> {
   if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') {
     throw new BackendError({ kind: 'invalid-call', method });
   }
@@ -79,18 +85,18 @@ async function send({ url, method, headers, body }: Sent): Promise<unknown> {
     abort.abort();
   }, requestLimits.timeLimitMs);
   try {
-    return await exchange(url, init, () => timedOut);
+    return await exchange(url, init, callOf(method, path), () => timedOut);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function exchange(url: string, init: RequestInit, timedOut: () => boolean): Promise<unknown> {
+async function exchange(url: string, init: RequestInit, call: Call, timedOut: () => boolean): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(url, init);
   } catch (cause) {
-    throw new BackendError(timedOut() ? { kind: 'timeout' } : { kind: 'no-connection', transportText: messageOf(cause) });
+    throw new BackendError(timedOut() ? { kind: 'timeout', ...call } : { kind: 'no-connection', transportText: messageOf(cause) });
   }
 
   let decoded: unknown;
@@ -99,7 +105,7 @@ async function exchange(url: string, init: RequestInit, timedOut: () => boolean)
   } catch (cause) {
     throw new BackendError(
       timedOut()
-        ? { kind: 'timeout', status: response.status }
+        ? { kind: 'timeout', status: response.status, ...call }
         : { kind: 'no-connection', status: response.status, transportText: messageOf(cause) ?? 'Broken response' },
     );
   }
@@ -113,11 +119,11 @@ async function exchange(url: string, init: RequestInit, timedOut: () => boolean)
 // base URL.
 function mobile(method: string, path: string, body: object = {}): Promise<unknown> {
   const { token } = currentSession.read();
-  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, headers: { Authorization: `Bearer ${String(token)}` }, body });
+  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, path, headers: { Authorization: `Bearer ${String(token)}` }, body });
 }
 
 function open(method: string, path: string, body: object = {}): Promise<unknown> {
-  return send({ url: `${baseUrl()}${path}`, method, headers: {}, body });
+  return send({ url: `${baseUrl()}${path}`, method, path, headers: {}, body });
 }
 
 export const api = Object.assign(mobile, { public: open });
@@ -128,7 +134,7 @@ export async function request<T>(method: string, path: string, parse: (raw: unkn
   try {
     return parse(raw);
   } catch (error) {
-    if (error instanceof Unreadable) throw new BackendError({ kind: 'unreadable', path: path.split('?')[0] });
+    if (error instanceof Unreadable) throw new BackendError({ kind: 'unreadable', ...callOf(method, path) });
     throw error;
   }
 }

@@ -18,7 +18,7 @@ export type Failure = {
   status?: number;
   detail?: unknown;
   transportText?: string;
-  // The call whose answer failed, for kinds whose wording depends on it.
+  // The call that failed (its path without the query), for kinds whose wording depends on it.
   path?: string;
   method?: string;
 };
@@ -30,6 +30,25 @@ export const REFUSED_WITHOUT_TEXT = 'The server refused the request.';
 export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
 export const NO_ACCOUNT_ANSWER = 'The server did not confirm the sign-in. Please try again.';
 const NO_CONNECTION = 'Network request failed';
+
+// A payment that got no answer in time may still have been carried out, and sending it again
+// could pay twice: these say where to look first instead of asking to try again.
+export const ORDER_TIMED_OUT =
+  'The server did not answer in time, so the order may still have gone through. Please look at History before you pay again.';
+export const RECHARGE_TIMED_OUT =
+  'The server did not answer in time, so the bundle purchase may still have gone through. Please look at History before you buy it again.';
+export const EXCHANGE_TIMED_OUT =
+  'The server did not answer in time, so the exchange may still have gone through. Please look at your points before you try again.';
+export const UPGRADE_TIMED_OUT =
+  'The server did not answer in time, so the upgrade may still have gone through. Please reopen Profile to see whether it did before you try again.';
+
+function timeoutText({ method, path = '' }: Failure): string {
+  if (method === 'POST' && path === 'orders') return ORDER_TIMED_OUT;
+  if (method === 'POST' && path === 'internets/recharge') return RECHARGE_TIMED_OUT;
+  if (method === 'POST' && path === 'payments/exchange') return EXCHANGE_TIMED_OUT;
+  if (method === 'PUT' && path.startsWith('profile/')) return UPGRADE_TIMED_OUT;
+  return NO_ANSWER_IN_TIME;
+}
 
 // The sign-in calls whose unreadable answer means there is no account to go on with.
 const signInPaths = new Set(['auth/login', 'auth/agent', 'auth/otp']);
@@ -43,7 +62,7 @@ function refusalText({ detail, status }: Failure): string {
 export function failureText(failure: Failure): string {
   switch (failure.kind) {
     case 'timeout':
-      return NO_ANSWER_IN_TIME;
+      return timeoutText(failure);
     case 'no-connection':
       return failure.transportText ?? NO_CONNECTION;
     case 'refused':

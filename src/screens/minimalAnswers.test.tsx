@@ -26,6 +26,9 @@ import { OTPScreen } from './signin/OTPScreen';
 import { minimal, minimalBackend, minimalUser } from '../../test/minimalBackend';
 import { OTPStub, renderStack, renderTabs, Stack } from '../../test/screenKit';
 
+// Only the token request is used here; expo-notifications' Android native modules are not in jest.
+jest.mock('expo-notifications', () => ({}));
+
 // Every screen's main road against a backend that sends only the fields the app reads: each
 // step works and no error toast is raised on the way.
 

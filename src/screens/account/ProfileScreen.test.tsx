@@ -1,6 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { requestLimits } from '@/backend/client';
+import { EXCHANGE_TIMED_OUT, NO_ANSWER_IN_TIME, UPGRADE_TIMED_OUT } from '@/backend/failureText';
 import { config } from '@/config';
 import { useCartStore } from '@/stores/cart';
 import { useMarketsStore } from '@/stores/markets';
@@ -8,7 +10,7 @@ import { useSessionStore, type UserInfo } from '@/stores/session';
 
 import { ProfileScreen } from './ProfileScreen';
 import { aCartItem, aToken } from '../../../test/fixtures';
-import { fakeBackend, heldReply, pressTwiceInOneFrame, renderTabs, type SentRequest } from '../../../test/screenKit';
+import { fakeBackend, heldReply, noReply, pressTwiceInOneFrame, renderTabs, type SentRequest } from '../../../test/screenKit';
 
 const accountId = '64b7f0c2a1b2c3d4e5f60718';
 const PROFILE = 'GET /api/mobile/profile';
@@ -367,5 +369,43 @@ describe('ProfileScreen account deletion', () => {
 
     expect(screen.getByText('Account Deletion Warning!')).toBeOnTheScreen();
     expect(openURL).toHaveBeenCalledWith(`whatsapp://send?phone=${config.supportNumber}&text=account%20deletion%20request`);
+  });
+});
+
+describe('ProfileScreen when an exchange or upgrade gets no answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['exchange', EXCHANGE, () => exchangeButton(), EXCHANGE_TIMED_OUT],
+    ['upgrade', UPGRADE, () => button('UPGRADE TO AGENT'), UPGRADE_TIMED_OUT],
+  ])('after 20 seconds the %s says it may have gone through and where to look, and is not sent again', async (_name, route, press, sentence) => {
+    const backend = fakeBackend({ [PROFILE]: () => ({ body: aProfile() }), [route]: noReply });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await renderProfile();
+    await screen.findByText('250 Points');
+
+    await user.press(press());
+    await act(async () => jest.advanceTimersByTime(requestLimits.timeLimitMs - 1));
+    expect(screen.queryByText(sentence)).not.toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+
+    expect(await screen.findByText(sentence)).toBeOnTheScreen();
+    expect(screen.queryByText(/Please try again/)).not.toBeOnTheScreen();
+    expect(sentTo(backend.sent, route)).toHaveLength(1);
+    expect(useSessionStore.getState().userInfo).toEqual(aSessionUser());
+    expect(press()).toBeEnabled();
+  });
+
+  it('an update that gets no answer keeps the plain time-out sentence', async () => {
+    fakeBackend({ [PROFILE]: () => ({ body: aProfile() }), [UPDATE]: noReply });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await renderProfile();
+    await screen.findByText('250 Points');
+
+    await user.press(button('UPDATE'));
+    await act(async () => jest.advanceTimersByTime(requestLimits.timeLimitMs));
+
+    expect(await screen.findByText(NO_ANSWER_IN_TIME)).toBeOnTheScreen();
   });
 });

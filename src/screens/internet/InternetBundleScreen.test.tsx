@@ -1,11 +1,12 @@
-import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { baseUrl } from '@/backend/client';
+import { baseUrl, requestLimits } from '@/backend/client';
+import { RECHARGE_TIMED_OUT } from '@/backend/failureText';
 import { signedOutUser, useSessionStore, type UserInfo } from '@/stores/session';
 
 import { InternetBundleScreen } from './InternetBundleScreen';
-import { fakeBackend, heldReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
+import { fakeBackend, heldReply, noReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 
 const categoryId = '64c000000000000000000c01';
 const BUNDLES = `GET /api/mobile/internets/bundles?id=${categoryId}`;
@@ -275,5 +276,30 @@ describe('InternetBundleScreen purchase dialog', () => {
 
     expect(await screen.findByText('Thank-you screen')).toBeOnTheScreen();
     expect(recharges(backend.sent)).toHaveLength(1);
+  });
+});
+
+describe('InternetBundleScreen when the purchase gets no answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('after 20 seconds says the purchase may have gone through and to look at History, and sends nothing again', async () => {
+    const backend = fakeBackend({ [BUNDLES]: () => ({ body: [small] }), [RECHARGE]: noReply });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const { routeNames } = await renderBundles();
+    await openDialog(user, '300MB');
+    await user.type(receiver(), '634000002');
+
+    await user.press(confirmButton());
+    await act(async () => jest.advanceTimersByTime(requestLimits.timeLimitMs - 1));
+    expect(screen.queryByText(RECHARGE_TIMED_OUT)).not.toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+
+    expect(await screen.findByText(RECHARGE_TIMED_OUT)).toBeOnTheScreen();
+    expect(screen.queryByText(/Please try again/)).not.toBeOnTheScreen();
+    expect(recharges(backend.sent)).toHaveLength(1);
+    expect(routeNames()).toEqual(['InternetBundle']);
+    // The dialog stays, with the numbers, for the person to decide.
+    expect(receiver()).toHaveDisplayValue('634000002');
   });
 });

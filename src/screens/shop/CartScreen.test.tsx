@@ -1,13 +1,15 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { requestLimits } from '@/backend/client';
+import { ORDER_TIMED_OUT } from '@/backend/failureText';
 import { useCartStore, type CartItem } from '@/stores/cart';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import type { Variation as VariationRecord } from '@contract/records';
 
 import { CartScreen } from './CartScreen';
 import { anInventory, aProduct } from '../../../test/fixtures';
-import { fakeBackend, heldReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
+import { fakeBackend, heldReply, noReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 
 // Counts how often each cart line draws its variation text, to see which lines are redrawn.
 const mockVariationRenders = new Map<string, number>();
@@ -288,5 +290,30 @@ describe('CartScreen', () => {
     expect(screen.getByLabelText('Quantity of Item 0')).toHaveTextContent('2');
     expect(screen.getByLabelText('Items 201')).toBeOnTheScreen();
     expect([...mockVariationRenders.keys()]).toEqual(['S0']);
+  });
+});
+
+describe('CartScreen when the order gets no answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('after 20 seconds says the order may have gone through and to look at History, sends nothing again and keeps the cart', async () => {
+    const backend = fakeBackend({ [ZONES]: () => ({ body: zones }), [ORDER]: noReply });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const { routeNames } = await renderCart();
+    await chooseZone(user, 'Jigjiga Yar');
+
+    await user.press(payButton());
+    await act(async () => jest.advanceTimersByTime(requestLimits.timeLimitMs - 1));
+    expect(screen.queryByText(ORDER_TIMED_OUT)).not.toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+
+    expect(await screen.findByText(ORDER_TIMED_OUT)).toBeOnTheScreen();
+    expect(screen.queryByText(/Please try again/)).not.toBeOnTheScreen();
+    expect(orders(backend.sent)).toHaveLength(1);
+    expect(useCartStore.getState().cartItems).toEqual([shirts, cap]);
+    expect(routeNames()).toEqual(['HomeBottomTabs', 'Cart']);
+    // The query library hands the change's end to the screen in its next batch.
+    await waitFor(() => expect(payButton()).toBeEnabled());
   });
 });

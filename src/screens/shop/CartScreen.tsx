@@ -48,9 +48,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   const onSubmit = async (form: DeliveryForm) => {
     const { cartItems: items, clearItems } = useCartStore.getState();
     const { userInfo, updateUserInfo } = useSessionStore.getState();
-    const answer = await placeOrder.mutateAsync(
-      orderRequest(items, userInfo, form, selectedZone ?? '', figures.deliveryPrice),
-    );
+    const answer = await placeOrder.mutateAsync(orderRequest(items, userInfo, form, selectedZone ?? '', figures.deliveryPrice));
     if (answer.points !== undefined) updateUserInfo({ points: answer.points });
     clearItems();
     // The emptied cart has done its work: the thanks take its place in the history.

@@ -1,0 +1,189 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { OTP_MAX_ATTEMPTS } from './auth';
+import { openDb } from './db';
+import { readSettings } from './settings';
+import { createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR, waitText, WRONG_CODES_PER_DAY } from './signInLimits';
+import { errorOf, startTestServer, type TestServer } from './testing';
+
+const HOUR = 60 * 60 * 1000;
+const lockedOut = (wait: string) => `This number has had too many wrong codes today. Please try again ${wait}.`;
+const tooManyRequests = (wait: string) =>
+  `There have been too many sign-in requests from this connection. Please try again ${wait}.`;
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+function current(): TestServer {
+  if (!server) throw new Error('no server started');
+  return server;
+}
+
+const login = (mobile: string) => current().call('POST', '/api/mobile/auth/login', { body: { mobile, market: 'Mogadishu Market' } });
+const agent = (mobile: string) =>
+  current().call('POST', '/api/mobile/auth/agent', { body: { name: 'Hodan Ali', mobile, market: 'Mogadishu Market' } });
+const otp = (_id: string, code: string) => current().call('POST', '/api/mobile/auth/otp', { body: { _id, otp: code } });
+const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+// Sends a code to the number and answers the account id with the code.
+async function codeFor(mobile: string): Promise<{ _id: string; code: string }> {
+  const answer = await login(mobile);
+  expect(answer.status).toBe(200);
+  const { _id } = answer.body as { _id: string };
+  return { _id, code: await current().latestCode(mobile) };
+}
+
+// Wrong codes typed for the number, a fresh code after every OTP_MAX_ATTEMPTS of them; answers
+// the statuses of the answers.
+async function typeWrongCodes(mobile: string, count: number): Promise<number[]> {
+  const statuses: number[] = [];
+  while (statuses.length < count) {
+    const { _id, code } = await codeFor(mobile);
+    for (let attempt = 0; attempt < OTP_MAX_ATTEMPTS && statuses.length < count; attempt++) {
+      statuses.push((await otp(_id, wrongCode(code))).status);
+    }
+    // So the next code is not held back by the limit of codes per 15 minutes.
+    current().clock.now += 20 * 60 * 1000;
+  }
+  return statuses;
+}
+
+test.each([
+  [1, 'in 1 minute'],
+  [60_000, 'in 1 minute'],
+  [60_001, 'in 2 minutes'],
+  [59 * 60_000, 'in 59 minutes'],
+  [HOUR - 1, 'in 1 hour'],
+  [HOUR, 'in 1 hour'],
+  [HOUR + 1, 'in 2 hours'],
+  [24 * HOUR, 'in 24 hours'],
+])('a wait of %i ms reads "%s"', (ms, text) => {
+  expect(waitText(ms)).toBe(text);
+});
+
+describe('wrong codes per number', () => {
+  beforeEach(async () => {
+    server = await startTestServer({ signInRequestsPerHour: 1000 });
+  });
+
+  test('the tenth wrong code in a day locks the number: its codes, the right one included, and new ones are refused', async () => {
+    expect(new Set(await typeWrongCodes('613000111', WRONG_CODES_PER_DAY - 1))).toEqual(new Set([400]));
+    const { _id, code } = await codeFor('613000111');
+
+    const tenth = await otp(_id, wrongCode(code));
+    expect(tenth.status).toBe(429);
+    expect(errorOf(tenth)).toBe(lockedOut('in 24 hours'));
+
+    const right = await otp(_id, code);
+    expect(right.status).toBe(429);
+    expect(errorOf(right)).toBe(lockedOut('in 24 hours'));
+    const again = await login('613000111');
+    expect(again.status).toBe(429);
+    expect(errorOf(again)).toBe(lockedOut('in 24 hours'));
+    expect(await current().latestCode('613000111')).toBe(code);
+
+    // Another number is not touched.
+    const other = await codeFor('613000222');
+    expect((await otp(other._id, other.code)).status).toBe(200);
+  });
+
+  test('each wrong code counts for 24 hours, then the number signs in again', async () => {
+    expect((await typeWrongCodes('613000333', WRONG_CODES_PER_DAY)).slice(-2)).toEqual([400, 429]);
+    const firstWrong = Date.parse('2026-03-01T09:00:00Z');
+    current().clock.now = firstWrong + 24 * HOUR - 30 * 60 * 1000;
+    expect(errorOf(await login('613000333'))).toBe(lockedOut('in 30 minutes'));
+
+    current().clock.now = firstWrong + 24 * HOUR + 1;
+    const { _id, code } = await codeFor('613000333');
+    expect((await otp(_id, code)).status).toBe(200);
+  });
+
+  test('a locked number stays locked when the server restarts', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kavelo-locked-'));
+    await current().close();
+    try {
+      server = await startTestServer({ dataDir });
+      expect((await typeWrongCodes('613000444', WRONG_CODES_PER_DAY)).at(-1)).toBe(429);
+      const lockedAt = current().clock.now;
+      await current().close();
+
+      server = await startTestServer({ dataDir });
+      current().clock.now = lockedAt;
+      expect((await login('613000444')).status).toBe(429);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sign-in requests per client address', () => {
+  test(`${DEFAULT_SIGN_IN_REQUESTS_PER_HOUR} an hour by default, logins and agent registrations together`, async () => {
+    server = await startTestServer();
+    const accounts: string[] = [];
+    for (let request = 0; request < DEFAULT_SIGN_IN_REQUESTS_PER_HOUR; request++) {
+      const number = `61400${String(request).padStart(4, '0')}`;
+      const answer = await (request % 2 === 0 ? login(number) : agent(number));
+      expect([number, answer.status]).toEqual([number, 200]);
+      accounts.push((answer.body as { _id: string })._id);
+    }
+    const refusedLogin = await login('614009998');
+    expect(refusedLogin.status).toBe(429);
+    expect(errorOf(refusedLogin)).toBe(tooManyRequests('in 1 hour'));
+    expect(await current().call('GET', '/__dev/outbox?mobile=614009998')).toMatchObject({ body: { codes: [] } });
+    // A code sent before the limit was reached still signs in.
+    const [firstAccount] = accounts;
+    expect((await otp(firstAccount ?? '', await current().latestCode('614000000'))).status).toBe(200);
+
+    current().clock.now += 15 * 60 * 1000;
+    const refusedAgent = await agent('614009999');
+    expect(refusedAgent.status).toBe(429);
+    expect(errorOf(refusedAgent)).toBe(tooManyRequests('in 45 minutes'));
+    current().clock.now += 45 * 60 * 1000 + 1;
+    expect((await login('614009998')).status).toBe(200);
+  });
+
+  test('the limit is a setting', async () => {
+    server = await startTestServer({ signInRequestsPerHour: 2 });
+    expect((await login('614100001')).status).toBe(200);
+    expect((await login('614100002')).status).toBe(200);
+    expect(errorOf(await login('614100003'))).toBe(tooManyRequests('in 1 hour'));
+  });
+
+  test('each client address has its own count', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kavelo-limit-'));
+    const { db } = openDb(join(dataDir, 'limits.sqlite'));
+    try {
+      const limit = createSignInLimit(db, () => 0, 2);
+      for (const client of ['192.168.1.20', '192.168.1.21']) {
+        limit(client);
+        limit(client);
+      }
+      expect(() => limit('192.168.1.20')).toThrow(tooManyRequests('in 1 hour'));
+      // An address written to look like SQL is only a value.
+      const odd = "x'); DELETE FROM sign_in_requests; --";
+      limit(odd);
+      expect(() => limit('192.168.1.21')).toThrow(/too many sign-in requests/);
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+test.each([
+  [undefined, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR],
+  ['', DEFAULT_SIGN_IN_REQUESTS_PER_HOUR],
+  ['1', 1],
+  ['5000', 5000],
+])('KAVELO_SIGNIN_PER_HOUR=%p allows %i sign-in requests an hour', (raw, perHour) => {
+  expect(readSettings({ ...process.env, KAVELO_SIGNIN_PER_HOUR: raw }).signInRequestsPerHour).toBe(perHour);
+});
+
+test.each(['0', '-3', '2.5', 'many'])('KAVELO_SIGNIN_PER_HOUR=%p is refused at start-up', (raw) => {
+  expect(() => readSettings({ ...process.env, KAVELO_SIGNIN_PER_HOUR: raw })).toThrow(/KAVELO_SIGNIN_PER_HOUR/);
+});

@@ -1,0 +1,69 @@
+import type { Db } from './db';
+import { HttpError } from './errors';
+
+// Five tries per code and five codes per 15 minutes still leave thousands of guesses a day at
+// 10,000 codes; these caps bring that down to a handful per number and per client address.
+export const WRONG_CODES_PER_DAY = 10;
+export const DEFAULT_SIGN_IN_REQUESTS_PER_HOUR = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+
+// "in 1 minute", "in 12 minutes", "in 5 hours": rounded up, so the user never comes back too early.
+export function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes < 60) return `in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `in ${hours} ${hours === 1 ? 'hour' : 'hours'}`;
+}
+
+type Window = { count: number; oldest: number | null };
+
+export type WrongCodes = {
+  // The refusal while the account's number has used up its wrong codes of the last 24 hours.
+  refusal(userId: string): HttpError | null;
+  record(userId: string): void;
+};
+
+export function createWrongCodes(db: Db, now: () => number): WrongCodes {
+  const prune = db.prepare('DELETE FROM wrong_codes WHERE at <= ?');
+  const window = db.prepare<[string], Window>('SELECT COUNT(*) AS count, MIN(at) AS oldest FROM wrong_codes WHERE user_id = ?');
+  const insert = db.prepare('INSERT INTO wrong_codes (user_id, at) VALUES (?, ?)');
+
+  return {
+    refusal(userId) {
+      const at = now();
+      prune.run(at - DAY_MS);
+      const { count, oldest } = window.get(userId) ?? { count: 0, oldest: null };
+      if (count < WRONG_CODES_PER_DAY) return null;
+      // Each wrong code counts for 24 hours: one more try opens when the oldest of them runs out.
+      const wait = waitText((oldest ?? at) + DAY_MS - at);
+      return new HttpError(429, `This number has had too many wrong codes today. Please try again ${wait}.`);
+    },
+    record(userId) {
+      insert.run(userId, now());
+    },
+  };
+}
+
+// Refuses a sign-in request (a code sent by SMS) from a client address that has sent its share of
+// the last hour; refused requests are not counted, so the wait always ends.
+export type SignInLimit = (client: string) => void;
+
+export function createSignInLimit(db: Db, now: () => number, perHour: number): SignInLimit {
+  const prune = db.prepare('DELETE FROM sign_in_requests WHERE at <= ?');
+  const window = db.prepare<[string], Window>(
+    'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM sign_in_requests WHERE client = ?',
+  );
+  const insert = db.prepare('INSERT INTO sign_in_requests (client, at) VALUES (?, ?)');
+
+  return (client) => {
+    const at = now();
+    prune.run(at - HOUR_MS);
+    const { count, oldest } = window.get(client) ?? { count: 0, oldest: null };
+    if (count >= perHour) {
+      const wait = waitText((oldest ?? at) + HOUR_MS - at);
+      throw new HttpError(429, `There have been too many sign-in requests from this connection. Please try again ${wait}.`);
+    }
+    insert.run(client, at);
+  };
+}
