@@ -6,23 +6,37 @@ import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-type Picture = { file: string; width: number; height: number; svg: string; type: 'png' | 'jpeg' };
+// Pictures the app bundles go to assets/; the web app's icons are served as they are from public/.
+type Picture = { file: string; width: number; height: number; svg: string; type: 'png' | 'jpeg'; folder?: 'assets' | 'public' };
 
 const white = '#ffffff';
 const font = "font-family='DejaVu Sans, Liberation Sans, sans-serif'";
 
 // A shopping bag whose handle is a map pin: a marketplace that knows its cities.
-const logoSvg = `
-<svg xmlns='http://www.w3.org/2000/svg' width='600' height='224' viewBox='0 0 600 224'>
+const bagMark = `
   <g fill='none' stroke='${white}' stroke-width='12' stroke-linejoin='round' stroke-linecap='round'>
     <path d='M38 86 H162 L150 196 H50 Z'/>
     <path d='M76 86 V70 a24 24 0 0 1 48 0 V86'/>
   </g>
   <path d='M100 112 c-17 0 -28 12 -28 27 c0 20 28 44 28 44 s28 -24 28 -44 c0 -15 -11 -27 -28 -27 z' fill='${white}'/>
-  <circle cx='100' cy='139' r='10' fill='#009B3E'/>
+  <circle cx='100' cy='139' r='10' fill='#009B3E'/>`;
+
+const logoSvg = `
+<svg xmlns='http://www.w3.org/2000/svg' width='600' height='224' viewBox='0 0 600 224'>${bagMark}
   <text x='196' y='158' ${font} font-size='104' font-weight='bold' fill='${white}' letter-spacing='2'>kavelo</text>
   <text x='202' y='196' ${font} font-size='24' fill='${white}' letter-spacing='9'>MARKETPLACE</text>
 </svg>`;
+
+// The bag alone on the brand green. A maskable icon keeps it inside the central circle (80 % of
+// the side) that every launcher mask leaves visible, and fills the square edge to edge.
+function iconSvg(size: number, maskable: boolean): string {
+  const scale = maskable ? 1.5 : 1.9;
+  return `
+<svg xmlns='http://www.w3.org/2000/svg' width='${size}' height='${size}' viewBox='0 0 512 512'>
+  <rect width='512' height='512' rx='${maskable ? 0 : 96}' fill='#009B3E'/>
+  <g transform='translate(256 262) scale(${scale}) translate(-100 -121)'>${bagMark}</g>
+</svg>`;
+}
 
 const noImageSvg = `
 <svg xmlns='http://www.w3.org/2000/svg' width='400' height='400' viewBox='0 0 400 400'>
@@ -69,6 +83,9 @@ const pictures: Picture[] = [
   { file: 'offline/somtel.jpeg', width: 400, height: 300, svg: operatorSvg('Somtel', '#1f4fa3', '#c7dbff'), type: 'jpeg' },
   { file: 'offline/somnet.jpeg', width: 400, height: 300, svg: operatorSvg('Somnet', '#c2410c', '#ffe1c7'), type: 'jpeg' },
   { file: 'offline/nointernet.png', width: 240, height: 240, svg: noInternetSvg, type: 'png' },
+  { file: 'icons/icon-192.png', width: 192, height: 192, svg: iconSvg(192, false), type: 'png', folder: 'public' },
+  { file: 'icons/icon-512.png', width: 512, height: 512, svg: iconSvg(512, false), type: 'png', folder: 'public' },
+  { file: 'icons/icon-maskable-512.png', width: 512, height: 512, svg: iconSvg(512, true), type: 'png', folder: 'public' },
 ];
 
 function chromiumPath(): string {
@@ -77,7 +94,7 @@ function chromiumPath(): string {
 }
 
 async function main() {
-  const root = join(__dirname, '..', 'assets');
+  const repo = join(__dirname, '..');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -87,7 +104,7 @@ async function main() {
     for (const picture of pictures) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
-      const path = join(root, picture.file);
+      const path = join(repo, picture.folder ?? 'assets', picture.file);
       mkdirSync(dirname(path), { recursive: true });
       await page.screenshot({
         path,
