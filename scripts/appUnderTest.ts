@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { exportWeb } from './build-cache';
 import { freePort, start, stopAll, waitForUrl } from './processes';
 
-export type AppUnderTest = { webUrl: string; apiUrl: string; stop: () => void };
+export type AppUnderTest = { webUrl: string; apiUrl: string; webDir: string; stop: () => void };
 
 export async function startAppUnderTest(label: string): Promise<AppUnderTest | null> {
   const work = mkdtempSync(join(tmpdir(), `kavelo-${label}-`));
@@ -43,5 +43,5 @@ export async function startAppUnderTest(label: string): Promise<AppUnderTest | n
     stop();
     throw error;
   }
-  return { webUrl, apiUrl, stop };
+  return { webUrl, apiUrl, webDir, stop };
 }
