@@ -48,10 +48,10 @@ function exportedFiles(outputDir: string): string[] {
 
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+const logoFile = /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/;
+
 // What goes into <head>: the policy first, so it covers everything after it.
-export function headTags(addresses: WebAddresses, files: string[]): string[] {
-  const logo = files.find((file) => /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/.test(file));
-  const laterChunk = files.find((file) => /^\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/.test(file));
+export function headTags(addresses: WebAddresses): string[] {
   return [
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(addresses))}" />`,
     '<meta name="theme-color" content="#009B3E" />',
@@ -59,11 +59,23 @@ export function headTags(addresses: WebAddresses, files: string[]): string[] {
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     // The first answer Login waits for is the market list.
     `<link rel="preconnect" href="${escapeAttribute(addresses.api)}" crossorigin />`,
-    // The logo is the largest picture of the first screen; the bundle would find it only once it runs.
-    ...(logo ? [`<link rel="preload" as="image" href="${logo}" fetchpriority="high" />`] : []),
-    // Fetched while the user types, run only when a later screen opens.
-    ...(laterChunk ? [`<link rel="prefetch" as="script" href="${laterChunk}" />`] : []),
+    `<style id="kavelo-splash-style">${splashStyle}</style>`,
   ];
+}
+
+// The brand band every first screen opens with, drawn by the page itself while the scripts load
+// and run: the logo is then the first thing painted instead of the last. The app replaces it with
+// the same band when it first draws. Sizes are the header's: 176 high, the logo 112 high at its
+// own 600 × 224 ratio.
+const splashStyle = [
+  '#kavelo-splash{box-sizing:border-box;width:100%;height:176px;padding:0 16px;background:#009B3E;display:flex;align-items:center;justify-content:center}',
+  '#kavelo-splash img{height:112px;width:300px;max-width:100%;object-fit:contain}',
+].join('');
+
+export function splash(files: string[]): string {
+  const logo = files.find((file) => logoFile.test(file));
+  if (!logo) return '';
+  return `<div id="kavelo-splash"><img src="${logo}" alt="Kavelo" width="600" height="224" fetchpriority="high" /></div>`;
 }
 
 export function withHeadTags(html: string, tags: string[]): string {
@@ -71,6 +83,10 @@ export function withHeadTags(html: string, tags: string[]): string {
   const block = tags.map((tag) => `\n    ${tag}`).join('');
   if (charset.test(html)) return html.replace(charset, (found) => `${found}${block}`);
   return html.replace(/<head>/i, (found) => `${found}${block}`);
+}
+
+export function withSplash(html: string, markup: string): string {
+  return html.replace(/<div id="root"><\/div>/, `<div id="root">${markup}</div>`);
 }
 
 // Hashed names change with their content, so the worker need not fetch them again to compare.
@@ -107,7 +123,7 @@ export async function generateServiceWorker(outputDir: string): Promise<void> {
 // rewritten page).
 export async function finishWebExport(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   const indexFile = join(outputDir, 'index.html');
-  const tags = headTags(webAddresses(env), exportedFiles(outputDir));
-  writeFileSync(indexFile, withHeadTags(readFileSync(indexFile, 'utf8'), tags));
+  const html = withHeadTags(readFileSync(indexFile, 'utf8'), headTags(webAddresses(env)));
+  writeFileSync(indexFile, withSplash(html, splash(exportedFiles(outputDir))));
   await generateServiceWorker(outputDir);
 }

@@ -16,7 +16,7 @@ export const viewport = { width: 412, height: 860 };
 
 // Installed in the page before any of its scripts: checks on every frame and keeps the time the
 // screen first became ready.
-function watchReady(ready: Ready): void {
+export function watchReady(ready: Ready): void {
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });

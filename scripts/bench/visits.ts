@@ -1,0 +1,49 @@
+// A first and a repeat visit on a slow mobile link, in one browser context: the repeat visit comes
+// once the first one has left whatever it keeps for next time (the app's service worker, the
+// browser's cache).
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { inPage, viewport, watchReady, type Ready } from './page';
+
+export const slowLink = { label: '3G: 1.6 Mbit/s down, 750 kbit/s up, 150 ms', latency: 150, down: 1.6e6, up: 750e3 };
+
+export type Visits = { firstMs: number; repeatMs: number };
+
+async function throttle(devtools: CDPSession): Promise<void> {
+  await devtools.send('Network.enable');
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowLink.latency,
+    downloadThroughput: slowLink.down / 8,
+    uploadThroughput: slowLink.up / 8,
+  });
+}
+
+async function visit(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction('document.documentElement.dataset.benchReady', undefined, { timeout: 90_000 });
+  const [readyMs] = JSON.parse(String(await handle.jsonValue())) as [number, number];
+  return readyMs;
+}
+
+// Done when the app's worker has precached everything and is active.
+async function workerActive(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+export async function visitsOnSlowLink(browser: Browser, url: string, ready: Ready, installs: boolean): Promise<Visits> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await throttle(await context.newCDPSession(page));
+    await page.addInitScript({ content: inPage(watchReady, ready) });
+    const firstMs = await visit(page, url);
+    if (installs) await workerActive(page);
+    else await page.waitForLoadState('load');
+    const repeatMs = await visit(page, url);
+    return { firstMs, repeatMs };
+  } finally {
+    await context.close();
+  }
+}
