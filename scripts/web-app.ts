@@ -9,9 +9,11 @@ import { generateSW } from 'workbox-build';
 const defaultApiUrl = 'http://localhost:4000';
 const youtubePlayer = 'https://www.youtube.com';
 
+type Settings = Record<string, string | undefined>;
+
 export type WebAddresses = { api: string; images: string; booking: string };
 
-export function webAddresses(env: NodeJS.ProcessEnv): WebAddresses {
+export function webAddresses(env: Settings): WebAddresses {
   const api = (env.EXPO_PUBLIC_API_URL ?? defaultApiUrl).replace(/\/+$/, '');
   return {
     api: new URL(api).origin,
@@ -121,7 +123,7 @@ export async function generateServiceWorker(outputDir: string): Promise<void> {
 
 // After `expo export --platform web`: the head of index.html, then the worker (which precaches the
 // rewritten page).
-export async function finishWebExport(outputDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+export async function finishWebExport(outputDir: string, env: Settings): Promise<void> {
   const indexFile = join(outputDir, 'index.html');
   const html = withHeadTags(readFileSync(indexFile, 'utf8'), headTags(webAddresses(env)));
   writeFileSync(indexFile, withSplash(html, splash(exportedFiles(outputDir))));

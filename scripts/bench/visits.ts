@@ -3,26 +3,48 @@
 // browser's cache).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { inPage, viewport, watchReady, type Ready } from './page';
+import { inPage, pageDataset, viewport, watchReady, type Ready } from './page';
 
 export const slowLink = { label: '3G: 1.6 Mbit/s down, 750 kbit/s up, 150 ms', latency: 150, down: 1.6e6, up: 750e3 };
 
 export type Visits = { firstMs: number; repeatMs: number };
 
+const conditions = {
+  offline: false,
+  latency: slowLink.latency,
+  downloadThroughput: slowLink.down / 8,
+  uploadThroughput: slowLink.up / 8,
+};
+
 async function throttle(devtools: CDPSession): Promise<void> {
   await devtools.send('Network.enable');
-  await devtools.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: slowLink.latency,
-    downloadThroughput: slowLink.down / 8,
-    uploadThroughput: slowLink.up / 8,
-  });
+  await devtools.send('Network.emulateNetworkConditions', conditions);
+}
+
+// Chromium slows a page's own requests only; what the service worker fetches for the page (the page
+// itself, network first) goes through the worker's target, which gets the same link. Playwright opens
+// no session on a worker, so the messages go through the browser's session.
+async function throttleWorkers(browser: Browser): Promise<void> {
+  const devtools = await browser.newBrowserCDPSession();
+  const { targetInfos } = await devtools.send('Target.getTargets');
+  let id = 0;
+  for (const worker of targetInfos.filter((target) => target.type === 'service_worker')) {
+    const { sessionId } = await devtools.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', conditions],
+    ] as const) {
+      id += 1;
+      await devtools.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    }
+  }
+  // The worker answers on its own time; the link is in place well before the next navigation.
+  await new Promise((resolveWait) => setTimeout(resolveWait, 300));
 }
 
 async function visit(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction('document.documentElement.dataset.benchReady', undefined, { timeout: 90_000 });
-  const [readyMs] = JSON.parse(String(await handle.jsonValue())) as [number, number];
+  const [readyMs] = JSON.parse(await pageDataset(page, 'benchReady', 90_000)) as [number, number];
   return readyMs;
 }
 
@@ -39,8 +61,12 @@ export async function visitsOnSlowLink(browser: Browser, url: string, ready: Rea
     await throttle(await context.newCDPSession(page));
     await page.addInitScript({ content: inPage(watchReady, ready) });
     const firstMs = await visit(page, url);
-    if (installs) await workerActive(page);
-    else await page.waitForLoadState('load');
+    if (installs) {
+      await workerActive(page);
+      await throttleWorkers(browser);
+    } else {
+      await page.waitForLoadState('load');
+    }
     const repeatMs = await visit(page, url);
     return { firstMs, repeatMs };
   } finally {
