@@ -65,6 +65,6 @@ export async function lighthouseRun(browserPath: string, url: string): Promise<L
     const exited = new Promise((resolveExit) => browser.once('exit', resolveExit));
     browser.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
