@@ -8,6 +8,25 @@ export function startAfterSplash(start: () => void): void {
     start();
     return;
   }
-  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
-  logo.decode().then(afterNextPaint, start);
+  let started = false;
+  const startOnce = () => {
+    if (started) return;
+    started = true;
+    document.removeEventListener('visibilitychange', startOnce);
+    start();
+  };
+  document.addEventListener('visibilitychange', startOnce);
+  // An observer reports in the frame that draws the decoded logo, just before that frame is painted;
+  // the posted message then runs after the paint. Neither is a timer, so a page whose clock is
+  // stopped (as in tests) starts all the same.
+  const afterNextPaint = () => {
+    const observer = new IntersectionObserver(() => {
+      observer.disconnect();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = startOnce;
+      channel.port2.postMessage(null);
+    });
+    observer.observe(logo);
+  };
+  logo.decode().then(afterNextPaint, startOnce);
 }
