@@ -8,6 +8,7 @@ import { colors, spacing } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
+import { initialMetrics } from './initialMetrics';
 import { registerServiceWorker } from './registerServiceWorker';
 import { StackNavigation } from './StackNavigation';
 import { useNetwork } from './watchers/useNetwork';
@@ -52,7 +53,7 @@ export function App() {
 
   return (
     <DeviceRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <StatusBar style="light" />
         <ErrorBoundary>
           <StackNavigation />
