@@ -70,6 +70,8 @@ export function headTags(addresses: WebAddresses): string[] {
 // the same band when it first draws. Sizes are the header's: 176 high, the logo 112 high at its
 // own 600 × 224 ratio.
 const splashStyle = [
+  // react-native-web zeroes the page margin only once its scripts run.
+  'body{margin:0}',
   '#kavelo-splash{box-sizing:border-box;width:100%;height:176px;padding:0 16px;background:#009B3E;display:flex;align-items:center;justify-content:center}',
   '#kavelo-splash img{height:112px;width:300px;max-width:100%;object-fit:contain}',
 ].join('');
