@@ -55,9 +55,13 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingHorizontal: spacing.md,
   },
+  // The picture's own 600 × 224 ratio, so it is not drawn out of shape; narrower screens shrink it
+  // inside the same box.
   logo: {
-    width: '100%',
+    width: 300,
     height: 112,
+    maxWidth: '100%',
+    alignSelf: 'center',
   },
   dots: {
     width: 24,

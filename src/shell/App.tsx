@@ -8,7 +8,8 @@ import { colors, spacing } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
-import { preloadLaterScreens } from './lazyScreen';
+import { initialMetrics } from './initialMetrics';
+import { registerServiceWorker } from './registerServiceWorker';
 import { StackNavigation } from './StackNavigation';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
@@ -42,14 +43,9 @@ function useAfterFirstFrame(): boolean {
   return ready;
 }
 
-const PRELOAD_AFTER_MS = 1000;
-
 export function App() {
   const showToasts = useAfterFirstFrame();
-  useEffect(() => {
-    const timer = setTimeout(preloadLaterScreens, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(registerServiceWorker, []);
   useEffect(loadMarketsOnce, []);
   useNotification();
   useTokenExpirationListener();
@@ -57,7 +53,7 @@ export function App() {
 
   return (
     <DeviceRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <StatusBar style="light" />
         <ErrorBoundary>
           <StackNavigation />

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -14,15 +14,9 @@ function ScreenLoading() {
   );
 }
 
-// In the browser the later screens are fetched once Login is drawn, so the code screen and Home
-// open without waiting for them. Phones carry them in the app already.
-export function preloadLaterScreens(): void {
-  if (Platform.OS !== 'web') return;
-  import('./laterScreens').catch(() => undefined);
-}
-
 // Screens after the first page load when first shown, together with the query cache they read,
-// so the web's first page carries only Login.
+// so the web's first page carries only Login. The exported page prefetches their chunk while Login
+// is open; it runs only here, when a later screen is first shown, since running it is one long task.
 export function lazyScreen<Props extends object>(name: ScreenName): ComponentType<Props> {
   const Loaded = lazy(async () => {
     const later = await import('./laterScreens');
