@@ -11,11 +11,11 @@ import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
+import { openExternal } from '@/components/openExternal';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
 import { useSubmit } from '@/components/useSubmit';
-import { openSupportLink } from '@/shell/supportLinks';
 import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -169,7 +169,7 @@ export function ProfileScreen() {
           <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
           <SubmitButton
             buttonText={supportLabel(config.supportNumber)}
-            onPress={() => openSupportLink(deletionRequestLink(config.supportNumber))}
+            onPress={() => openExternal(deletionRequestLink(config.supportNumber))}
             customClassName={styles.support}
           />
         </View>
