@@ -5,7 +5,7 @@ import type { Context } from '../context';
 import { parse } from '../errors';
 import { normaliseMobile } from '../mobile';
 
-const outboxQuery = z.object({ mobile: z.string({ error: 'mobile is required' }).min(1, 'mobile is required') });
+const outboxQuery = z.object({ mobile: z.string({ error: 'The mobile number is required' }).min(1, 'The mobile number is required') });
 
 // Only registered in development and test runs: they expose sign-in codes and wipe the data.
 export function registerDevRoutes(app: FastifyInstance, ctx: Context, reset: () => void): void {
