@@ -26,15 +26,17 @@ const MIDDLE_WIDTH = Platform.select({ ios: 288, default: 224 });
 // and a header that goes away first takes its pending text with it.
 function useSearchText(routeName: string, text: string) {
   const setSearch = useSearchStore((state) => state.setSearch);
+  const setDraft = useSearchStore((state) => state.setDraft);
 
   useEffect(() => {
     setSearch('');
   }, [routeName, setSearch]);
 
   useEffect(() => {
+    setDraft(text);
     const timer = setTimeout(() => setSearch(text), SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [text, setSearch]);
+  }, [text, setSearch, setDraft]);
 }
 
 export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: HeaderSearchProps) {
