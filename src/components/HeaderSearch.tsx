@@ -11,6 +11,7 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { CustomInput } from './CustomInput';
 import { pictures } from './pictures';
+import { pointsNumber, pointsText } from './pointsText';
 import { SubmitButton } from './SubmitButton';
 
 export type HeaderSearchProps = { show?: string; showImage?: boolean; breadCrumbs?: string };
@@ -98,12 +99,12 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${points} Points`}
+            accessibilityLabel={pointsText(points)}
             onPress={() => navigation.navigate('HomeBottomTabs', { screen: 'Profile' })}
             style={styles.circle}
           >
             <Text style={styles.pointsBox} numberOfLines={2}>
-              <Text style={styles.points}>{points}</Text>
+              <Text style={styles.points}>{pointsNumber(points)}</Text>
               {'\n'}
               <Text style={styles.pointsWord}>Points</Text>
             </Text>
