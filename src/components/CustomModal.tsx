@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
 import { ScrollFrame } from './ScrollFrame';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   },
   close: {
     alignSelf: 'flex-end',
-    width: 36,
-    height: 36,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: radii.full,
     alignItems: 'center',
     justifyContent: 'center',
