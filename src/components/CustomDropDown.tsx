@@ -87,6 +87,7 @@ export function CustomDropDown({
             <TextInput
               style={styles.search}
               placeholder="Search..."
+              placeholderTextColor={colors.grey}
               accessibilityLabel="Search..."
               value={search}
               onChangeText={setSearch}

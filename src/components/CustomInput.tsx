@@ -32,6 +32,8 @@ export function CustomInput<T extends FieldValues>({
       <View>
         <TextInput
           accessibilityLabel={placeholder}
+          // The drop-down's grey, so a prompt never reads as typed text.
+          placeholderTextColor={colors.grey}
           {...input}
           ref={ref}
           placeholder={placeholder}
