@@ -106,7 +106,9 @@ export function CustomDropDown({
                   onPress={() => choose(item)}
                   style={[styles.entry, item.value === value && styles.entryChosen]}
                 >
-                  <Text style={styles.entryText}>{item.label}</Text>
+                  <Text style={styles.entryText} numberOfLines={2}>
+                    {item.label}
+                  </Text>
                 </Pressable>
               )}
             />
@@ -131,13 +133,16 @@ const styles = StyleSheet.create({
   faceOpen: {
     borderColor: 'green',
   },
+  // A flexible text is as wide as all of it unless allowed to shrink; the ellipsis then shows.
   faceText: {
     flex: 1,
+    minWidth: 0,
     fontSize: fontSizes.body,
     color: colors.black,
   },
   placeholder: {
     flex: 1,
+    minWidth: 0,
     fontSize: fontSizes.body,
     color: colors.grey,
   },

@@ -116,7 +116,9 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
 
       {breadCrumbs !== '' && (
         <View style={styles.crumbs}>
-          <Text style={styles.crumbsText}>{breadCrumbs}</Text>
+          <Text style={styles.crumbsText} numberOfLines={1}>
+            {breadCrumbs}
+          </Text>
         </View>
       )}
     </View>

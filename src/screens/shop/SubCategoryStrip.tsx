@@ -40,7 +40,9 @@ export function SubCategoryStrip({ subCategories, waiting, selected, onSelect }:
             onPress={() => onSelect(subCategory._id)}
             style={[styles.pill, styles.chip, isSelected && styles.chipSelected]}
           >
-            <Text style={styles.chipText}>{subCategory.name.toUpperCase()}</Text>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {subCategory.name.toUpperCase()}
+            </Text>
           </Pressable>
         );
       })}

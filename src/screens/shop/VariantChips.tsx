@@ -29,7 +29,9 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear }: Va
               onPress={() => onSelect(chip.name)}
               style={[styles.chip, isSelected && styles.chipSelected]}
             >
-              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{chip.name.toUpperCase()}</Text>
+              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]} numberOfLines={1}>
+                {chip.name.toUpperCase()}
+              </Text>
             </Pressable>
           );
         })}
