@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
 
@@ -72,7 +72,7 @@ export function CustomDropDown({
           onOpen?.();
           setIsFocus(true);
         }}
-        style={[classNameStyle ?? styles.face, isFocus && styles.faceOpen]}
+        style={[classNameStyle ?? styles.face, styles.faceTarget, isFocus && styles.faceOpen]}
       >
         <Text style={chosen ? styles.faceText : styles.placeholder} numberOfLines={1}>
           {faceText(chosen, isFocus, placeholder)}
@@ -129,6 +129,9 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
+  },
+  faceTarget: {
+    minHeight: touchTarget,
   },
   faceOpen: {
     borderColor: 'green',

@@ -1,7 +1,7 @@
 import { useController, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
   control: Control<T>;
@@ -66,8 +66,10 @@ const PREFIX_WIDTH = 64;
 
 const styles = StyleSheet.create({
   // Browsers draw a focus ring over the rounded border; it keeps the brand colour.
+  // Every field, whatever its look, is at least a finger high.
   focusRing: {
     outlineColor: colors.primary,
+    minHeight: touchTarget,
   },
   field: {
     borderWidth: 1,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 export type Chip = { key: string; name: string };
 
@@ -45,7 +45,7 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear }: Va
   );
 }
 
-const CLEAR_SIZE = 32;
+const CLEAR_SIZE = touchTarget;
 
 const styles = StyleSheet.create({
   block: {
@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   chip: {
+    minHeight: touchTarget,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radii.full,
