@@ -45,7 +45,7 @@ export function SearchScreen(_props: StackScreenProps<'Search'>) {
       {/* The old results stay during the pause after typing; this says new ones are on their way. */}
       {coming && (
         <View style={styles.coming} accessibilityLiveRegion="polite">
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator size="small" color={colors.primary} aria-hidden />
           <Text style={styles.comingText}>Searching…</Text>
         </View>
       )}
