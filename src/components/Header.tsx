@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { pictures } from './pictures';
 
@@ -81,8 +81,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -spacing.lg,
     right: spacing.md,
-    width: 36,
-    height: 36,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: radii.full,
     alignItems: 'center',
     justifyContent: 'center',

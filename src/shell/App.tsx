@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMarketsStore } from '@/stores/markets';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -75,7 +75,6 @@ export function App() {
 const styles = StyleSheet.create({
   toastLayer: {
     ...StyleSheet.absoluteFill,
-    marginHorizontal: spacing.md,
     zIndex: 50,
     elevation: 50,
   },

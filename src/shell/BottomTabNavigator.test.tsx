@@ -2,8 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { callLink, whatsAppLink } from '@/components/supportLinks';
+
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { callLink, whatsAppLink } from './supportLinks';
 
 // The bar's own behaviour is under test here, so each tab shows a plain text.
 jest.mock('./tabScreens', () => {

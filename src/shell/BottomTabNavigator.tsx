@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet } from 'react-native';
 
+import { openExternal } from '@/components/openExternal';
+import { callLink, whatsAppLink } from '@/components/supportLinks';
 import { colors } from '@/theme';
 
 import type { TabParamList } from './routes';
 import { tabScreens } from './tabScreens';
-import { callLink, openSupportLink, whatsAppLink } from './supportLinks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -27,7 +28,7 @@ function outsideLink(buildLink: () => string) {
   return {
     tabPress: (event: { preventDefault: () => void }) => {
       event.preventDefault();
-      openSupportLink(buildLink());
+      openExternal(buildLink());
     },
   };
 }
