@@ -88,6 +88,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Outside links leave the app through one opener, which knows each platform's way out.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/openExternal.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='openURL']", message: 'Open outside links with openExternal from components/openExternal.' },
+        { selector: "MemberExpression[object.name='window'][property.name='open']", message: 'Open outside links with openExternal from components/openExternal.' },
+      ],
+    },
+  },
+  {
     // jest.mock factories run before imports, so they load modules with require.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,9 +1,13 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { App } from '@/shell/App';
 import { installForegroundPresentation } from '@/shell/foregroundPresentation';
+import { startAfterSplash } from '@/shell/startAfterSplash';
 
 // The handler must be in place before the root exists, so a notification that
 // arrives during start-up is already presented.
 installForegroundPresentation();
-registerRootComponent(App);
+// As a transition the first render yields to the browser every few milliseconds instead of holding
+// the page in one long task while the user may already be typing.
+startAfterSplash(() => startTransition(() => registerRootComponent(App)));

@@ -70,13 +70,16 @@ export async function retype(page: Page, placeholder: string, text: string): Pro
   await page.keyboard.type(text);
 }
 
-// The browser has no messaging app: links handed to the system are noted instead.
+// The browser has no messaging app or dialler: each link the page hands to the browser is noted,
+// and still handed on, so the browser's own handling of it (a window that closes again) is real.
 export async function noteOutsideLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedLinks: opened });
-    HTMLAnchorElement.prototype.click = function noteLink(this: HTMLAnchorElement) {
-      if (/^(tel|whatsapp):/.test(this.href)) opened.push(this.href);
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      if (/^(tel|whatsapp):/.test(String(url))) opened.push(String(url));
+      return open(url, ...rest);
     };
   });
 }

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { test as base, expect } from '@playwright/test';
 
+import { collectPolicyViolations } from './support';
+
 // Every journey checks each screen it visits with axe: after each change of address and once more
 // where it ends. Serious and critical findings fail the journey.
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -61,7 +63,15 @@ function inPageChecker() {
   Object.assign(window, { kaveloAxeCheck: check });
 }
 
-export const test = base.extend<{ accessibility: void }>({
+export const test = base.extend<{ accessibility: void; contentPolicy: void }>({
+  contentPolicy: [
+    async ({ page }, use) => {
+      const violations = collectPolicyViolations(page);
+      await use();
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
   accessibility: [
     async ({ page }, use, testInfo) => {
       const failures: Finding[] = [];

@@ -72,7 +72,7 @@ test('a refused purchase keeps the dialog with its numbers; closing it forgets t
   await page.keyboard.type('634000002');
   await page.getByRole('button', { name: 'CONFIRM' }).click();
 
-  await expect(page.getByText('Sender mobile must be a phone number of 6 to 12 digits')).toBeVisible();
+  await expect(page.getByText('The paying number must have 6 to 12 digits.')).toBeVisible();
   await expect(page.getByText('Qiimaha waa SLSH 2500 oo ad ku helayso 300MB')).toBeVisible();
   await expect(field(page, RECEIVER)).toHaveValue('634000002');
 

@@ -63,3 +63,13 @@ export async function signIn(page: Page, mobile = newMobile()): Promise<string> 
   await expectTabBar(page);
   return mobile;
 }
+
+// Chromium reports every request or script the page's content security policy refuses on the
+// console; a journey collects them and fails on any.
+export function collectPolicyViolations(page: Page): string[] {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) violations.push(message.text());
+  });
+  return violations;
+}

@@ -10,7 +10,7 @@ import { freePort, start, stopAll, waitForUrl } from './processes';
 
 const journeySignInsPerHour = '100000';
 
-export type AppUnderTest = { webUrl: string; apiUrl: string; stop: () => void };
+export type AppUnderTest = { webUrl: string; apiUrl: string; webDir: string; stop: () => void };
 
 export async function startAppUnderTest(label: string): Promise<AppUnderTest | null> {
   const work = mkdtempSync(join(tmpdir(), `kavelo-${label}-`));
@@ -52,5 +52,5 @@ export async function startAppUnderTest(label: string): Promise<AppUnderTest | n
     stop();
     throw error;
   }
-  return { webUrl, apiUrl, stop };
+  return { webUrl, apiUrl, webDir, stop };
 }

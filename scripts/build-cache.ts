@@ -3,6 +3,7 @@
 import { join, resolve } from 'node:path';
 
 import { run, runQuietly } from './processes';
+import { finishWebExport } from './web-app';
 
 export const repoRoot = resolve(__dirname, '..');
 
@@ -10,9 +11,13 @@ export const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 type ExportOptions = { projectRoot?: string; args?: string[]; quiet?: boolean };
 
-// A web export of the project into outputDir; resolves to the CLI's exit code.
-export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env, options: ExportOptions = {}): Promise<number> {
-  return exportPlatform('web', outputDir, env, options);
+// A web export of the project into outputDir; resolves to the CLI's exit code. The app's own export
+// becomes an installable web app; other projects (the bench's floor) stay as Expo exports them.
+export async function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env, options: ExportOptions = {}): Promise<number> {
+  const code = await exportPlatform('web', outputDir, env, options);
+  if (code !== 0 || resolve(options.projectRoot ?? repoRoot) !== repoRoot) return code;
+  await finishWebExport(resolve(outputDir), env);
+  return 0;
 }
 
 export function exportPlatform(

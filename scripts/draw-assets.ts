@@ -6,8 +6,17 @@ import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-// An opaque picture keeps the page's white behind it instead of a transparent background.
-type Picture = { file: string; width: number; height: number; svg: string; type: 'png' | 'jpeg'; opaque?: boolean };
+// An opaque picture keeps the page's white behind it instead of a transparent background. Pictures
+// the app bundles go to assets/; the web app's icons are served as they are from public/.
+type Picture = {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+  type: 'png' | 'jpeg';
+  opaque?: boolean;
+  folder?: 'assets' | 'public';
+};
 
 const white = '#ffffff';
 const brand = '#009B3E';
@@ -55,6 +64,17 @@ const notificationIconSvg = `
 <svg xmlns='http://www.w3.org/2000/svg' width='96' height='96' viewBox='0 0 96 96'>
   ${centredGlyph(96, 0.5, null)}
 </svg>`;
+
+// The web app's icons: the bag alone on the brand green. A maskable icon keeps it inside the
+// central circle (80 % of the side) that every launcher mask leaves visible, and fills the square.
+function webIconSvg(size: number, maskable: boolean): string {
+  const scale = maskable ? 1.5 : 1.9;
+  return `
+<svg xmlns='http://www.w3.org/2000/svg' width='${size}' height='${size}' viewBox='0 0 512 512'>
+  <rect width='512' height='512' rx='${maskable ? 0 : 96}' fill='${brand}'/>
+  <g transform='translate(256 262) scale(${scale}) translate(-100 -121)'>${bagGlyph(brand)}</g>
+</svg>`;
+}
 
 const logoSvg = `
 <svg xmlns='http://www.w3.org/2000/svg' width='600' height='224' viewBox='0 0 600 224'>
@@ -106,6 +126,9 @@ const pictures: Picture[] = [
   { file: 'icon.png', width: 1024, height: 1024, svg: iconSvg, type: 'png', opaque: true },
   { file: 'adaptive-icon.png', width: 1024, height: 1024, svg: adaptiveIconSvg, type: 'png' },
   { file: 'notification-icon.png', width: 96, height: 96, svg: notificationIconSvg, type: 'png' },
+  { file: 'icons/icon-192.png', width: 192, height: 192, svg: webIconSvg(192, false), type: 'png', folder: 'public' },
+  { file: 'icons/icon-512.png', width: 512, height: 512, svg: webIconSvg(512, false), type: 'png', folder: 'public' },
+  { file: 'icons/icon-maskable-512.png', width: 512, height: 512, svg: webIconSvg(512, true), type: 'png', folder: 'public' },
   { file: 'noimageavailable.png', width: 400, height: 400, svg: noImageSvg, type: 'png' },
   { file: 'offline/hormuud.jpeg', width: 400, height: 300, svg: operatorSvg('Hormuud', '#0a7a3d', '#b9f5cf'), type: 'jpeg' },
   { file: 'offline/somtel.jpeg', width: 400, height: 300, svg: operatorSvg('Somtel', '#1f4fa3', '#c7dbff'), type: 'jpeg' },
@@ -119,7 +142,7 @@ function chromiumPath(): string {
 }
 
 async function main() {
-  const root = join(__dirname, '..', 'assets');
+  const repo = join(__dirname, '..');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -129,7 +152,7 @@ async function main() {
     for (const picture of pictures) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
-      const path = join(root, picture.file);
+      const path = join(repo, picture.folder ?? 'assets', picture.file);
       mkdirSync(dirname(path), { recursive: true });
       await page.screenshot({
         path,

@@ -19,7 +19,14 @@ async function main(): Promise<number> {
   if (!app) return 1;
   try {
     return await run('npx', ['playwright', 'test', ...extraArgs], {
-      env: { ...process.env, KAVELO_E2E_WEB_URL: app.webUrl, KAVELO_E2E_API_URL: app.apiUrl, [chromiumSetting]: browser },
+      env: {
+        ...process.env,
+        KAVELO_E2E_WEB_URL: app.webUrl,
+        KAVELO_E2E_API_URL: app.apiUrl,
+        // The exported files, for the journey that serves a second release of them.
+        KAVELO_E2E_WEB_DIR: app.webDir,
+        [chromiumSetting]: browser,
+      },
     });
   } finally {
     app.stop();

@@ -47,7 +47,7 @@ test('an exchange pays the stored points out once, whatever amounts the request 
   expect(await get<ProfileRecord>(user, '/api/mobile/profile')).toMatchObject({ points: 0, role: 'CUSTOMER' });
   const again = await exchange(user);
   expect(again.status).toBe(400);
-  expect(errorOf(again)).toBe('You have no points to exchange');
+  expect(errorOf(again)).toBe('You have no points to exchange.');
 });
 
 test('two exchanges sent at once pay out once', async () => {
@@ -72,7 +72,7 @@ test('an upgrade makes a customer an agent once and keeps the points, whatever t
   const upgraded = answers.find((answer) => answer.status === 200);
   expect(upgraded?.body).toMatchObject({ _id: user._id, role: 'AGENT', points: customer.points, market: 'Mogadishu Market' });
   const refused = answers.find((answer) => answer.status === 400);
-  expect(refused && errorOf(refused)).toBe('This account is already an agent account');
+  expect(refused && errorOf(refused)).toBe('This account is already an agent account.');
   expect(await get<ProfileRecord>(user, '/api/mobile/profile')).toMatchObject({ role: 'AGENT', points: customer.points });
 });
 

@@ -7,7 +7,7 @@ import { createOtp, createTokens, resolveJwtSecret } from './auth';
 import type { Context } from './context';
 import { clearDb, openDb } from './db';
 import { isLoopbackHost, newDevKey } from './devAccess';
-import { HttpError } from './errors';
+import { HttpError, sentence } from './errors';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerDevRoutes } from './routes/dev';
@@ -108,9 +108,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       print(`[error] ${error.stack ?? error.message}`);
       return reply.code(500).send({ error: 'Something went wrong on our side. Please try again.' });
     }
-    return reply.code(status).send({ error: error.message });
+    // Our own refusals are worded for people; Fastify's (a body that is not JSON, a wrong
+    // content type) name its internals.
+    return reply.code(status).send({ error: error instanceof HttpError ? sentence(error.message) : 'The request could not be read.' });
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: `No route for ${request.method} ${request.url.split('?')[0]}` }));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'The server does not know this address.' }));
 
   registerPublicRoutes(app, ctx, loadPictures());
   await app.register(

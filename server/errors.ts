@@ -14,11 +14,21 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const forbidden = (message: string) => new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
-// Zod's first issue, with the field's path, is the most useful single line for a toast.
+// Refusals reach people as toasts: a whole sentence, capital first and a full stop at the end.
+export function sentence(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'The request could not be read.';
+  const capital = trimmed.charAt(0).toUpperCase() + trimmed.slice(1);
+  return /[.!?]$/.test(capital) ? capital : `${capital}.`;
+}
+
+// Every schema words its own refusals; a check without its own words (Zod's, which name the
+// field) gets this plain sentence instead.
+const UNWORDED = 'The request holds a value the server cannot use.';
+
+// Zod's first issue is the most useful single line for a toast; the field's path stays out.
 export function parse<T>(schema: ZodType<T>, value: unknown): T {
-  const result = schema.safeParse(value ?? {});
+  const result = schema.safeParse(value ?? {}, { error: () => UNWORDED });
   if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const field = issue && issue.path.length > 0 ? `${issue.path.join('.')}: ` : '';
-  throw badRequest(`${field}${issue?.message ?? 'Invalid request'}`);
+  throw badRequest(sentence(result.error.issues[0]?.message ?? UNWORDED));
 }

@@ -19,7 +19,7 @@ export const mobileField = (label: string) =>
     .transform((value, ctx) => {
       const local = normaliseMobile(value);
       if (local === null) {
-        ctx.addIssue({ code: 'custom', message: `${label} must be a phone number of 6 to 12 digits` });
+        ctx.addIssue({ code: 'custom', message: `${label} must have 6 to 12 digits` });
         return z.NEVER;
       }
       return local;

@@ -229,12 +229,12 @@ test('a profile update keeps the number and changes name and market', async () =
 describe('malformed requests are refused with 400 and an error text', () => {
   const order = (body: object) => ['POST', `/api/mobile/orders?branch=${MOGADISHU}`, body] as const;
   test.each([
-    ['login without a mobile', 'POST', '/api/mobile/auth/login', { market: 'Mogadishu Market' }, /Mobile is required/],
-    ['login with letters for a mobile', 'POST', '/api/mobile/auth/login', { mobile: 'abc', market: 'Mogadishu Market' }, /Mobile/],
+    ['login without a mobile', 'POST', '/api/mobile/auth/login', { market: 'Mogadishu Market' }, /^The mobile number is required\.$/],
+    ['login with letters for a mobile', 'POST', '/api/mobile/auth/login', { mobile: 'abc', market: 'Mogadishu Market' }, /^The mobile number must have 6 to 12 digits\.$/],
     ['login in a market that sells nothing', 'POST', '/api/mobile/auth/login', { mobile: '615000999', market: 'Kismayo Market' }, /does not sell/],
     ['login in an unknown market', 'POST', '/api/mobile/auth/login', { mobile: '615000999', market: 'Atlantis Market' }, /Unknown market/],
     ['agent without a name', 'POST', '/api/mobile/auth/agent', { mobile: '615000999', market: 'Mogadishu Market' }, /Name is required/],
-    ['otp of three digits', 'POST', '/api/mobile/auth/otp', { _id: '0123456789abcdef01234567', otp: '123' }, /4 digits/],
+    ['otp of three digits', 'POST', '/api/mobile/auth/otp', { _id: '0123456789abcdef01234567', otp: '123' }, /^The code must be 4 digits\.$/],
     ['an empty order', ...order({ products: [], deliveryAddress: { mobile: '615777888', address: 'Hodan' } }), /empty/],
     ['an order with a zero quantity', ...order({
       products: [{ inventoryId: '0123456789abcdef01234567', quantity: 0 }],
@@ -243,12 +243,12 @@ describe('malformed requests are refused with 400 and an error text', () => {
       products: [{ inventoryId: '0123456789abcdef01234567', quantity: 1 }],
       deliveryAddress: { mobile: '615777888', address: 'Koodbuur' } }), /deliver/],
     ['a recharge without a bundle', 'POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`,
-      { senderMobile: '615777888', receiverMobile: '615777889' }, /selectBundle/],
+      { senderMobile: '615777888', receiverMobile: '615777889' }, /^The bundle is required\.$/],
     ['a profile update without a name', 'POST', '/api/mobile/profile', { name: ' ', market: 'Mogadishu Market' }, /Name is required/],
     ['a profile update to another number', 'POST', '/api/mobile/profile',
       { name: 'X', mobile: '252699999999', market: 'Mogadishu Market' }, /cannot be changed/],
-    ['inventories without a market', 'GET', `/api/mobile/inventories?limit=24&q=&category=${ELECTRONICS}&page=1`, undefined, /branch/],
-    ['inventories with a page of 0', 'GET', `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&page=0`, undefined, /page/],
+    ['inventories without a market', 'GET', `/api/mobile/inventories?limit=24&q=&category=${ELECTRONICS}&page=1`, undefined, /^The market is required\.$/],
+    ['inventories with a page of 0', 'GET', `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&page=0`, undefined, /^The page number must be 1 or more\.$/],
   ] as const)('%s', async (_name, method, url, body, message) => {
     const refused = await server.call(method, url, { token: user.token, body });
     expect(refused.status).toBe(400);
@@ -290,12 +290,12 @@ describe('values of the wrong type are refused, not converted', () => {
   });
 
   test.each([
-    ['a quantity given as text', { quantity: '2' }, /quantity must be a number/],
-    ['a quantity in a list', { quantity: [2] }, /quantity must be a number/],
-    ['a quantity of true', { quantity: true }, /quantity must be a number/],
-    ['a quantity of null', { quantity: null }, /quantity is required/],
+    ['a quantity given as text', { quantity: '2' }, /^The quantity must be a number\.$/],
+    ['a quantity in a list', { quantity: [2] }, /^The quantity must be a number\.$/],
+    ['a quantity of true', { quantity: true }, /^The quantity must be a number\.$/],
+    ['a quantity of null', { quantity: null }, /^The quantity is required\.$/],
     ['a part of a unit', { quantity: 1.5 }, /whole number/],
-    ['an inventory id as a number', { inventoryId: 123 }, /inventoryId must be text/],
+    ['an inventory id as a number', { inventoryId: 123 }, /^The product must be text\.$/],
   ])('an order line with %s', async (_name, line, message) => {
     const refused = await placeOrder(order(line));
     expect(refused.status).toBe(400);
@@ -304,12 +304,12 @@ describe('values of the wrong type are refused, not converted', () => {
   });
 
   test.each([
-    ['a mobile given as a number', () => order({}, { mobile: 615777888 }), /Mobile must be text/],
+    ['a mobile given as a number', () => order({}, { mobile: 615777888 }), /^The mobile number must be text\.$/],
     ['a zone in a list', () => order({}, { address: [zone] }), /Delivery location must be text/],
     ['a delivery address given as a number', () => order({}, { deliveryAddress: 12 }), /Delivery address must be text/],
-    ['a delivery address object given as text', () => ({ ...order({}), deliveryAddress: zone }), /deliveryAddress must be an object/],
-    ['a payment status given as a number', () => order({}, {}, { paymentStatus: 1 }), /paymentStatus must be text/],
-    ['products given as one object', () => ({ ...order({}), products: { inventoryId: shirt.id, quantity: 1 } }), /products must be a list/],
+    ['a delivery address object given as text', () => ({ ...order({}), deliveryAddress: zone }), /^The delivery details must be an object\.$/],
+    ['a payment status given as a number', () => order({}, {}, { paymentStatus: 1 }), /^The payment status must be text\.$/],
+    ['products given as one object', () => ({ ...order({}), products: { inventoryId: shirt.id, quantity: 1 } }), /^The products of the order must be a list\.$/],
     ['a line given as text', () => ({ ...order({}), products: [shirt.id] }), /must be an object/],
   ])('an order with %s', async (_name, body, message) => {
     const refused = await placeOrder(body());
@@ -321,36 +321,36 @@ describe('values of the wrong type are refused, not converted', () => {
   test.each<[string, (bundle: Bundle) => Call, RegExp]>([
     ['a recharge with a sender number given as a number', (bundle) =>
       ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, { senderMobile: 615777888, receiverMobile: '616000111', selectBundle: bundle }],
-      /Sender mobile must be text/],
+      /^The paying number must be text\.$/],
     ['a recharge with a receiver number in a list', (bundle) =>
       ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, { senderMobile: '615777888', receiverMobile: ['616000111'], selectBundle: bundle }],
-      /Receiver mobile must be text/],
+      /^The receiving number must be text\.$/],
     ['a recharge with the bundle given by its id alone', (bundle) =>
       ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, { senderMobile: '615777888', receiverMobile: '616000111', selectBundle: bundle._id }],
-      /selectBundle must be an object/],
+      /^The bundle must be an object\.$/],
     ['a recharge with a bundle id in a list', (bundle) =>
       ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`,
         { senderMobile: '615777888', receiverMobile: '616000111', selectBundle: { ...bundle, _id: [bundle._id] } }],
-      /Bundle must be text/],
-    ['an exchange with the account id in a list', () => ['POST', '/api/mobile/payments/exchange', { _id: [user._id] }], /Account id must be text/],
-    ['an upgrade with the account id in a list', () => ['PUT', `/api/mobile/profile/${user._id}`, { _id: [user._id] }], /Account id must be text/],
+      /^The bundle must be text\.$/],
+    ['an exchange with the account id in a list', () => ['POST', '/api/mobile/payments/exchange', { _id: [user._id] }], /^The account must be text\.$/],
+    ['an upgrade with the account id in a list', () => ['PUT', `/api/mobile/profile/${user._id}`, { _id: [user._id] }], /^The account must be text\.$/],
     ['a profile update with the number given as a number', () =>
-      ['POST', '/api/mobile/profile', { name: 'Faadumo', mobile: Number(`252${user.mobile}`), market: 'Mogadishu Market' }], /Mobile must be text/],
+      ['POST', '/api/mobile/profile', { name: 'Faadumo', mobile: Number(`252${user.mobile}`), market: 'Mogadishu Market' }], /^The mobile number must be text\.$/],
     ['a profile update with a name given as a number', () =>
       ['POST', '/api/mobile/profile', { name: 7, mobile: `252${user.mobile}`, market: 'Mogadishu Market' }], /Name must be text/],
     ['a profile update with the market in a list', () =>
       ['POST', '/api/mobile/profile', { name: 'Faadumo', mobile: `252${user.mobile}`, market: ['Mogadishu Market'] }], /Market must be text/],
-    ['a push token given as a number', () => ['POST', '/api/mobile/profile', { settings: { pushToken: 42 } }], /pushToken must be text/],
-    ['push settings given as text', () => ['POST', '/api/mobile/profile', { settings: 'ExponentPushToken[abc]' }], /settings must be an object/],
+    ['a push token given as a number', () => ['POST', '/api/mobile/profile', { settings: { pushToken: 42 } }], /^The push token must be text\.$/],
+    ['push settings given as text', () => ['POST', '/api/mobile/profile', { settings: 'ExponentPushToken[abc]' }], /^The push settings must be an object\.$/],
     ['a login with the number given as a number', () => ['POST', '/api/mobile/auth/login', { mobile: 615000999, market: 'Mogadishu Market' }],
-      /Mobile must be text/],
+      /^The mobile number must be text\.$/],
     ['a login with the market in a list', () => ['POST', '/api/mobile/auth/login', { mobile: '615000999', market: ['Mogadishu Market'] }],
       /Market must be text/],
     ['an agent registration with a name given as true', () =>
       ['POST', '/api/mobile/auth/agent', { name: true, mobile: '615000999', market: 'Mogadishu Market' }], /Name must be text/],
-    ['a code given as a number', () => ['POST', '/api/mobile/auth/otp', { _id: user._id, otp: 1234 }], /OTP must be text/],
-    ['a code for an account id given as a number', () => ['POST', '/api/mobile/auth/otp', { _id: 1234, otp: '1234' }], /Account id must be text/],
-    ['a resend for an account id in a list', () => ['POST', '/api/mobile/auth/resend-otp', { _id: [user._id] }], /Account id must be text/],
+    ['a code given as a number', () => ['POST', '/api/mobile/auth/otp', { _id: user._id, otp: 1234 }], /^The code must be text\.$/],
+    ['a code for an account id given as a number', () => ['POST', '/api/mobile/auth/otp', { _id: 1234, otp: '1234' }], /^The account must be text\.$/],
+    ['a resend for an account id in a list', () => ['POST', '/api/mobile/auth/resend-otp', { _id: [user._id] }], /^The account must be text\.$/],
   ])('%s', async (_name, build, message) => {
     const [method, url, body] = build(await firstBundle('Mogadishu Market'));
     const refused = await server.call(method, url, { token: user.token, body });

@@ -22,6 +22,9 @@ export const spacing = {
   xl: 40,
 } as const;
 
+// The smallest area a finger can press reliably, on every platform (browsers ignore hitSlop).
+export const touchTarget = 44;
+
 export const radii = {
   sm: 6,
   md: 12,

@@ -11,9 +11,11 @@ import { exportWeb, repoRoot } from '../build-cache';
 import { findChromium, quietChromiumArgs } from '../chromium';
 import { freePort, start, stopAll, waitForUrl } from '../processes';
 import { floorProject, floorText } from './floor';
+import { lighthouseRows, lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { Bench, measures, type Target, type Unit } from './measures';
 
 const children: ChildProcess[] = [];
+const lighthouseRuns = 2;
 
 function serve(label: string, dir: string, port: number): void {
   children.push(
@@ -47,12 +49,14 @@ async function main(): Promise<number> {
     url: `http://127.0.0.1:${appPort}/`,
     exportDir: join(work, 'app'),
     ready: { placeholder: 'Enter your mobile number' },
+    installs: true,
   };
   const floor: Target = {
     name: 'floor',
     url: `http://127.0.0.1:${floorPort}/`,
     exportDir: join(work, 'floor'),
     ready: { text: floorText },
+    installs: false,
   };
 
   try {
@@ -93,6 +97,20 @@ async function main(): Promise<number> {
     } finally {
       await browser.close();
     }
+
+    console.log(`\nLighthouse, mobile (simulated slow 4G, 4× slower CPU), ${lighthouseRuns} runs each, served gzipped ...\n`);
+    const figures: Record<string, LighthouseFigures[]> = {};
+    for (const target of [app, floor]) {
+      figures[target.name] = [];
+      for (let run = 0; run < lighthouseRuns; run += 1) figures[target.name]?.push(await lighthouseRun(browserPath, target.url));
+    }
+    const runsOf = (name: string, figure: (f: LighthouseFigures) => string) => (figures[name] ?? []).map(figure).join(' / ');
+    console.log(
+      table([
+        ['Lighthouse', 'app', 'floor'],
+        ...lighthouseRows.map(({ label, figure }) => [label, runsOf(app.name, figure), runsOf(floor.name, figure)]),
+      ]),
+    );
     return 0;
   } finally {
     stopAll(children);

@@ -2,7 +2,7 @@
 // cart. Times are taken in the page, from the click until the change has been painted.
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 
-import { inPage, viewport } from './page';
+import { inPage, pageDataset, viewport } from './page';
 
 export const listPages = 40;
 export const pageSize = 24;
@@ -159,8 +159,7 @@ function armRedraw(until: Until): void {
 async function timedClick(page: Page, target: Locator, until: Until): Promise<number> {
   await page.evaluate(inPage(armRedraw, until));
   await target.click();
-  const handle = await page.waitForFunction('document.documentElement.dataset.benchRedraw', undefined, { timeout: 20_000 });
-  const ms = Number(await handle.jsonValue());
+  const ms = Number(await pageDataset(page, 'benchRedraw', 20_000));
   if (!(ms >= 0)) throw new Error('the screen did not change after the click');
   // Whatever the click set going (saving the cart, late list cells) ends before the next one.
   await page.waitForTimeout(300);

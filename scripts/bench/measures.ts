@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { cartLines, listPages, longCart, pageSize, productGrid, type CartFigures, type GridFigures } from './journeys';
 import { loadPage, type PageLoad, type Ready } from './page';
+import { slowLink, visitsOnSlowLink, type Visits } from './visits';
 
 // A web export being measured: the app itself, or the floor it is compared with.
 export type Target = {
@@ -14,9 +15,11 @@ export type Target = {
   url: string;
   exportDir: string;
   ready: Ready;
+  // Whether the export registers a service worker that a repeat visit can wait for.
+  installs: boolean;
 };
 
-export type Unit = 'KB' | 'ms' | 'count';
+export type Unit = 'KB' | 'ms' | 'count' | '%';
 
 export type Measure = {
   label: string;
@@ -28,10 +31,12 @@ export type Measure = {
 };
 
 export const loadsPerTarget = 7;
+export const slowVisitsPerTarget = 5;
 
 // Shared by the measures, so the page loads are made once per target.
 export class Bench {
   private readonly loads = new Map<string, Promise<PageLoad[]>>();
+  private readonly slowVisits = new Map<string, Promise<Visits[]>>();
   private grid: Promise<GridFigures> | undefined;
   private cart: Promise<CartFigures> | undefined;
 
@@ -49,6 +54,22 @@ export class Bench {
   longCart(target: Target): Promise<CartFigures> {
     this.cart ??= longCart(this.browser, target.url, this.apiUrl);
     return this.cart;
+  }
+
+  // First and repeat visits on the slow link, each pair in a fresh context, one pair after the other.
+  visitsOnSlowLink(target: Target): Promise<Visits[]> {
+    let visits = this.slowVisits.get(target.name);
+    if (!visits) {
+      visits = (async () => {
+        const results: Visits[] = [];
+        for (let run = 0; run < slowVisitsPerTarget; run += 1) {
+          results.push(await visitsOnSlowLink(this.browser, target.url, target.ready, target.installs));
+        }
+        return results;
+      })();
+      this.slowVisits.set(target.name, visits);
+    }
+    return visits;
   }
 
   // Fresh browser contexts (empty cache), one after the other, after one load to warm up the servers.
@@ -112,6 +133,31 @@ addMeasure({
   unit: 'ms',
   async measure(target, bench) {
     return median((await bench.pageLoads(target)).map((load) => load.readyMs));
+  },
+});
+
+addMeasure({
+  label: `first visit on ${slowLink.label} → typeable first screen (median of ${slowVisitsPerTarget})`,
+  unit: 'ms',
+  async measure(target, bench) {
+    return median((await bench.visitsOnSlowLink(target)).map((visit) => visit.firstMs));
+  },
+});
+
+addMeasure({
+  label: `repeat visit on the same link → typeable first screen (median of ${slowVisitsPerTarget})`,
+  unit: 'ms',
+  async measure(target, bench) {
+    return median((await bench.visitsOnSlowLink(target)).map((visit) => visit.repeatMs));
+  },
+});
+
+addMeasure({
+  label: 'repeat visit against first visit on that link (median of the pairs)',
+  unit: '%',
+  appOnly: true,
+  async measure(target, bench) {
+    return median((await bench.visitsOnSlowLink(target)).map((visit) => (100 * visit.repeatMs) / visit.firstMs));
   },
 });
 

@@ -1,6 +1,6 @@
 // One page load in a fresh browser context: how long until the first screen can be used, and which
 // scripts the browser fetched before that.
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 // The first screen is ready when a field with this placeholder is visible and can be typed into,
 // or when this text is visible.
@@ -16,7 +16,7 @@ export const viewport = { width: 412, height: 860 };
 
 // Installed in the page before any of its scripts: checks on every frame and keeps the time the
 // screen first became ready.
-function watchReady(ready: Ready): void {
+export function watchReady(ready: Ready): void {
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
@@ -53,6 +53,18 @@ export function inPage<T>(run: (argument: T) => void, argument: T): string {
   return `{ const __name = (target) => target; (${run.toString()})(${JSON.stringify(argument)}); }`;
 }
 
+// Waits for a data-* value the page's own watcher sets. Polled from here: Playwright's waitForFunction
+// builds its check with eval, which the app's content security policy refuses.
+export async function pageDataset(page: Page, name: 'benchReady' | 'benchRedraw', timeoutMs: number): Promise<string> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate((key) => document.documentElement.dataset[key], name);
+    if (value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`the page set no data-${name} within ${timeoutMs} ms`);
+    await new Promise((resolveWait) => setTimeout(resolveWait, 25));
+  }
+}
+
 function isScript(request: Request): boolean {
   return request.resourceType() === 'script' || new URL(request.url()).pathname.endsWith('.js');
 }
@@ -67,8 +79,7 @@ export async function loadPage(browser: Browser, url: string, ready: Ready): Pro
     });
     await page.addInitScript({ content: inPage(watchReady, ready) });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction('document.documentElement.dataset.benchReady', undefined, { timeout: 60_000 });
-    const [readyMs, timeOrigin] = JSON.parse(String(await handle.jsonValue())) as [number, number];
+    const [readyMs, timeOrigin] = JSON.parse(await pageDataset(page, 'benchReady', 60_000)) as [number, number];
     // Only what had arrived by then; chunks fetched later do not count for the first screen.
     const before = finished.filter((request) => {
       const timing = request.timing();

@@ -10,19 +10,19 @@ import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
 import { findUser, type UserRow } from '../session';
 
-const accountId = text('Account id').regex(ID_PATTERN, 'Invalid account id');
+const accountId = text('The account').regex(ID_PATTERN, 'The account is not one the shop knows');
 const marketField = text('Market').trim().min(1, 'Market is required');
 
-const loginBody = z.object({ mobile: mobileField('Mobile'), market: marketField });
+const loginBody = z.object({ mobile: mobileField('The mobile number'), market: marketField });
 const agentBody = z.object({
   name: text('Name').trim().min(1, 'Name is required').max(80, 'Name is too long'),
-  mobile: mobileField('Mobile'),
+  mobile: mobileField('The mobile number'),
   market: marketField,
 });
 const otpBody = z.object({
   _id: accountId,
   // Four digits as text: a number would lose a leading 0.
-  otp: text('OTP').trim().regex(/^\d{4}$/, 'OTP must be 4 digits'),
+  otp: text('The code').trim().regex(/^\d{4}$/, 'The code must be 4 digits'),
 });
 const resendBody = z.object({ _id: accountId });
 

@@ -9,21 +9,21 @@ import { ID_PATTERN } from '../ids';
 import { requireShopMarket } from '../markets';
 
 const paging = (defaultLimit: number) => ({
-  page: queryNumber('page', 1, 100_000),
-  limit: queryNumber('limit', defaultLimit, 100),
+  page: queryNumber('The page number', 1, 100_000),
+  limit: queryNumber('The page size', defaultLimit, 100),
   q: z.string().max(100).default(''),
 });
 
 const categoriesQuery = z.object(paging(90));
 const inventoriesQuery = z.object({
   ...paging(24),
-  branch: z.string({ error: 'branch is required' }),
-  category: z.string().regex(ID_PATTERN, 'Invalid category id').optional(),
+  branch: z.string({ error: 'The market is required' }),
+  category: z.string().regex(ID_PATTERN, 'The category is not one the shop knows').optional(),
 });
-const searchQuery = z.object({ ...paging(24), branch: z.string({ error: 'branch is required' }) });
-const detailQuery = z.object({ branch: z.string({ error: 'branch is required' }) });
+const searchQuery = z.object({ ...paging(24), branch: z.string({ error: 'The market is required' }) });
+const detailQuery = z.object({ branch: z.string({ error: 'The market is required' }) });
 const subCategoriesQuery = z.object({
-  category: z.string({ error: 'category is required' }).regex(ID_PATTERN, 'Invalid category id'),
+  category: z.string({ error: 'The category is required' }).regex(ID_PATTERN, 'The category is not one the shop knows'),
 });
 
 export type InventoryRow = {

@@ -6,7 +6,7 @@ import { devKeyMatches } from '../devAccess';
 import { forbidden, parse } from '../errors';
 import { normaliseMobile } from '../mobile';
 
-const outboxQuery = z.object({ mobile: z.string({ error: 'mobile is required' }).min(1, 'mobile is required') });
+const outboxQuery = z.object({ mobile: z.string({ error: 'The mobile number is required' }).min(1, 'The mobile number is required') });
 
 const DEV_KEY_HEADER = 'x-dev-key';
 

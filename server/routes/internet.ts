@@ -16,19 +16,19 @@ type BundleRow = {
   id: string; category_id: string; amount: number; label: string; description: string; points: number; image: string | null;
 };
 
-const idQuery = z.object({ id: z.string({ error: 'id is required' }).regex(ID_PATTERN, 'Invalid id') });
+const idQuery = z.object({ id: z.string({ error: 'The operator or category is required' }).regex(ID_PATTERN, 'The operator or category is not one the shop knows') });
 const providersQuery = z.object({
-  page: queryNumber('page', 1, 100_000),
-  limit: queryNumber('limit', 90, 100),
+  page: queryNumber('The page number', 1, 100_000),
+  limit: queryNumber('The page size', 90, 100),
   q: z.string().max(100).default(''),
-  branch: z.string({ error: 'branch is required' }),
+  branch: z.string({ error: 'The market is required' }),
 });
-const branchQuery = z.object({ branch: z.string({ error: 'branch is required' }) });
+const branchQuery = z.object({ branch: z.string({ error: 'The market is required' }) });
 // The app posts the whole bundle it showed; only its id is trusted.
 const rechargeBody = z.object({
-  senderMobile: mobileField('Sender mobile'),
-  receiverMobile: mobileField('Receiver mobile'),
-  selectBundle: looseObject('selectBundle', { _id: text('Bundle').regex(ID_PATTERN, 'Invalid bundle') }),
+  senderMobile: mobileField('The paying number'),
+  receiverMobile: mobileField('The receiving number'),
+  selectBundle: looseObject('The bundle', { _id: text('The bundle').regex(ID_PATTERN, 'The bundle is not one the shop knows') }),
 });
 
 function providerRecord(row: ProviderRow): Provider {

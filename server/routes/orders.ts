@@ -17,24 +17,24 @@ type ZoneRow = { id: string; name: string; price: number | null; per_item: numbe
 // come from our own records.
 const orderBody = z.object({
   products: list(
-    'products',
-    looseObject('Each line', {
-      inventoryId: text('inventoryId').regex(ID_PATTERN, 'Invalid inventoryId'),
-      quantity: wholeNumber('quantity').min(1, 'quantity must be at least 1').max(100, 'quantity must be at most 100'),
+    'The products of the order',
+    looseObject('Each product of the order', {
+      inventoryId: text('The product').regex(ID_PATTERN, 'The product is not one the shop knows'),
+      quantity: wholeNumber('The quantity').min(1, 'The quantity must be at least 1').max(100, 'The quantity must be at most 100'),
     }),
   )
     .min(1, 'Your cart is empty')
     .max(50, 'Too many lines in one order'),
-  paymentStatus: text('paymentStatus').max(20).default('PAID'),
-  deliveryAddress: object('deliveryAddress', {
-    mobile: mobileField('Mobile'),
+  paymentStatus: text('The payment status').max(20).default('PAID'),
+  deliveryAddress: object('The delivery details', {
+    mobile: mobileField('The mobile number'),
     deliveryAddress: text('Delivery address').trim().max(300, 'Delivery address is too long').default(''),
     address: text('Delivery location').trim().min(1, 'Delivery location is required'),
   }),
 });
 
-const addressQuery = z.object({ address: z.string({ error: 'address is required' }).trim().min(1, 'address is required') });
-const branchQuery = z.object({ branch: z.string({ error: 'branch is required' }) });
+const addressQuery = z.object({ address: z.string({ error: 'The delivery city is required' }).trim().min(1, 'The delivery city is required') });
+const branchQuery = z.object({ branch: z.string({ error: 'The market is required' }) });
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 

@@ -12,14 +12,14 @@ import { accountOf, findUser, type UserRow } from '../session';
 
 const CENTS_PER_POINT = 1;
 
-const ownId = z.object({ _id: text('Account id').regex(ID_PATTERN, 'Invalid account id') });
+const ownId = z.object({ _id: text('The account').regex(ID_PATTERN, 'The account is not one the shop knows') });
 const pushBody = z.object({
-  settings: object('settings', { pushToken: text('pushToken').trim().min(1, 'pushToken is required').max(300) }),
+  settings: object('The push settings', { pushToken: text('The push token').trim().min(1, 'The push token is required').max(300, 'The push token is too long') }),
 });
 // The app sends the number it shows, as text with its 252.
 const updateBody = z.object({
   name: text('Name').trim().min(1, 'Name is required').max(80, 'Name is too long'),
-  mobile: text('Mobile').optional(),
+  mobile: text('The mobile number').optional(),
   market: text('Market').trim().min(1, 'Market is required'),
 });
 

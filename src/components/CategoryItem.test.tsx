@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import type { Category } from '@contract/records';
 
-import { CategoryItem, shortName } from './CategoryItem';
+import { CategoryItem, labelFontSize, shortName } from './CategoryItem';
 import { pictures } from './pictures';
 import { renderStack, Stack } from '../../test/screenKit';
 
@@ -95,5 +95,16 @@ describe('CategoryItem', () => {
   ])('with %p shows the picture %p', async (fields, source) => {
     await renderTile({ _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics', ...fields });
     expect(screen.getByTestId('category-picture').props.source).toEqual(source);
+  });
+
+  it.each([
+    ['a short word keeps the label size', 'PHONES', 94, 12],
+    ['"ELECTRONICS" on a 360-wide phone shrinks to fit its one word', 'ELECTRONICS', 94, 11],
+    ['the longest word decides, not the whole label', 'HOME AND KITCHENWARE', 80, 9],
+    ['its short words alone would keep the size', 'HOME AND', 80, 12],
+    ['a very long word stops at the smallest size', 'SUPERCALIFRAGILISTIC', 60, 8],
+    ['a wide tablet keeps the label size', 'ELECTRONICS', 300, 12],
+  ])('%s', (_case, label, room, size) => {
+    expect(labelFontSize(label, room)).toBe(size);
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
@@ -10,10 +10,28 @@ import { pictures } from './pictures';
 export type CategoryItemProps = { item: Category };
 
 const LABEL_LENGTH = 15;
+const TILE_PERCENT = 91.5;
 
 export function shortName(name: string): string {
   const characters = [...name];
   return characters.length > LABEL_LENGTH ? `${characters.slice(0, LABEL_LENGTH).join('')}...` : name;
+}
+
+// A bold capital is at most about this wide, in parts of its font size.
+const CAPITAL_WIDTH = 0.75;
+const SMALLEST_LABEL = 8;
+
+// A label wraps between words only: a word too long for the tile makes the whole label smaller
+// rather than break inside it ("ELECTRONIC" / "S").
+export function labelFontSize(label: string, room: number): number {
+  const longest = Math.max(1, ...label.split(/\s+/).map((word) => [...word].length));
+  const fitting = Math.floor(room / (longest * CAPITAL_WIDTH));
+  return Math.max(SMALLEST_LABEL, Math.min(fontSizes.small, fitting));
+}
+
+// The room a label has: a third of the window, the tile's share of it, less the paddings.
+export function labelRoom(windowWidth: number): number {
+  return ((windowWidth / 3) * TILE_PERCENT) / 100 - 2 * spacing.xs - spacing.md;
 }
 
 // The Internet section does not serve Puntland yet.
@@ -26,6 +44,8 @@ export function CategoryItem({ item }: CategoryItemProps) {
   const market = useSessionStore((state) => state.userInfo.market);
   const disabled = isComingSoon(market, item.name);
   const label = disabled ? 'coming soon' : shortName(item.name);
+  const { width } = useWindowDimensions();
+  const fontSize = labelFontSize(label, labelRoom(width));
 
   const onPress = () => {
     if (item.name === 'Internet') {
@@ -59,7 +79,7 @@ export function CategoryItem({ item }: CategoryItemProps) {
           accessibilityIgnoresInvertColors
           testID="category-picture"
         />
-        <Text style={styles.label} numberOfLines={2}>
+        <Text style={[styles.label, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={SMALLEST_LABEL / fontSizes.small}>
           {label}
         </Text>
       </Pressable>
@@ -75,7 +95,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   tile: {
-    width: '91.5%',
+    width: `${TILE_PERCENT}%`,
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radii.md,

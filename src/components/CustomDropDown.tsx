@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
 
@@ -72,7 +72,7 @@ export function CustomDropDown({
           onOpen?.();
           setIsFocus(true);
         }}
-        style={[classNameStyle ?? styles.face, isFocus && styles.faceOpen]}
+        style={[classNameStyle ?? styles.face, styles.faceTarget, isFocus && styles.faceOpen]}
       >
         <Text style={chosen ? styles.faceText : styles.placeholder} numberOfLines={1}>
           {faceText(chosen, isFocus, placeholder)}
@@ -87,6 +87,7 @@ export function CustomDropDown({
             <TextInput
               style={styles.search}
               placeholder="Search..."
+              placeholderTextColor={colors.grey}
               accessibilityLabel="Search..."
               value={search}
               onChangeText={setSearch}
@@ -105,7 +106,9 @@ export function CustomDropDown({
                   onPress={() => choose(item)}
                   style={[styles.entry, item.value === value && styles.entryChosen]}
                 >
-                  <Text style={styles.entryText}>{item.label}</Text>
+                  <Text style={styles.entryText} numberOfLines={2}>
+                    {item.label}
+                  </Text>
                 </Pressable>
               )}
             />
@@ -127,16 +130,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
   },
+  faceTarget: {
+    minHeight: touchTarget,
+  },
   faceOpen: {
     borderColor: 'green',
   },
+  // A flexible text is as wide as all of it unless allowed to shrink; the ellipsis then shows.
   faceText: {
     flex: 1,
+    minWidth: 0,
     fontSize: fontSizes.body,
     color: colors.black,
   },
   placeholder: {
     flex: 1,
+    minWidth: 0,
     fontSize: fontSizes.body,
     color: colors.grey,
   },

@@ -1,6 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
+import { colors } from '@/theme';
+
 import { CustomInput } from './CustomInput';
 import { SubmitButton } from './SubmitButton';
 
@@ -74,5 +76,11 @@ describe('CustomInput', () => {
     expect(input).toHaveStyle({ opacity: 0.5 });
     expect(input).toHaveProp('editable', false);
     expect(input).toHaveProp('maxLength', 9);
+  });
+
+  it('draws its prompt in the grey of the drop-down, not in the colour of typed text', async () => {
+    await render(<MobileForm onSubmit={jest.fn()} />);
+    expect(field()).toHaveProp('placeholderTextColor', colors.grey);
+    expect(field()).not.toHaveStyle({ color: colors.grey });
   });
 });

@@ -1,7 +1,7 @@
 import { useController, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
+import { colors, fontSizes, radii, roundedField, spacing, touchTarget } from '@/theme';
 
 export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
   control: Control<T>;
@@ -32,6 +32,8 @@ export function CustomInput<T extends FieldValues>({
       <View>
         <TextInput
           accessibilityLabel={placeholder}
+          // The drop-down's grey, so a prompt never reads as typed text.
+          placeholderTextColor={colors.grey}
           {...input}
           ref={ref}
           placeholder={placeholder}
@@ -64,8 +66,10 @@ const PREFIX_WIDTH = 64;
 
 const styles = StyleSheet.create({
   // Browsers draw a focus ring over the rounded border; it keeps the brand colour.
+  // Every field, whatever its look, is at least a finger high.
   focusRing: {
     outlineColor: colors.primary,
+    minHeight: touchTarget,
   },
   field: {
     ...roundedField,

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { touchTarget } from '@/theme';
 
 import { Header } from './Header';
 
@@ -27,6 +28,13 @@ describe('Header', () => {
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Register as agent' }));
     expect(await screen.findByText('Agent registration')).toBeOnTheScreen();
+  });
+
+  it('gives the agent shortcut a finger-wide area, also in browsers, which ignore hitSlop', async () => {
+    await renderInStack(true);
+    const { width, height } = StyleSheet.flatten(screen.getByRole('button', { name: 'Register as agent' }).props.style);
+    expect(width).toBeGreaterThanOrEqual(touchTarget);
+    expect(height).toBeGreaterThanOrEqual(touchTarget);
   });
 
   it('offers no shortcut without showAgent', async () => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { pictures } from './pictures';
 
@@ -55,9 +55,13 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingHorizontal: spacing.md,
   },
+  // The picture's own 600 × 224 ratio, so it is not drawn out of shape; narrower screens shrink it
+  // inside the same box.
   logo: {
-    width: '100%',
+    width: 300,
     height: 112,
+    maxWidth: '100%',
+    alignSelf: 'center',
   },
   dots: {
     width: 24,
@@ -77,8 +81,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -spacing.lg,
     right: spacing.md,
-    width: 36,
-    height: 36,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: radii.full,
     alignItems: 'center',
     justifyContent: 'center',

@@ -32,10 +32,12 @@ async function renderHeader(route: 'Search' | 'Cart', props: HeaderSearchProps =
 const field = () => screen.getByPlaceholderText('Search product by name');
 const seconds = (count: number) => act(async () => jest.advanceTimersByTime(count * 1000));
 
-// Every text the store takes, in order.
+// Every search text the store takes, in order; the typed draft it also keeps is left out.
 function watchSearchStore() {
   const seen: string[] = [];
-  const stop = useSearchStore.subscribe((state) => seen.push(state.search));
+  const stop = useSearchStore.subscribe((state, before) => {
+    if (state.search !== before.search || state.draft === before.draft) seen.push(state.search);
+  });
   return { seen, stop };
 }
 

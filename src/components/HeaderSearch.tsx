@@ -11,6 +11,7 @@ import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
 import { CustomInput } from './CustomInput';
 import { pictures } from './pictures';
+import { pointsNumber, pointsText } from './pointsText';
 import { SubmitButton } from './SubmitButton';
 
 export type HeaderSearchProps = { show?: string; showImage?: boolean; breadCrumbs?: string };
@@ -35,15 +36,17 @@ export function searchControlWidth(windowWidth: number): number {
 // and a header that goes away first takes its pending text with it.
 function useSearchText(routeName: string, text: string) {
   const setSearch = useSearchStore((state) => state.setSearch);
+  const setDraft = useSearchStore((state) => state.setDraft);
 
   useEffect(() => {
     setSearch('');
   }, [routeName, setSearch]);
 
   useEffect(() => {
+    setDraft(text);
     const timer = setTimeout(() => setSearch(text), SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [text, setSearch]);
+  }, [text, setSearch, setDraft]);
 }
 
 export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: HeaderSearchProps) {
@@ -106,13 +109,13 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${points} Points`}
+            accessibilityLabel={pointsText(points)}
             // The tab bar below, not a new one above: Back from the profile leaves the screens above it.
             onPress={() => navigation.dispatch(StackActions.popTo('HomeBottomTabs', { screen: 'Profile' }))}
             style={styles.circle}
           >
             <Text style={styles.pointsBox} numberOfLines={2}>
-              <Text style={styles.points}>{points}</Text>
+              <Text style={styles.points}>{pointsNumber(points)}</Text>
               {'\n'}
               <Text style={styles.pointsWord}>Points</Text>
             </Text>
@@ -124,7 +127,9 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
 
       {breadCrumbs !== '' && (
         <View style={styles.crumbs}>
-          <Text style={styles.crumbsText}>{breadCrumbs}</Text>
+          <Text style={styles.crumbsText} numberOfLines={1}>
+            {breadCrumbs}
+          </Text>
         </View>
       )}
     </View>

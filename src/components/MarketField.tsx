@@ -10,11 +10,13 @@ type MarketFieldProps = {
   value: string | null;
   setValue: (market: string) => void;
   style?: StyleProp<ViewStyle>;
+  // What the face says while no listed market is chosen.
+  placeholder?: string;
 };
 
 // The market drop-down of sign-in, registration and the profile. Its choices follow the market
 // list, which may arrive after the screen is shown, and an empty list is asked for again on opening.
-export function MarketField({ value, setValue, style }: MarketFieldProps) {
+export function MarketField({ value, setValue, style, placeholder = 'Select market' }: MarketFieldProps) {
   const markets = useMarketsStore((state) => state.markets);
   const load = useMarketsStore((state) => state.load);
   const choices = useMemo(() => marketChoices(markets), [markets]);
@@ -26,7 +28,7 @@ export function MarketField({ value, setValue, style }: MarketFieldProps) {
       setValue={setValue}
       isFocus={isFocus}
       setIsFocus={setIsFocus}
-      placeholder="Select market"
+      placeholder={placeholder}
       accessibilityLabel="Select market"
       onOpen={retryMarketsIfEmpty}
       emptyText={emptyMarketsText(load)}

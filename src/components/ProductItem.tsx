@@ -7,6 +7,7 @@ import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 import type { Inventory } from '@contract/records';
 
 import { pictures } from './pictures';
+import { pointsText } from './pointsText';
 import { PriceTag } from './ProductItemPrice';
 
 export type ProductItemProps = { item: Inventory };
@@ -52,7 +53,7 @@ function ProductTile({ item }: ProductItemProps) {
         <Image source={picture ? { uri: picture } : pictures.noImage} resizeMode="contain" style={styles.picture} />
         {points !== null && (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`${points} Points`}</Text>
+            <Text style={styles.badgeText}>{pointsText(points)}</Text>
           </View>
         )}
         <Text style={styles.name} numberOfLines={3}>

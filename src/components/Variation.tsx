@@ -14,7 +14,11 @@ export function variationText(variations: VariationRecord[]): string {
 }
 
 export function Variation({ variations, style }: VariationProps) {
-  return <Text style={[styles.text, style]}>{variationText(variations)}</Text>;
+  return (
+    <Text style={[styles.text, style]} numberOfLines={1}>
+      {variationText(variations)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadMarkets } from '@/components/loadMarkets';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
-import { preloadLaterScreens } from './lazyScreen';
+import { initialMetrics } from './initialMetrics';
+import { registerServiceWorker } from './registerServiceWorker';
 import { connectBackendToSession } from './sessionSource';
 import { StackNavigation } from './StackNavigation';
 import { useNetwork } from './watchers/useNetwork';
@@ -45,14 +46,9 @@ function useAfterFirstFrame(): boolean {
   return ready;
 }
 
-const PRELOAD_AFTER_MS = 1000;
-
 export function App() {
   const showToasts = useAfterFirstFrame();
-  useEffect(() => {
-    const timer = setTimeout(preloadLaterScreens, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(registerServiceWorker, []);
   useEffect(loadMarketsOnce, []);
   useNotification();
   useTokenExpirationListener();
@@ -60,7 +56,7 @@ export function App() {
 
   return (
     <DeviceRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <StatusBar style="light" />
         <ErrorBoundary>
           <StackNavigation />
@@ -82,7 +78,6 @@ export function App() {
 const styles = StyleSheet.create({
   toastLayer: {
     ...StyleSheet.absoluteFill,
-    marginHorizontal: spacing.md,
     zIndex: 50,
     elevation: 50,
   },

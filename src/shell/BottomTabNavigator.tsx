@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet } from 'react-native';
 
-import { callLink, openSupportLink, whatsAppLink } from '@/components/supportLinks';
+import { openExternal } from '@/components/openExternal';
+import { callLink, whatsAppLink } from '@/components/supportLinks';
 import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 
@@ -27,7 +28,7 @@ function outsideLink(buildLink: () => string) {
   return {
     tabPress: (event: { preventDefault: () => void }) => {
       event.preventDefault();
-      openSupportLink(buildLink());
+      openExternal(buildLink());
     },
   };
 }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -15,16 +15,11 @@ function ScreenLoading() {
 
 let later: Promise<LaterScreens> | null = null;
 
+// The exported page prefetches the later chunk while Login is open; it runs only here, when the
+// first screen after Login is shown, since running it is one long task.
 function loadLater(): Promise<LaterScreens> {
   later ??= import('./laterScreens');
   return later;
-}
-
-// In the browser the later screens are fetched once Login is drawn, so the code screen and Home
-// open without waiting for them. Phones carry them in the app already.
-export function preloadLaterScreens(): void {
-  if (Platform.OS !== 'web') return;
-  loadLater().catch(() => undefined);
 }
 
 // A screen after the first page, picked from the later module when first shown.

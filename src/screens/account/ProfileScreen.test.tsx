@@ -88,6 +88,23 @@ describe('ProfileScreen on first show', () => {
     expect(backend.sent[0]?.body).toEqual({});
   });
 
+  it('brings the session, which the header reads, up to the profile\'s points, written the one way', async () => {
+    useSessionStore.setState({ userInfo: aSessionUser({ points: 15 }) });
+    fakeBackend({ [PROFILE]: () => ({ body: aProfile({ points: 15.5 }) }) });
+    await renderProfile();
+
+    expect(await screen.findByText('15.5 Points')).toBeOnTheScreen();
+    await waitFor(() => expect(useSessionStore.getState().userInfo.points).toBe(15.5));
+  });
+
+  it('without a listed market shows the drop-down\'s own prompt "Select your location"', async () => {
+    useSessionStore.setState({ userInfo: aSessionUser({ market: 'Atlantis Market' }) });
+    fakeBackend({ [PROFILE]: () => ({ body: aProfile() }) });
+    await renderProfile();
+
+    expect(button(/^Select market/)).toHaveTextContent(/Select your location/);
+  });
+
   it.each([
     ['0', 0],
     ['empty', ''],

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,9 +9,10 @@ import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
+import { openExternal } from '@/components/openExternal';
+import { pointsText } from '@/components/pointsText';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
-import { openSupportLink } from '@/components/supportLinks';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
 import { useSubmit } from '@/components/useSubmit';
 import { config } from '@/config';
@@ -50,6 +51,7 @@ export function ProfileScreen() {
     defaultValues: { name: userInfo.name, mobile: mobileWithCountryCode(userInfo.mobile) },
   });
   const [running, setRunning] = useState<Action | null>(null);
+  const runningRef = useRef(false);
 
   const refetchProfile = profile.refetch;
   useFocusEffect(
@@ -62,15 +64,27 @@ export function ProfileScreen() {
     if (profile.error) showErrorToast(profile.error);
   }, [profile.error]);
 
+  // The header reads the session's points: a fresh profile brings them up to date, so the two
+  // never disagree (a bundle purchase, for one, changes the points without saying so).
+  // Only a profile that has just come counts: after an action the session holds the newer points.
+  const profilePoints = profile.data?.points;
+  const profileFetchedAt = profile.dataUpdatedAt;
+  useEffect(() => {
+    if (profilePoints === undefined || runningRef.current) return;
+    if (useSessionStore.getState().userInfo.points !== profilePoints) updateUserInfo({ points: profilePoints });
+  }, [profilePoints, profileFetchedAt, updateUserInfo]);
+
   const refreshPoints = () => refreshSessionPoints(refetchProfile, (points) => updateUserInfo({ points }));
 
   // One action at a time: the busy state reaches the buttons a frame later, so a second press
   // is refused here, and an action's refetch never races another action's.
   const run = useSubmit(async (action: Action, perform: () => Promise<void>) => {
     setRunning(action);
+    runningRef.current = true;
     try {
       await perform();
     } finally {
+      runningRef.current = false;
       setRunning(null);
     }
   });
@@ -116,7 +130,7 @@ export function ProfileScreen() {
           {profile.isLoading ? (
             <Skeleton width={160} height={32} />
           ) : (
-            <Text style={styles.points}>{`${points ?? '—'} Points`}</Text>
+            <Text style={styles.points}>{points === undefined ? '— Points' : pointsText(points)}</Text>
           )}
           <SubmitButton
             buttonText={exchangeLabel(points ?? 0)}
@@ -145,7 +159,7 @@ export function ProfileScreen() {
           autoFocus
           customClassName={styles.field}
         />
-        <MarketField value={market} setValue={setMarket} />
+        <MarketField value={market} setValue={setMarket} placeholder="Select your location" />
         <SubmitButton
           buttonText="Update"
           isLoading={formBusy}
@@ -168,7 +182,7 @@ export function ProfileScreen() {
           <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
           <SubmitButton
             buttonText={supportLabel(config.supportNumber)}
-            onPress={() => openSupportLink(deletionRequestLink(config.supportNumber))}
+            onPress={() => openExternal(deletionRequestLink(config.supportNumber))}
             customClassName={styles.support}
           />
         </View>

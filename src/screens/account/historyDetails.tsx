@@ -31,7 +31,9 @@ export function productModalData(order: OrderHistoryEntry) {
       </View>
       {order.products.map((line) => (
         <View key={line._id} style={styles.tableRow} accessibilityLabel={`Ordered ${line.product.name}`}>
-          <Text style={[styles.cell, styles.productColumn]}>{line.product.name}</Text>
+          <Text style={[styles.cell, styles.productColumn]} numberOfLines={2}>
+            {line.product.name}
+          </Text>
           <Text style={[styles.cell, styles.priceColumn]}>{formatCurrency(line.price)}</Text>
           <Text style={[styles.cell, styles.quantityColumn]}>{line.quantity}</Text>
           <View style={styles.variationColumn}>
@@ -58,12 +60,14 @@ export function internetModalData(purchase: DataPurchaseHistoryEntry, market: st
       <View style={styles.badge}>
         <Text style={styles.badgeAmount}>{amount}</Text>
       </View>
-      <Text style={styles.bundleLabel}>{label.toUpperCase()}</Text>
-      <Text style={styles.sentence}>
+      <Text style={styles.bundleLabel} numberOfLines={1}>
+        {label.toUpperCase()}
+      </Text>
+      <Text style={styles.sentence} numberOfLines={3}>
         Waxaad ku shubatay internet data{' '}
         <Text style={styles.bold}>{`${purchase.provider.name} - ${description}`}</Text>
       </Text>
-      <Text style={styles.sentence}>
+      <Text style={styles.sentence} numberOfLines={3}>
         Qiima dhan <Text style={styles.bold}>{amount}</Text> oo ad heshay <Text style={styles.bold}>{label}</Text>
       </Text>
       <View style={styles.separator} />

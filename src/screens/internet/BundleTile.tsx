@@ -20,8 +20,12 @@ export function BundleTile({ bundle, price, role, onPress }: BundleTileProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Text style={styles.price}>{price}</Text>
-      <Text style={styles.label}>{bundle.label.toUpperCase()}</Text>
+      <Text style={styles.price} numberOfLines={1}>
+        {price}
+      </Text>
+      <Text style={styles.label} numberOfLines={2}>
+        {bundle.label.toUpperCase()}
+      </Text>
       <Text style={styles.description}>{(bundle.description ?? '').toUpperCase()}</Text>
       {points !== undefined && (
         <View style={styles.badge}>

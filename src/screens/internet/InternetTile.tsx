@@ -22,7 +22,9 @@ export function InternetTile({ name, image, limit, onPress, fixedHeight = false 
       style={({ pressed }) => [styles.tile, fixedHeight && styles.fixed, pressed && styles.pressed]}
     >
       <Image source={tilePicture(image)} resizeMode="contain" style={styles.picture} testID="tile-picture" />
-      <Text style={styles.label}>{tileLabel(name, limit)}</Text>
+      <Text style={styles.label} numberOfLines={2}>
+        {tileLabel(name, limit)}
+      </Text>
     </Pressable>
   );
 }

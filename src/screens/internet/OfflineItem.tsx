@@ -1,18 +1,23 @@
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { codeToDial, openExternal, phoneRefusesDial } from '@/components/openExternal';
 import { pictures } from '@/components/pictures';
 import { SubmitButton } from '@/components/SubmitButton';
 import { config } from '@/config';
 import { cardShadow, colors, radii, spacing } from '@/theme';
 
+import { DialCodeDialog } from './DialCodeDialog';
 import type { OfflineProvider } from './offlineProviders';
 
-// Whether the dialler opens is the phone's business: a refusal changes nothing here.
-function dialShortCode(): void {
-  Linking.openURL(config.offlineDialString).catch(() => undefined);
-}
-
 export function OfflineItem({ item }: { item: OfflineProvider }) {
+  const [showCode, setShowCode] = useState(false);
+  // Whether the dialler opens is the phone's business: a refusal changes nothing here.
+  const buyNow = () => {
+    if (phoneRefusesDial(config.offlineDialString)) setShowCode(true);
+    else openExternal(config.offlineDialString);
+  };
+
   return (
     <View style={styles.tile}>
       <Image
@@ -22,7 +27,8 @@ export function OfflineItem({ item }: { item: OfflineProvider }) {
         accessibilityRole="image"
         accessibilityLabel={item.name}
       />
-      <SubmitButton buttonText="Buy Now" onPress={dialShortCode} accessibilityLabel={`Buy now: ${item.name} data`} style={styles.button} />
+      <SubmitButton buttonText="Buy Now" onPress={buyNow} accessibilityLabel={`Buy now: ${item.name} data`} style={styles.button} />
+      <DialCodeDialog code={codeToDial(config.offlineDialString)} visible={showCode} setVisible={setShowCode} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Clipboard, Linking, Platform } from 'react-native';
 
 import { pictures } from '@/components/pictures';
 import { config } from '@/config';
@@ -61,7 +61,8 @@ describe('OfflineScreen', () => {
     expect(focused(routeNames)).toBe('HomeBottomTabs');
   });
 
-  it('"Buy Now" on every tile opens the one dial string, its "#" written as %23', async () => {
+  it('"Buy Now" on every tile of an Android phone dials the one code, its "#" written as %23', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const user = userEvent.setup();
     await renderOffline();
@@ -72,7 +73,32 @@ describe('OfflineScreen', () => {
     expect(config.offlineDialString).toMatch(/^tel:\*799\*\d+\*1%23$/);
   });
 
+  it('"Buy Now" on an iPhone, which will not dial "*" or "#", shows the code with a button that copies it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    const copy = jest.spyOn(Clipboard, 'setString').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    await renderOffline();
+    const code = `*799*${config.offlineDialString.split('*')[2]}*1#`;
+
+    await user.press(screen.getByRole('button', { name: 'Buy now: Somtel data' }));
+    expect(screen.getByText(code)).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'COPY CODE' }));
+
+    expect(copy.mock.calls).toEqual([[code]]);
+    expect(screen.getByRole('button', { name: 'COPIED' })).toBeOnTheScreen();
+    expect(open).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(code)).not.toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Buy now: Hormuud data' }));
+    expect(screen.getByText(code)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'COPY CODE' })).toBeOnTheScreen();
+  });
+
   it('stays as it is when the phone cannot dial', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No dialler'));
     const user = userEvent.setup();
     const { routeNames } = await renderOffline();

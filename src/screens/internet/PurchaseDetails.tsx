@@ -23,15 +23,19 @@ export function PurchaseDetails({ bundle, price, control }: PurchaseDetailsProps
     <DismissKeyboard>
       <View style={styles.summary}>
         <View style={styles.badge}>
-          <Text style={styles.badgePrice}>{price}</Text>
-          <Text style={styles.badgeLabel}>{label}</Text>
+          <Text style={styles.badgePrice} numberOfLines={1}>
+            {price}
+          </Text>
+          <Text style={styles.badgeLabel} numberOfLines={1}>
+            {label}
+          </Text>
         </View>
         <View style={styles.lines}>
-          <Text style={styles.line}>
+          <Text style={styles.line} numberOfLines={3}>
             {'Ku shubo internet data '}
             <Text style={styles.bold}>{`${bundle.internetCategory.internetProvider.name} - ${bundle.description ?? ''}`}</Text>
           </Text>
-          <Text style={styles.line}>
+          <Text style={styles.line} numberOfLines={3}>
             {'Qiimaha waa '}
             <Text style={styles.bold}>{price}</Text>
             {' oo ad ku helayso '}

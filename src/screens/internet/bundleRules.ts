@@ -1,3 +1,4 @@
+import { pointsText } from '@/components/pointsText';
 import type { Bundle, Numeric, RechargeBody } from '@contract/records';
 
 export type PurchaseFields = { senderMobile: string; receiverMobile: string };
@@ -11,7 +12,7 @@ export function shownPoints(points: Numeric | undefined, role: string): number |
 
 export function pointsBadge(points: Numeric | undefined, role: string): string | undefined {
   const value = shownPoints(points, role);
-  return value === undefined ? undefined : `${value} Points`;
+  return value === undefined ? undefined : pointsText(value);
 }
 
 // The paying number starts as the account's own; a signed-out session has none to offer.

@@ -79,7 +79,9 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.summaryLine} accessibilityLabel={`${label} ${value}`}>
       <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={styles.summaryValue}>{value}</Text>
+      <Text style={styles.summaryValue} numberOfLines={1}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -113,6 +115,10 @@ const styles = StyleSheet.create({
     color: colors.grey,
   },
   summaryValue: {
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: spacing.sm,
+    textAlign: 'right',
     fontSize: fontSizes.body,
     fontWeight: 'bold',
     color: colors.black,

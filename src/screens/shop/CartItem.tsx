@@ -6,7 +6,7 @@ import { pictures } from '@/components/pictures';
 import { PriceTag } from '@/components/ProductItemPrice';
 import { Variation } from '@/components/Variation';
 import type { CartItem as CartItemRecord, CartState } from '@/stores/cart';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 export type CartItemProps = {
   item: CartItemRecord;
@@ -38,9 +38,11 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
           accessibilityRole="button"
           accessibilityLabel={`One less ${product.name}`}
           onPress={() => updateCartItemQuantity(item.id, -1)}
-          style={[styles.step, styles.minus]}
+          style={styles.target}
         >
-          <Ionicons name="remove" size={18} color={colors.white} />
+          <View style={[styles.step, styles.minus]}>
+            <Ionicons name="remove" size={18} color={colors.white} />
+          </View>
         </Pressable>
         <Text style={styles.quantity} accessibilityLabel={`Quantity of ${product.name}`}>
           {item.newQuantity}
@@ -49,9 +51,11 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
           accessibilityRole="button"
           accessibilityLabel={`One more ${product.name}`}
           onPress={() => updateCartItemQuantity(item.id, 1)}
-          style={[styles.step, styles.plus]}
+          style={styles.target}
         >
-          <Ionicons name="add" size={18} color={colors.white} />
+          <View style={[styles.step, styles.plus]}>
+            <Ionicons name="add" size={18} color={colors.white} />
+          </View>
         </Pressable>
       </View>
     </View>
@@ -94,7 +98,13 @@ const styles = StyleSheet.create({
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.sm,
+  },
+  // The circle stays small; the area that takes the press is a finger wide.
+  target: {
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   step: {
     width: STEP,

@@ -1,6 +1,6 @@
 import type { ChangeEvent } from 'react';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, touchTarget } from '@/theme';
 
 type DeliveryTickProps = { value: boolean; onChange: (value: boolean) => void };
 
@@ -23,6 +23,8 @@ export function DeliveryTick({ value, onChange }: DeliveryTickProps) {
 const labelStyle = {
   display: 'flex',
   alignItems: 'center',
+  // The whole label takes the press, so it is the finger-high target.
+  minHeight: touchTarget,
   gap: spacing.sm,
   alignSelf: 'flex-start',
   cursor: 'pointer',

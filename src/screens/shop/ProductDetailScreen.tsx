@@ -143,7 +143,9 @@ function ProductDetails({ variants, fallbackName, selection, setSelection, playi
       <CarouselImage images={pictures} />
       <View style={styles.content}>
         <View style={styles.nameLine}>
-          <Text style={styles.name}>{first?.product.name ?? fallbackName}</Text>
+          <Text style={styles.name} numberOfLines={3}>
+            {first?.product.name ?? fallbackName}
+          </Text>
           {first && (
             <PriceTag
               price={first.price}

@@ -121,6 +121,19 @@ describe('ProductScreen', () => {
     expect(requestedPages(backend.sent)).toEqual(['1', '2']);
   });
 
+  it('while the first page loads shows only the placeholders, and the tiles once it has come', async () => {
+    const firstPage = heldReply({ body: { data: [product('a', 'Phone A')], pages: 1 } });
+    fakeBackend({ [SUB_CATEGORIES]: subCategoriesAnswer, [stockPath(1)]: () => firstPage.promise });
+    await renderProducts();
+
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThanOrEqual(6);
+    expect(screen.queryByText('No products found')).not.toBeOnTheScreen();
+
+    await act(async () => firstPage.release());
+    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(screen.queryByText('No products found')).not.toBeOnTheScreen();
+  });
+
   it('says "No products found" when a chip matches nothing and no page is left', async () => {
     const user = userEvent.setup();
     fakeBackend({

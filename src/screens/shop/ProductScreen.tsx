@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useCategoryStock, useSubCategories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
@@ -9,9 +9,10 @@ import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
-import { colors, fontSizes, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import type { Inventory } from '@contract/records';
 
+import { NoProducts } from './NoProducts';
 import { getData } from './productList';
 import { SubCategoryStrip } from './SubCategoryStrip';
 
@@ -84,11 +85,8 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.grid}
-        ListEmptyComponent={
-          <View style={styles.emptyBox}>
-            <Text style={styles.empty}>No products found</Text>
-          </View>
-        }
+        // While the first page is on its way the footer's placeholders are all there is.
+        ListEmptyComponent={stock.isLoading ? null : <NoProducts />}
         ListFooterComponent={isFetching ? <FooterPlaceholders /> : null}
       />
     </Layout>
@@ -111,17 +109,6 @@ const styles = StyleSheet.create({
   grid: {
     flexGrow: 1,
     padding: spacing.xs,
-  },
-  emptyBox: {
-    flex: 1,
-    justifyContent: 'center',
-  },
-  empty: {
-    textAlign: 'center',
-    color: colors.secondary,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    paddingVertical: spacing.xl,
   },
   footer: {
     flexDirection: 'row',

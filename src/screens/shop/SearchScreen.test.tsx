@@ -23,7 +23,7 @@ const after = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  useSearchStore.setState({ search: '' });
+  useSearchStore.setState({ search: '', draft: '' });
   useSessionStore.setState({ userInfo: { ...signedOutUser, token: 't', market: 'Hargeisa Market' }, isAuth: true });
 });
 
@@ -77,12 +77,37 @@ describe('SearchScreen', () => {
     ]);
   });
 
-  it('an empty answer shows neither tiles nor placeholders', async () => {
+  it('an empty answer shows "No products found" and neither tiles nor placeholders', async () => {
     fakeBackend({ [searchPath('')]: () => ({ body: { data: [] } }) });
     await renderSearch();
-    await after(100);
+    expect(await screen.findByText('No products found')).toBeOnTheScreen();
     expect(placeholders()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Desk Lamp' })).not.toBeOnTheScreen();
+    expect(screen.queryByText('Searching…')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the old results', { data: [rug] }, () => screen.getByRole('button', { name: 'Red Rug' })],
+    ['the empty text', { data: [] }, () => screen.getByText('No products found')],
+  ])('during the pause after typing keeps %s and says a search is coming', async (_kept, first, shown) => {
+    fakeBackend({
+      [searchPath('')]: () => ({ body: first }),
+      [searchPath('zz')]: () => ({ body: { data: [] } }),
+    });
+    await renderSearch();
+    await after(100);
+    expect(shown()).toBeOnTheScreen();
+    expect(screen.queryByText('Searching…')).not.toBeOnTheScreen();
+
+    await fireEvent.changeText(field(), 'zz');
+    expect(screen.getByText('Searching…')).toBeOnTheScreen();
+    if (first.data.length > 0) expect(shown()).toBeOnTheScreen();
+    else expect(screen.queryByText('No products found')).not.toBeOnTheScreen();
+
+    await after(2000);
+    expect(await screen.findByText('No products found')).toBeOnTheScreen();
+    expect(screen.queryByText('Searching…')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Red Rug' })).not.toBeOnTheScreen();
   });
 
   it('a failed search shows its error in a toast and keeps the placeholders', async () => {

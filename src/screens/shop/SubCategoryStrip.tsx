@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 import type { SubCategory } from '@contract/records';
 
 export type SubCategoryStripProps = {
@@ -23,7 +23,7 @@ export function SubCategoryStrip({ subCategories, waiting, selected, onSelect }:
     return (
       <View style={[styles.strip, styles.row]}>
         {placeholders.map((n) => (
-          <Skeleton key={n} width={width * 0.17} height={30} style={styles.pill} />
+          <Skeleton key={n} width={width * 0.17} height={touchTarget} style={styles.pill} />
         ))}
       </View>
     );
@@ -40,7 +40,9 @@ export function SubCategoryStrip({ subCategories, waiting, selected, onSelect }:
             onPress={() => onSelect(subCategory._id)}
             style={[styles.pill, styles.chip, isSelected && styles.chipSelected]}
           >
-            <Text style={styles.chipText}>{subCategory.name.toUpperCase()}</Text>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {subCategory.name.toUpperCase()}
+            </Text>
           </Pressable>
         );
       })}
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
   chip: {
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    height: 30,
+    height: touchTarget,
     backgroundColor: colors.secondary,
   },
   chipSelected: {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 export type Chip = { key: string; name: string };
 
@@ -29,7 +29,9 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear }: Va
               onPress={() => onSelect(chip.name)}
               style={[styles.chip, isSelected && styles.chipSelected]}
             >
-              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{chip.name.toUpperCase()}</Text>
+              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]} numberOfLines={1}>
+                {chip.name.toUpperCase()}
+              </Text>
             </Pressable>
           );
         })}
@@ -43,7 +45,7 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear }: Va
   );
 }
 
-const CLEAR_SIZE = 32;
+const CLEAR_SIZE = touchTarget;
 
 const styles = StyleSheet.create({
   block: {
@@ -61,6 +63,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   chip: {
+    minHeight: touchTarget,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radii.full,

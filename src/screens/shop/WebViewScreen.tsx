@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, Linking, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { openExternal } from '@/components/openExternal';
 import { config } from '@/config';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
@@ -17,19 +18,10 @@ type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 // non-web address (the app's own scheme included) to the system.
 const EVERY_ORIGIN = ['*'];
 
-// A phone without a browser refuses the link; there is nothing more to do then.
-function openOutside(url: string): void {
-  try {
-    Linking.openURL(url).catch(() => undefined);
-  } catch {
-    // openURL can also throw before it returns a promise.
-  }
-}
-
 function shouldStartLoad(request: LoadRequest): boolean {
   if (request.isTopFrame === false) return allowsFrame(request.url);
   const where = bookingNavigation(request.url, config.bookingUrl);
-  if (where === 'openOutside') openOutside(request.url);
+  if (where === 'openOutside') openExternal(request.url);
   return where === 'stay';
 }
 
@@ -55,7 +47,7 @@ export function WebViewScreen(_props: StackScreenProps<'WebView'>) {
   const openWindow = useCallback(({ nativeEvent }: OpenWindowEvent) => {
     const url = nativeEvent.targetUrl;
     const where = bookingNavigation(url, config.bookingUrl);
-    if (where === 'openOutside') openOutside(url);
+    if (where === 'openOutside') openExternal(url);
     if (where === 'stay') page.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
   }, []);
 

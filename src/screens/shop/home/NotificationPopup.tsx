@@ -1,6 +1,7 @@
-import { Image, Linking, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomModal } from '@/components/CustomModal';
+import { openExternal } from '@/components/openExternal';
 import type { NotificationRecord } from '@/stores/notification';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
@@ -16,17 +17,13 @@ export type NotificationPopupProps = {
 
 const LINK_COLOUR = '#7e287e';
 
-function openLink(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
-
 function MessageBody({ body }: { body: string }) {
   return (
     <Text style={styles.body}>
       {linkedText(body).map(({ text, url }, index) => {
         if (url === undefined) return text;
         return (
-          <Text key={index} accessibilityRole="link" style={styles.link} onPress={() => openLink(url)}>
+          <Text key={index} accessibilityRole="link" style={styles.link} onPress={() => openExternal(url)}>
             {text}
           </Text>
         );

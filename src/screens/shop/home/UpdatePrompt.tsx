@@ -1,6 +1,7 @@
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CustomModal } from '@/components/CustomModal';
+import { openExternal } from '@/components/openExternal';
 import { config } from '@/config';
 import { colors, fontSizes, spacing } from '@/theme';
 
@@ -18,7 +19,7 @@ export function storeLink(os: typeof Platform.OS): string {
 
 // The prompt stays open after the store opens: the user closes it, or a later check does.
 function openStore() {
-  Linking.openURL(storeLink(Platform.OS)).catch(() => undefined);
+  openExternal(storeLink(Platform.OS));
 }
 
 export function UpdatePrompt({ visible, setVisible, serverVersion }: UpdatePromptProps) {

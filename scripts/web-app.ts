@@ -1,0 +1,133 @@
+// Turns the web export into an installable web app: the page gets its security policy, manifest
+// and early hints, and a service worker generated from the exported files precaches the app.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+// The same defaults as src/config.ts, so a build without settings allows what that build calls.
+const defaultApiUrl = 'http://localhost:4000';
+const youtubePlayer = 'https://www.youtube.com';
+
+type Settings = Record<string, string | undefined>;
+
+export type WebAddresses = { api: string; images: string; booking: string };
+
+export function webAddresses(env: Settings): WebAddresses {
+  const api = (env.EXPO_PUBLIC_API_URL ?? defaultApiUrl).replace(/\/+$/, '');
+  return {
+    api: new URL(api).origin,
+    images: new URL(env.EXPO_PUBLIC_IMAGE_URL ?? `${api}/images/`).origin,
+    booking: new URL(env.EXPO_PUBLIC_BOOKING_URL ?? `${api}/booking`).origin,
+  };
+}
+
+// Inline styles stay allowed: react-native-web writes every style into a style sheet at run time.
+// 'self' in connect-src is the connectivity probe, which asks the app's own address.
+export function contentSecurityPolicy({ api, images, booking }: WebAddresses): string {
+  const unique = (...sources: string[]) => [...new Set(sources)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${unique("'self'", 'data:', images)}`,
+    "font-src 'self'",
+    `connect-src ${unique("'self'", api)}`,
+    `frame-src ${unique(youtubePlayer, booking)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function exportedFiles(outputDir: string): string[] {
+  return readdirSync(outputDir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(outputDir, join(entry.parentPath, entry.name)).split(sep).join('/')}`);
+}
+
+const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+const logoFile = /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/;
+
+// What goes into <head>: the policy first, so it covers everything after it.
+export function headTags(addresses: WebAddresses): string[] {
+  return [
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(addresses))}" />`,
+    '<meta name="theme-color" content="#009B3E" />',
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    // The first answer Login waits for is the market list.
+    `<link rel="preconnect" href="${escapeAttribute(addresses.api)}" crossorigin />`,
+    `<style id="kavelo-splash-style">${splashStyle}</style>`,
+  ];
+}
+
+// The brand band every first screen opens with, drawn by the page itself while the scripts load
+// and run: the logo is then the first thing painted instead of the last. The app replaces it with
+// the same band when it first draws. Sizes are the header's: 176 high, the logo 112 high at its
+// own 600 × 224 ratio.
+const splashStyle = [
+  // react-native-web zeroes the page margin only once its scripts run.
+  'body{margin:0}',
+  '#kavelo-splash{box-sizing:border-box;width:100%;height:176px;padding:0 16px;background:#009B3E;display:flex;align-items:center;justify-content:center}',
+  '#kavelo-splash img{height:112px;width:300px;max-width:100%;object-fit:contain}',
+].join('');
+
+export function splash(files: string[]): string {
+  const logo = files.find((file) => logoFile.test(file));
+  if (!logo) return '';
+  return `<div id="kavelo-splash"><img src="${logo}" alt="Kavelo" width="600" height="224" fetchpriority="high" /></div>`;
+}
+
+export function withHeadTags(html: string, tags: string[]): string {
+  const charset = /<meta charset="utf-8"\s*\/>/i;
+  const block = tags.map((tag) => `\n    ${tag}`).join('');
+  if (charset.test(html)) return html.replace(charset, (found) => `${found}${block}`);
+  return html.replace(/<head>/i, (found) => `${found}${block}`);
+}
+
+export function withSplash(html: string, markup: string): string {
+  return html.replace(/<div id="root"><\/div>/, `<div id="root">${markup}</div>`);
+}
+
+// Hashed names change with their content, so the worker need not fetch them again to compare.
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+export async function generateServiceWorker(outputDir: string): Promise<void> {
+  await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
+    globIgnores: ['sw.js', 'workbox-*.js'],
+    swDest: join(outputDir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    dontCacheBustURLsMatching: hashedName,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    // "/" must not be answered from the precache: pages go to the network first (below).
+    directoryIndex: '',
+    runtimeCaching: [
+      {
+        // The page from the network, so a release reaches the next load; without a network the
+        // precached page of this worker's own release, which matches its precached scripts.
+        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+}
+
+// After `expo export --platform web`: the head of index.html, then the worker (which precaches the
+// rewritten page).
+export async function finishWebExport(outputDir: string, env: Settings): Promise<void> {
+  const indexFile = join(outputDir, 'index.html');
+  const html = withHeadTags(readFileSync(indexFile, 'utf8'), headTags(webAddresses(env)));
+  writeFileSync(indexFile, withSplash(html, splash(exportedFiles(outputDir))));
+  await generateServiceWorker(outputDir);
+}

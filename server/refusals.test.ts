@@ -1,0 +1,74 @@
+import { request } from 'node:http';
+
+import { errorOf, startTestServer, type TestServer } from './testing';
+
+const MOGADISHU = encodeURIComponent('Mogadishu Market');
+
+let server: TestServer;
+let token: string;
+beforeEach(async () => {
+  server = await startTestServer();
+  token = (await server.signIn('615777888')).token;
+});
+afterEach(() => server.close());
+
+// A body that is not JSON at all, as no JSON client would send it.
+function postRaw(path: string, text: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve((JSON.parse(Buffer.concat(chunks).toString('utf8')) as { error?: unknown }).error));
+    });
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+// A toast shows the refusal as it comes: a sentence a person reads, with no field's code name.
+const plainSentence = /^[A-Z][^:]*[.!?]$/;
+const codeNames = /receiverMobile|senderMobile|selectBundle|inventoryId|paymentStatus|deliveryAddress|pushToken|\bbranch\b|\bq\b|_id/;
+
+describe('refusals are plain sentences', () => {
+  const recharge = (body: object) => ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, body] as const;
+  test.each([
+    ['a receiving number of letters', ...recharge({ senderMobile: '615777888', receiverMobile: 'abc', selectBundle: { _id: '0123456789abcdef01234567' } }),
+      'The receiving number must have 6 to 12 digits.'],
+    ['a paying number of three digits', ...recharge({ senderMobile: '615', receiverMobile: '615777888', selectBundle: { _id: '0123456789abcdef01234567' } }),
+      'The paying number must have 6 to 12 digits.'],
+    ['a login with a short number', 'POST', '/api/mobile/auth/login', { mobile: '12', market: 'Mogadishu Market' },
+      'The mobile number must have 6 to 12 digits.'],
+    ['an order to a zone of another city', 'POST', `/api/mobile/orders?branch=${MOGADISHU}`,
+      { products: [{ inventoryId: '0123456789abcdef01234567', quantity: 1 }], deliveryAddress: { mobile: '615777888', address: 'Koodbuur' } },
+      'We do not deliver to "Koodbuur" in Mogadishu.'],
+    ['a search text far too long, which only Zod checks', 'GET', `/api/mobile/internets/providers?page=1&limit=90&q=${'x'.repeat(101)}&branch=${MOGADISHU}`,
+      undefined, 'The request holds a value the server cannot use.'],
+    ['a body that is a list', 'POST', '/api/mobile/auth/login', [1, 2], 'The request holds a value the server cannot use.'],
+    ['an address the server does not have', 'GET', '/api/mobile/no-such-thing', undefined, 'The server does not know this address.'],
+  ] as const)('%s', async (_name, method, url, body, message) => {
+    const refused = await server.call(method, url, { token, body });
+    expect(refused.status).toBeGreaterThanOrEqual(400);
+    expect(errorOf(refused)).toBe(message);
+  });
+
+  test('a body that is not JSON', async () => {
+    expect(await postRaw('/api/mobile/auth/login', '{"mobile":')).toBe('The request could not be read.');
+  });
+
+  test.each([
+    ['POST', '/api/mobile/auth/login', {}],
+    ['POST', '/api/mobile/auth/otp', { _id: 'x', otp: '1' }],
+    ['POST', `/api/mobile/orders?branch=${MOGADISHU}`, { products: [{}], deliveryAddress: {} }],
+    ['POST', `/api/mobile/orders?branch=${MOGADISHU}`, { products: [{ inventoryId: 'x', quantity: 1 }], deliveryAddress: {}, paymentStatus: 'P'.repeat(30) }],
+    ['POST', `/api/mobile/internets/recharge?branch=${MOGADISHU}`, {}],
+    ['POST', '/api/mobile/profile', { settings: {} }],
+    ['GET', '/api/mobile/internets/categories', undefined],
+    ['GET', '/api/mobile/inventories?page=x', undefined],
+    ['GET', '/api/mobile/address-prices', undefined],
+  ] as const)('%s %s with wrong values', async (method, url, body) => {
+    const refused = await server.call(method, url, { token, body });
+    expect(refused.status).toBe(400);
+    expect(errorOf(refused)).toMatch(plainSentence);
+    expect(errorOf(refused)).not.toMatch(codeNames);
+  });
+});

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Header } from './Header';
+import { TOAST_HEADER_CLEARANCE, ToastHost } from './ToastHost';
+import { showErrorMessage, showSuccessToast } from './toasts';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+// Phones slide the toast with the native animation driver, which does not run under jest: the
+// offset the host hands the real toast stands in for where it comes to rest.
+const offsets: unknown[] = [];
+jest.mock('react-native-toast-message', () => {
+  const actual = jest.requireActual('react-native-toast-message');
+  const { createElement } = require('react');
+  const Real = actual.default;
+  const Spy = Object.assign((props: { topOffset?: number }) => {
+    offsets.push(props.topOffset);
+    return createElement(Real, props);
+  }, { show: Real.show, hide: Real.hide });
+  return { ...actual, __esModule: true, default: Spy };
+});
+
+const refusal = 'The receiving number must have 6 to 12 digits. Check the number and try again, or pick another bundle.';
+
+async function showToast(insetTop: number, raise: () => void) {
+  jest.useFakeTimers();
+  await render(
+    <SafeAreaInsetsContext.Provider value={{ top: insetTop, bottom: 0, left: 0, right: 0 }}>
+      <Header showAgent />
+      <ToastHost />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await act(async () => raise());
+  await act(async () => jest.runAllTimers());
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  offsets.length = 0;
+});
+
+describe('ToastHost', () => {
+  it.each([
+    ['an error', () => showErrorMessage(refusal)],
+    ['a success', () => showSuccessToast(refusal)],
+  ])('shows %s whole, on up to three lines', async (_kind, raise) => {
+    await showToast(0, raise);
+    const text = screen.getByText(refusal);
+    expect(text.props.numberOfLines).toBe(3);
+    const box = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style);
+    expect(box.height).toBeUndefined();
+    expect(box.width).toBe('100%');
+  });
+
+  it.each([
+    ['no inset', 0],
+    ['a status bar', 24],
+    ['the Dynamic Island', 59],
+  ])('with %s sits below the status bar and the title bar, clear of the back control and the agent shortcut', async (_place, inset) => {
+    await showToast(inset, () => showErrorMessage(refusal));
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    expect(offsets.at(-1)).toBe(inset + TOAST_HEADER_CLEARANCE);
+    expect(screen.getByRole('button', { name: 'Register as agent' })).toBeOnTheScreen();
+  });
+});
