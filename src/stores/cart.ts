@@ -1,10 +1,11 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
+import { isRecord } from '@contract/read';
 import type { Inventory } from '@contract/records';
 import { readInventory } from '@contract/stock';
 
-import { deviceStorage, isRecord, parseStored } from './persistedText';
+import { deviceStorage, parseStored } from './persistedText';
 
 export type CartItem = Inventory & { newQuantity: number };
 

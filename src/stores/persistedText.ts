@@ -27,10 +27,6 @@ export const deviceStorage: StateStorage = {
   },
 };
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // JSON text that cannot be parsed reads as absent instead of failing the restore.
 export function parseStored(text: string | null): unknown {
   if (text === null) return null;

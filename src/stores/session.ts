@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { deviceStorage, isRecord, parseStored } from './persistedText';
+import { isRecord } from '@contract/read';
+
+import { deviceStorage, parseStored } from './persistedText';
 import { tokenVault } from './tokenVault';
 
 export type UserInfo = {
