@@ -40,6 +40,12 @@ function currentRoute() {
   return { name: route?.name, params: route?.params };
 }
 
+// The first render pulls in every screen after Login, which a cold transform cache (a fresh
+// checkout) makes slow: they are loaded once here, under a time limit of their own.
+beforeAll(async () => {
+  await import('./laterScreens');
+}, 120_000);
+
 // The screens read the app's own query cache: their loads end before the test does, and emptying
 // the cache also ends its clean-up timers.
 afterEach(async () => {
