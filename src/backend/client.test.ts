@@ -3,7 +3,9 @@ import { unreadable } from '@contract/read';
 
 import { api, BackendError, request, requestLimits, type FailureKind } from './client';
 import {
+  CANNOT_CONNECT,
   EXCHANGE_TIMED_OUT,
+  FAILED_WITHOUT_TEXT,
   NO_ACCOUNT_ANSWER,
   NO_ANSWER_IN_TIME,
   ORDER_TIMED_OUT,
@@ -12,7 +14,7 @@ import {
   UPGRADE_TIMED_OUT,
 } from './failureText';
 import { productVariantsCall, inventoriesCall, subCategoriesCall } from './shop';
-import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
+import { closedPortUrl, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 
 const server = localServerForFile();
 
@@ -57,9 +59,9 @@ describe('api failure', () => {
     [401, { error: 'Token expired', code: 7 }, 'not-signed-in', 'Token expired'],
     [500, { error: 'Database is down' }, 'refused', 'Database is down'],
     [422, { error: '' }, 'refused', ''],
-    [404, { message: 'nothing here' }, 'refused', 'Request failed with status code 404'],
-    [500, { error: null }, 'refused', 'Request failed with status code 500'],
-    [503, ['not', 'a', 'record'], 'refused', 'Request failed with status code 503'],
+    [404, { message: 'nothing here' }, 'refused', FAILED_WITHOUT_TEXT],
+    [500, { error: null }, 'refused', FAILED_WITHOUT_TEXT],
+    [503, ['not', 'a', 'record'], 'refused', FAILED_WITHOUT_TEXT],
   ])('status %p with body %j fails as %p with %p', async (status, json, kind, message) => {
     server.handle(() => ({ status, json }));
     const error = await failure(api('POST', 'auth/login', { mobile: '612345678' }));
@@ -68,11 +70,11 @@ describe('api failure', () => {
     expect(error.status).toBe(status);
   });
 
-  it('uses the transport message when a failure body is not JSON', async () => {
+  it('says the request could not be carried out when a failure body is not JSON', async () => {
     server.handle(() => ({ status: 502, text: '<html>Bad gateway</html>' }));
     const error = await failure(api('GET', 'version'));
     expect(error.kind).toBe('refused');
-    expect(error.message).toBe('Request failed with status code 502');
+    expect(error.message).toBe(FAILED_WITHOUT_TEXT);
   });
 
   it('keeps an error field that is not a text as it came', async () => {
@@ -107,14 +109,13 @@ describe('api failure', () => {
     }
   });
 
-  it('fails with the transport message when nothing listens', async () => {
+  // The transport's own words ("Failed to fetch") mean nothing to people: they are kept, not shown.
+  it('says the server could not be reached when nothing listens', async () => {
     const url = await closedPortUrl();
     pointAppAt(url);
-    const transport: unknown = await nodeFetch(`${url}/api/mobile/profile`).catch((reason: unknown) => reason);
     const error = await failure(api('GET', 'profile'));
     expect(error.kind).toBe('no-connection');
-    expect(error.message).toBe((transport as { message: string }).message);
-    expect(error.message).not.toBe('');
+    expect(error.message).toBe(CANNOT_CONNECT);
   });
 
   it.each(['get', '', 'PATCH', 'InfiniteScroll'])('refuses the method %p without a request', async (method) => {

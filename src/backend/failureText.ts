@@ -2,7 +2,8 @@
 export type FailureKind =
   // No answer within the time limit.
   | 'timeout'
-  // No answer at all, or one that broke off: `transportText` is the transport's own message.
+  // No answer at all, or one that broke off (with its status): `transportText` keeps the
+  // transport's own message, which means nothing to people and is not shown.
   | 'no-connection'
   // A status outside 2xx; `detail` holds the body's `error` field as it came.
   | 'refused'
@@ -29,7 +30,9 @@ export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try 
 export const REFUSED_WITHOUT_TEXT = 'The server refused the request.';
 export const UNREADABLE_ANSWER = 'The server sent an answer the app could not read. Please try again.';
 export const NO_ACCOUNT_ANSWER = 'The server did not confirm the sign-in. Please try again.';
-const NO_CONNECTION = 'Network request failed';
+export const CANNOT_CONNECT = 'The server could not be reached. Please check your connection and try again.';
+export const BROKEN_ANSWER = 'The answer from the server did not arrive in full. Please try again.';
+export const FAILED_WITHOUT_TEXT = 'The server could not carry out the request. Please try again.';
 
 // A payment that got no answer in time may still have been carried out, and sending it again
 // could pay twice: these say where to look first instead of asking to try again. Each fits the
@@ -52,7 +55,7 @@ const signInPaths = new Set(['auth/login', 'auth/agent', 'auth/otp']);
 
 // A refusal is explained by the backend's own text; a record in its place is not shown to people.
 function refusalText({ detail, status }: Failure): string {
-  if (detail === undefined) return `Request failed with status code ${String(status)}`;
+  if (detail === undefined) return FAILED_WITHOUT_TEXT;
   return typeof detail === 'string' ? detail : REFUSED_WITHOUT_TEXT;
 }
 
@@ -61,7 +64,7 @@ export function failureText(failure: Failure): string {
     case 'timeout':
       return timeoutText(failure);
     case 'no-connection':
-      return failure.transportText ?? NO_CONNECTION;
+      return failure.status === undefined ? CANNOT_CONNECT : BROKEN_ANSWER;
     case 'refused':
     case 'not-signed-in':
       return refusalText(failure);
