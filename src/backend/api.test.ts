@@ -1,7 +1,7 @@
 import { closedPortUrl, nodeFetch, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { api, ApiError, NO_ANSWER_IN_TIME, requestLimits } from './api';
+import { api, ApiError, CANNOT_CONNECT, FAILED_WITHOUT_TEXT, NO_ANSWER_IN_TIME, requestLimits } from './api';
 import { calls } from './calls';
 
 const server = localServerForFile();
@@ -47,9 +47,9 @@ describe('api failure', () => {
     [401, { error: 'Token expired', code: 7 }, 'Token expired'],
     [500, { error: 'Database is down' }, 'Database is down'],
     [422, { error: '' }, ''],
-    [404, { message: 'nothing here' }, 'Request failed with status code 404'],
-    [500, { error: null }, 'Request failed with status code 500'],
-    [503, ['not', 'a', 'record'], 'Request failed with status code 503'],
+    [404, { message: 'nothing here' }, FAILED_WITHOUT_TEXT],
+    [500, { error: null }, FAILED_WITHOUT_TEXT],
+    [503, ['not', 'a', 'record'], FAILED_WITHOUT_TEXT],
   ])('status %p with body %j fails with %p', async (status, json, message) => {
     server.handle(() => ({ status, json }));
     const error = await failure(api('POST', 'auth/login', { mobile: '612345678' }));
@@ -57,10 +57,11 @@ describe('api failure', () => {
     expect(error.status).toBe(status);
   });
 
-  it('uses the transport message when a failure body is not JSON', async () => {
+  it('says in a sentence of its own that the request failed when a failure body is not JSON', async () => {
     server.handle(() => ({ status: 502, text: '<html>Bad gateway</html>' }));
     const error = await failure(api('GET', 'version'));
-    expect(error.message).toBe('Request failed with status code 502');
+    expect(error.message).toBe(FAILED_WITHOUT_TEXT);
+    expect(error.status).toBe(502);
   });
 
   it('keeps an error field that is not a text as it came', async () => {
@@ -85,13 +86,13 @@ describe('api failure', () => {
     }
   });
 
-  it('fails with the transport message when nothing listens', async () => {
+  it('says the server could not be reached when nothing listens, not the transport\'s own words', async () => {
     const url = await closedPortUrl();
     pointAppAt(url);
     const transport: unknown = await nodeFetch(`${url}/api/mobile/profile`).catch((reason: unknown) => reason);
     const error = await failure(api('GET', 'profile'));
-    expect(error.message).toBe((transport as { message: string }).message);
-    expect(error.message).not.toBe('');
+    expect(error.message).toBe(CANNOT_CONNECT);
+    expect(error.message).not.toBe((transport as { message: string }).message);
   });
 
   it.each(['get', '', 'PATCH', 'InfiniteScroll'])('refuses the method %p without a request', async (method) => {

@@ -5,8 +5,9 @@ export const MOBILE_PREFIX = '/api/mobile/';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-// A failed call ends in one text: the body's `error` field when the backend sent one, else the
-// transport's own message. `detail` keeps a non-text `error` field as it came.
+// A failed call ends in one text: the body's `error` field when the backend sent one, else a
+// sentence of ours (the transport's own words, "Failed to fetch", mean nothing to people).
+// `detail` keeps a non-text `error` field as it came.
 export class ApiError extends Error {
   readonly status: number | undefined;
   readonly detail: unknown;
@@ -36,6 +37,9 @@ export function baseUrl(): string {
 export const UNEXPECTED_ERROR = 'Something went wrong. Please try again.';
 export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Please try again.';
 export const REFUSED_WITHOUT_TEXT = 'The server refused the request.';
+export const CANNOT_CONNECT = 'The server could not be reached. Please check your connection and try again.';
+export const BROKEN_ANSWER = 'The answer from the server did not arrive in full. Please try again.';
+export const FAILED_WITHOUT_TEXT = 'The server could not carry out the request. Please try again.';
 
 // Requests that get no answer end after this long, so no button spins for ever. A change that
 // ran out of time is not sent again: the person decides.
@@ -46,13 +50,6 @@ export const requestLimits = { timeLimitMs: 20000 };
 export function errorText(error: unknown): string {
   if (error instanceof ApiError) return error.message;
   return UNEXPECTED_ERROR;
-}
-
-// A transport error need not be an Error of this realm (polyfills, other contexts), so its
-// message is read as a field.
-function messageOf(cause: unknown, fallback: string): string {
-  const message = typeof cause === 'object' && cause !== null ? (cause as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 async function readBody(response: Response): Promise<unknown> {
@@ -99,22 +96,22 @@ async function send(url: string, init: RequestInit, timedOut: () => boolean): Pr
   let response: Response;
   try {
     response = await fetch(url, init);
-  } catch (cause) {
+  } catch {
     if (timedOut()) throw new TimeOutError(NO_ANSWER_IN_TIME);
-    throw new ApiError(messageOf(cause, 'Network request failed'));
+    throw new ApiError(CANNOT_CONNECT);
   }
 
   let decoded: unknown;
   try {
     decoded = await readBody(response);
-  } catch (cause) {
+  } catch {
     if (timedOut()) throw new TimeOutError(NO_ANSWER_IN_TIME, response.status);
-    throw new ApiError(messageOf(cause, 'Broken response'), response.status);
+    throw new ApiError(BROKEN_ANSWER, response.status);
   }
   if (response.ok) return decoded;
 
   const error = bodyError(decoded);
-  if (error === undefined) throw new ApiError(`Request failed with status code ${response.status}`, response.status);
+  if (error === undefined) throw new ApiError(FAILED_WITHOUT_TEXT, response.status);
   // A refusal is explained by its text; a record in its place is not shown to people.
   const text = typeof error === 'string' ? error : REFUSED_WITHOUT_TEXT;
   throw new ApiError(text, response.status, error);
