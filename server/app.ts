@@ -80,10 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Product names travel in the path, and the router's default of 100 characters refused longer ones.
     routerOptions: { maxParamLength: 2000 },
     // The router's own refusals come before every hook: they get the browser's headers and a sentence here.
-    frameworkErrors: (error, _request, reply) => {
-      allowAnyOrigin(reply);
-      void reply.code(error.statusCode ?? 400).send({ error: 'The request could not be read.' });
-    },
+    frameworkErrors: (error, _request, reply) => refuseUnreadable(reply, error.statusCode ?? 400),
   });
   let closing = false;
   app.addHook('preClose', async () => {
@@ -163,6 +160,11 @@ export async function closeWithin(app: FastifyInstance, graceMs: number): Promis
     clearTimeout(timer);
   }
   return !cut;
+}
+
+function refuseUnreadable(reply: FastifyReply, status: number): void {
+  allowAnyOrigin(reply);
+  void reply.code(status).send({ error: 'The request could not be read.' });
 }
 
 function allowAnyOrigin(reply: FastifyReply): void {
