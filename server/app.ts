@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { createOtp, createTokens, resolveJwtSecret } from './auth';
 import type { Context } from './context';
@@ -77,6 +77,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     forceCloseConnections: 'idle',
     // Node checks the request limit on this interval (30 s by default), so it would not hold otherwise.
     http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 4)) },
+    // Product names travel in the path, and the router's default of 100 characters refused longer ones.
+    routerOptions: { maxParamLength: 2000 },
+    // The router's own refusals come before every hook: they get the browser's headers and a sentence here.
+    frameworkErrors: (error, _request, reply) => refuseUnreadable(reply, error.statusCode ?? 400),
   });
   let closing = false;
   app.addHook('preClose', async () => {
@@ -94,11 +98,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // The web app runs on another origin; auth is by bearer token, never cookies, so any origin may call.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Max-Age', '600');
-    reply.header('X-Content-Type-Options', 'nosniff');
+    allowAnyOrigin(reply);
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
 
@@ -160,4 +160,17 @@ export async function closeWithin(app: FastifyInstance, graceMs: number): Promis
     clearTimeout(timer);
   }
   return !cut;
+}
+
+function refuseUnreadable(reply: FastifyReply, status: number): void {
+  allowAnyOrigin(reply);
+  void reply.code(status).send({ error: 'The request could not be read.' });
+}
+
+function allowAnyOrigin(reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  reply.header('Access-Control-Max-Age', '600');
+  reply.header('X-Content-Type-Options', 'nosniff');
 }

@@ -51,6 +51,16 @@ describe('refusals are plain sentences', () => {
     expect(errorOf(refused)).toBe(message);
   });
 
+  test.each([
+    ['a product name of 600 characters is looked up', 600, 200, undefined],
+    ['a path value beyond what the router takes is refused in a sentence', 3000, 414, 'The request could not be read.'],
+  ])('%s, with the headers a browser needs to read the answer', async (_name, length, status, message) => {
+    const answer = await server.call('GET', `/api/mobile/inventories/${'x'.repeat(length)}?branch=${MOGADISHU}`, { token });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(errorOf(answer)).toBe(message);
+  });
+
   test('a body that is not JSON', async () => {
     expect(await postRaw('/api/mobile/auth/login', '{"mobile":')).toBe('The request could not be read.');
   });
