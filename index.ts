@@ -1,13 +1,13 @@
-import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
-
-import { App } from '@/shell/App';
-import { installForegroundPresentation } from '@/shell/foregroundPresentation';
+import { libraryWarmUp } from '@/shell/libraryWarmUp';
+import { runInSteps } from '@/shell/runInSteps';
 import { startAfterSplash } from '@/shell/startAfterSplash';
 
-// The handler must be in place before the root exists, so a notification that
-// arrives during start-up is already presented.
-installForegroundPresentation();
-// As a transition the first render yields to the browser every few milliseconds instead of holding
-// the page in one long task while the user may already be typing.
-startAfterSplash(() => startTransition(() => registerRootComponent(App)));
+// The bundle's modules are set up when first required. Set up all at once with the script they
+// would be one long task, so on the web the largest libraries come first, each in a task of its own.
+startAfterSplash(() =>
+  runInSteps([
+    ...libraryWarmUp,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- set up only now, see above
+    () => (require('@/shell/startApp') as typeof import('@/shell/startApp')).startApp(),
+  ]),
+);

@@ -1,0 +1,2 @@
+// Phones load the bundle before the app draws anything: nothing to split.
+export const libraryWarmUp: (() => unknown)[] = [];
