@@ -1,4 +1,5 @@
-import type { Platform as PlatformType } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { BackHandler, type Platform as PlatformType } from 'react-native';
 
 // What the device keeps between runs of the app: the key-value store and the secure store, as
 // held by the jest mocks of test/setup.ts.
@@ -56,4 +57,26 @@ export async function hydrated(store: Hydrating): Promise<void> {
       resolve();
     });
   });
+}
+
+type BackListener = () => boolean | null | undefined;
+
+// The Android back key: it asks the handlers from the one registered last to the first, until one
+// takes it, as the platform does (the navigation container registers the one that steps the stack
+// back). `press` answers whether one took it.
+export function watchBackKey() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener: BackListener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return {
+    press: async () => {
+      let taken = false;
+      await act(async () => {
+        taken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return taken;
+    },
+  };
 }

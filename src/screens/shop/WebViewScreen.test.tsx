@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
+import { watchBackKey } from '@/../test/device';
 import { renderStack, Stack } from '@/../test/screenKit';
 import { config } from '@/config';
 
@@ -19,27 +20,6 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
-
-type BackListener = () => boolean | null | undefined;
-
-// The back key asks the handlers from the one registered last to the first, until one takes it,
-// as the platform does.
-function watchBackKey() {
-  const listeners: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener: BackListener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return {
-    press: async () => {
-      let taken = false;
-      await act(async () => {
-        taken = [...listeners].reverse().some((listener) => listener() === true);
-      });
-      return taken;
-    },
-  };
-}
 
 function SearchStub() {
   return <Text>Search screen</Text>;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackParamList, TabParamList, TabScreenProps } from '@/navigation/routes';
 import { OfflineScreen } from '@/screens/internet/OfflineScreen';
@@ -9,20 +9,8 @@ import { useConnectivityStore } from '@/stores/connectivity';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { useHomeRedirects } from './useHomeRedirects';
+import { watchBackKey } from '../../../../test/device';
 import { Stack } from '../../../../test/screenKit';
-
-type BackListener = () => boolean | null | undefined;
-
-// The back key asks the handler registered last first, as the platform does; the navigation
-// container registers the one that steps the stack back.
-function watchBackKey() {
-  const listeners: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener: BackListener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return { press: () => act(async () => listeners.at(-1)?.() ?? false) };
-}
 
 function Home({ navigation }: TabScreenProps<'Home'>) {
   useHomeRedirects(navigation);
