@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -8,6 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signIn, typeInto } from './support';
+import { freePort } from '../scripts/processes';
 import { generateServiceWorker } from '../scripts/web-app';
 
 // Resolves once the service worker has precached the app and controls this page.
@@ -92,17 +92,6 @@ test('Chromium finds the web app installable', async ({ page, context }) => {
   // A test browser context is always a private one; that says nothing about the app.
   expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 // The next release as a deploy brings it: the entry script under a new hashed name (it marks the
 // page it runs in), the page that loads it and a worker precaching both, written over the old files.
