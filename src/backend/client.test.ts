@@ -3,6 +3,7 @@ import { unreadable } from '@contract/read';
 
 import { api, BackendError, request, requestLimits, type FailureKind } from './client';
 import {
+  BROKEN_ANSWER,
   CANNOT_CONNECT,
   EXCHANGE_TIMED_OUT,
   FAILED_WITHOUT_TEXT,
@@ -116,6 +117,19 @@ describe('api failure', () => {
     const error = await failure(api('GET', 'profile'));
     expect(error.kind).toBe('no-connection');
     expect(error.message).toBe(CANNOT_CONNECT);
+  });
+
+  it('says the answer did not arrive in full when the body breaks off', async () => {
+    const broken = { ok: true, status: 200, text: () => Promise.reject(new TypeError('terminated')) } as unknown as Response;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(broken);
+    try {
+      const error = await failure(api('GET', 'profile'));
+      expect(error.kind).toBe('no-connection');
+      expect(error.status).toBe(200);
+      expect(error.message).toBe(BROKEN_ANSWER);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 
   it.each(['get', '', 'PATCH', 'InfiniteScroll'])('refuses the method %p without a request', async (method) => {

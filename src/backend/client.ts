@@ -38,13 +38,6 @@ export function baseUrl(): string {
 // ran out of time is not sent again: the person decides.
 export const requestLimits = { timeLimitMs: 20000 };
 
-// A transport error need not be an Error of this realm (polyfills, other contexts), so its
-// message is read as a field.
-function messageOf(cause: unknown): string | undefined {
-  const message = typeof cause === 'object' && cause !== null ? (cause as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === '') return null;
@@ -95,19 +88,15 @@ async function exchange(url: string, init: RequestInit, call: Call, timedOut: ()
   let response: Response;
   try {
     response = await fetch(url, init);
-  } catch (cause) {
-    throw new BackendError(timedOut() ? { kind: 'timeout', ...call } : { kind: 'no-connection', transportText: messageOf(cause) });
+  } catch {
+    throw new BackendError(timedOut() ? { kind: 'timeout', ...call } : { kind: 'no-connection' });
   }
 
   let decoded: unknown;
   try {
     decoded = await readBody(response);
-  } catch (cause) {
-    throw new BackendError(
-      timedOut()
-        ? { kind: 'timeout', status: response.status, ...call }
-        : { kind: 'no-connection', status: response.status, transportText: messageOf(cause) ?? 'Broken response' },
-    );
+  } catch {
+    throw new BackendError(timedOut() ? { kind: 'timeout', status: response.status, ...call } : { kind: 'no-connection', status: response.status });
   }
   if (response.ok) return decoded;
   const kind = response.status === 401 ? 'not-signed-in' : 'refused';

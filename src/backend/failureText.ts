@@ -2,8 +2,8 @@
 export type FailureKind =
   // No answer within the time limit.
   | 'timeout'
-  // No answer at all, or one that broke off (with its status): `transportText` keeps the
-  // transport's own message, which means nothing to people and is not shown.
+  // No answer at all, or one that broke off (with its status). The transport's own words
+  // ("Failed to fetch") mean nothing to people and are not kept.
   | 'no-connection'
   // A status outside 2xx; `detail` holds the body's `error` field as it came.
   | 'refused'
@@ -18,7 +18,6 @@ export type Failure = {
   kind: FailureKind;
   status?: number;
   detail?: unknown;
-  transportText?: string;
   // The call that failed (its path without the query), for kinds whose wording depends on it.
   path?: string;
   method?: string;
