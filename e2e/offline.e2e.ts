@@ -1,8 +1,16 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { expectTabBar, signIn } from './support';
 
 // The connectivity watcher asks every 60 s; the page clock brings each probe forward.
 const NEXT_PROBE_MS = 61_000;
+
+// The connection goes (or comes back) and the watcher's next probe notices it.
+async function setConnection(page: Page, context: BrowserContext, online: boolean): Promise<void> {
+  await context.setOffline(!online);
+  await page.clock.runFor(NEXT_PROBE_MS);
+}
 
 test('without a connection the offline screen offers the operators, and the tabs return with the connection', async ({
   page,
@@ -11,8 +19,7 @@ test('without a connection the offline screen offers the operators, and the tabs
   await page.clock.install();
   await signIn(page);
 
-  await context.setOffline(true);
-  await page.clock.runFor(NEXT_PROBE_MS);
+  await setConnection(page, context, false);
 
   await expect(page.getByText('Whoops!')).toBeVisible();
   await expect(page.getByText('Slow or no internet connections.')).toBeVisible();
@@ -20,15 +27,14 @@ test('without a connection the offline screen offers the operators, and the tabs
   for (const operator of ['Hormuud', 'Somtel', 'Somnet']) {
     await expect(page.getByRole('button', { name: `Buy now: ${operator} data` })).toBeVisible();
   }
-  // The browser has no dialler: the short code goes nowhere and the screen stays as it was.
+  // The dial code leaves in a window of its own; the offline screen stays as it was.
   await page.getByRole('button', { name: 'Buy now: Somtel data' }).click();
   await expect(page.getByText('Whoops!')).toBeVisible();
   // Still offline a minute later: the screen stays.
   await page.clock.runFor(NEXT_PROBE_MS);
   await expect(page.getByText('Whoops!')).toBeVisible();
 
-  await context.setOffline(false);
-  await page.clock.runFor(NEXT_PROBE_MS);
+  await setConnection(page, context, true);
 
   await expect(page.getByText('Whoops!')).toBeHidden();
   await expectTabBar(page);
@@ -46,11 +52,9 @@ test('after an offline spell the browser Back does not return to the offline scr
   await page.clock.install();
   await signIn(page);
 
-  await context.setOffline(true);
-  await page.clock.runFor(NEXT_PROBE_MS);
+  await setConnection(page, context, false);
   await expect(page.getByText('Whoops!')).toBeVisible();
-  await context.setOffline(false);
-  await page.clock.runFor(NEXT_PROBE_MS);
+  await setConnection(page, context, true);
   await expect(page.getByText('Whoops!')).toBeHidden();
   await expectTabBar(page);
 
