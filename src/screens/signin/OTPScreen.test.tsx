@@ -29,6 +29,13 @@ function renderOTP() {
   );
 }
 
+// Once the screen's own focus of the first box has run, so a test sees only the moves it causes.
+async function renderOTPSettled() {
+  const rendered = await renderOTP();
+  await seconds(0);
+  return rendered;
+}
+
 const box = (n: number) => screen.getByLabelText(`OTP digit ${n}`);
 const verifyButton = () => screen.getByRole('button', { name: /VERIFY/ });
 const setup = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -118,8 +125,81 @@ describe('OTPScreen digit boxes', () => {
 
     expect(focused()).toEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
     expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['1', '2', '3', '4']);
-    expect([1, 2, 3, 4].map((n) => box(n).props.maxLength)).toEqual([1, 1, 1, 1]);
     expect(box(1)).toHaveProp('keyboardType', 'numeric');
+  });
+
+  it('offers the code from the SMS in the first box only, as the platform names it', async () => {
+    await renderOTP();
+    const autofill = Platform.select({ android: 'sms-otp', default: 'one-time-code' });
+
+    expect(box(1)).toHaveProp('textContentType', 'oneTimeCode');
+    expect(box(1)).toHaveProp('autoComplete', autofill);
+    for (const n of [2, 3, 4]) {
+      expect(box(n)).toHaveProp('textContentType', 'none');
+      expect(box(n)).toHaveProp('autoComplete', 'off');
+    }
+  });
+
+  it.each([
+    ['a pasted code', '4821', ['4', '8', '2', '1']],
+    ['a code with a dash', '48-21', ['4', '8', '2', '1']],
+    ['a code with a space', '48 21', ['4', '8', '2', '1']],
+  ])('%s fills every box from the first, moves to the fourth and waits for Verify', async (_case, pasted, values) => {
+    const backend = fakeBackend({ [VERIFY]: () => ({ body: verifiedUser }) });
+    const user = setup();
+    await renderOTPSettled();
+    const focused = watchFocus();
+
+    await user.paste(box(1), pasted);
+
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(values);
+    expect(focused()).toEqual(['OTP digit 4']);
+    expect(verifyButton()).toBeEnabled();
+    expect(backend.sent).toEqual([]);
+
+    await user.press(verifyButton());
+    expect(await screen.findByText('Tab bar')).toBeOnTheScreen();
+    expect(backend.sent).toEqual([{ method: 'POST', path: '/api/mobile/auth/otp', body: { _id: accountId, otp: '4821' } }]);
+  });
+
+  it('a code entering the second box fills from there and moves past its last digit', async () => {
+    const user = setup();
+    await renderOTPSettled();
+    await typeCode('9');
+    const focused = watchFocus();
+
+    await user.paste(box(2), '56');
+
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['9', '5', '6', '']);
+    expect(focused()).toEqual(['OTP digit 4']);
+    expect(verifyButton()).toBeDisabled();
+  });
+
+  it('a digit typed into a filled box replaces it and moves on', async () => {
+    const user = setup();
+    await renderOTPSettled();
+    await typeCode('1234');
+    const focused = watchFocus();
+
+    await user.type(box(2), '7');
+
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['1', '7', '3', '4']);
+    expect(focused()).toEqual(['OTP digit 3']);
+  });
+
+  it.each([
+    [2, 'OTP digit 1'],
+    [3, 'OTP digit 2'],
+    [4, 'OTP digit 3'],
+  ])('backspace in the empty box %p moves one box to the left', async (n, left) => {
+    await renderOTP();
+    await typeCode('1');
+    const focused = watchFocus();
+
+    await fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+
+    expect(focused()).toEqual([left]);
+    expect(box(1)).toHaveDisplayValue('1');
   });
 
   it('backspace in the empty third box moves to the second and keeps its digit', async () => {
@@ -172,6 +252,7 @@ describe('OTPScreen digit boxes on the web', () => {
   it.each([
     ['the filled fourth box clears it and moves to the third', '1234', 4, ['1', '2', '3', ''], ['OTP digit 3']],
     ['the empty third box moves to the second and clears nothing', '12', 3, ['1', '2', '', ''], ['OTP digit 2']],
+    ['the filled second box clears it and moves to the first', '12', 2, ['1', '', '', ''], ['OTP digit 1']],
     ['the filled first box clears it and stays', '1', 1, ['', '', '', ''], []],
   ])('backspace in %s', async (_case, typed, at, expected, moves) => {
     await renderOnTheWeb();
@@ -228,6 +309,23 @@ describe('OTPScreen verification', () => {
     expect(useSessionStore.getState().userInfo).toEqual(verifiedUser);
     expect(useSessionStore.getState().isAuth).toBe(true);
     await waitFor(() => expect(routeNames()).toEqual(['HomeBottomTabs']));
+  });
+
+  it.each([
+    ['a token that is not a JSON Web Token', 'not-a-token'],
+    ['a token whose payload is not JSON', 'eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln'],
+  ])('refuses an answer with %s and stays signed out', async (_case, token) => {
+    fakeBackend({ [VERIFY]: () => ({ body: { ...verifiedUser, token } }) });
+    const user = setup();
+    await renderOTP();
+
+    await typeCode('4821');
+    await user.press(verifyButton());
+
+    expect(await screen.findByText('The server did not confirm the sign-in. Please try again.')).toBeOnTheScreen();
+    expect(useSessionStore.getState().userInfo).toEqual(signedOutUser);
+    expect(useSessionStore.getState().isAuth).toBe(false);
+    expect(screen.queryByText('Tab bar')).not.toBeOnTheScreen();
   });
 
   it('shows a refused code in an error toast and keeps the digits', async () => {

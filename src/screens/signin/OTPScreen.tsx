@@ -20,11 +20,12 @@ import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { autofillHints, CODE_LENGTH, enterText } from './codeBoxes';
 import { formatTime } from './formatTime';
 import { SignInHeading } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
-const BOXES = [0, 1, 2, 3] as const;
+const BOXES = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 const COUNTDOWN_FROM = 60;
 
 export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
@@ -44,7 +45,7 @@ export function OTPScreen({ navigation, route }: StackScreenProps<'OTP'>) {
 function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; navigation: StackScreenProps<'OTP'>['navigation'] }) {
   const updateUserInfo = useSessionStore((state) => state.updateUserInfo);
   const setAuth = useSessionStore((state) => state.setAuth);
-  const [digits, setDigits] = useState(['', '', '', '']);
+  const [digits, setDigits] = useState<string[]>(() => BOXES.map(() => ''));
   const [count, setCount] = useState(COUNTDOWN_FROM);
   const boxes = useRef<(TextInput | null)[]>([]);
   const verify = useVerifyCode();
@@ -68,9 +69,9 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
   );
 
   const onDigit = (index: number, text: string) => {
-    setDigits((current) => current.map((digit, at) => (at === index ? text : digit)));
-    if (text !== '' && index < BOXES.length - 1) focusBox(index + 1);
-    if (text === '' && index > 0) focusBox(index - 1);
+    const entry = enterText(digits, index, text);
+    setDigits(entry.digits);
+    if (entry.focus !== undefined) focusBox(entry.focus);
   };
 
   const onKey = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -126,9 +127,10 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
               onChangeText={(text) => onDigit(index, text)}
               onKeyPress={(event) => onKey(index, event)}
               keyboardType="numeric"
-              maxLength={1}
+              // A digit already in the box is selected, so what comes next replaces it.
+              selectTextOnFocus
               autoFocus={index === 0}
-              textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+              {...autofillHints(Platform.OS, index)}
             />
           ))}
         </View>
