@@ -69,6 +69,64 @@ describe('session store', () => {
     expect([...secureItems().values()]).toEqual(secure);
   });
 
+  describe('a session kept by an earlier version, with the token inside the "userInfo" text', () => {
+    const earlierText = JSON.stringify({ state: { userInfo: signedIn, isAuth: true }, version: 0 });
+    const secureStore = () => jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+
+    async function startFromEarlierVersion({ os, before }: { os?: Os; before?: () => void } = {}) {
+      await restartApp({ wipe: true, os });
+      before?.();
+      storeText('userInfo', earlierText);
+      const { useSessionStore } = loadSession();
+      await hydrated(useSessionStore);
+      await settleStorage();
+      return useSessionStore;
+    }
+
+    it('stays signed in, moves the token into the secure store and writes the text without it', async () => {
+      const useSessionStore = await startFromEarlierVersion();
+
+      expect(useSessionStore.getState().userInfo).toEqual(signedIn);
+      expect(useSessionStore.getState().isAuth).toBe(true);
+      expect([...secureItems().entries()]).toEqual([['userInfo.token', signedIn.token]]);
+      expect(storedSession()).toEqual({ state: { userInfo: { ...signedIn, token: null }, isAuth: true }, version: 0 });
+
+      await restartApp();
+      const restarted = loadSession().useSessionStore;
+      await hydrated(restarted);
+      expect(restarted.getState().userInfo).toEqual(signedIn);
+      expect(restarted.getState().isAuth).toBe(true);
+    });
+
+    it('keeps the token in the text while the secure store refuses it, and stays signed in', async () => {
+      const useSessionStore = await startFromEarlierVersion({
+        before: () => secureStore().setItemAsync.mockRejectedValueOnce(new Error('Keychain locked')),
+      });
+
+      expect(useSessionStore.getState().userInfo).toEqual(signedIn);
+      expect(useSessionStore.getState().isAuth).toBe(true);
+      expect(secureItems().size).toBe(0);
+      expect(storedText('userInfo')).toBe(earlierText);
+    });
+
+    it('takes the text\'s token over one left in the secure store', async () => {
+      const useSessionStore = await startFromEarlierVersion({
+        before: () => secureItems().set('userInfo.token', 'left-over-token'),
+      });
+
+      expect(useSessionStore.getState().userInfo.token).toBe(signedIn.token);
+      expect(secureItems().get('userInfo.token')).toBe(signedIn.token);
+    });
+
+    it('on the web leaves the token in the text, where it belongs there', async () => {
+      const useSessionStore = await startFromEarlierVersion({ os: 'web' });
+
+      expect(useSessionStore.getState().userInfo).toEqual(signedIn);
+      expect(storedText('userInfo')).toBe(earlierText);
+      expect(secureItems().size).toBe(0);
+    });
+  });
+
   it('changes only points with updateUserInfo({ points })', async () => {
     const { useSessionStore } = await signIn();
     useSessionStore.getState().updateUserInfo({ points: 75 });

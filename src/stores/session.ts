@@ -66,24 +66,37 @@ function readSession(value: unknown): SessionData | null {
   return { userInfo: readUserInfo(value.state.userInfo), isAuth: value.state.isAuth === true };
 }
 
+const sessionText = ({ userInfo, isAuth }: SessionData) => JSON.stringify({ state: { userInfo, isAuth }, version: 0 });
+
+// A text written before the token moved to the secure store still holds it: the token moves
+// there, and the text loses it only once the store gives it back, so a failed write loses nothing.
+async function movedToVault(name: string, stored: SessionData): Promise<string | null> {
+  const kept = stored.userInfo.token;
+  if (kept === null || kept === '') return tokenVault.read();
+  await tokenVault.write(kept);
+  if ((await tokenVault.read()) === kept) {
+    await deviceStorage.setItem(name, sessionText({ ...stored, userInfo: { ...stored.userInfo, token: null } }));
+  }
+  return kept;
+}
+
 // The session is written whole as JSON under "userInfo"; on phones its token is split off into
 // the secure store and the text holds null in its place.
 const sessionStorage: PersistStorage<SessionData> = {
   async getItem(name) {
     const stored = readSession(parseStored(await deviceStorage.getItem(name)));
     if (!stored) return null;
-    if (tokenVault.available) stored.userInfo.token = await tokenVault.read();
+    if (tokenVault.available) stored.userInfo.token = await movedToVault(name, stored);
     return { state: stored, version: 0 };
   },
   async setItem(name, value: StorageValue<SessionData>) {
     const { userInfo, isAuth } = value.state;
     if (tokenVault.available) {
       await tokenVault.write(userInfo.token);
-      const text = JSON.stringify({ state: { userInfo: { ...userInfo, token: null }, isAuth }, version: 0 });
-      await deviceStorage.setItem(name, text);
+      await deviceStorage.setItem(name, sessionText({ userInfo: { ...userInfo, token: null }, isAuth }));
       return;
     }
-    await deviceStorage.setItem(name, JSON.stringify({ state: { userInfo, isAuth }, version: 0 }));
+    await deviceStorage.setItem(name, sessionText({ userInfo, isAuth }));
   },
   async removeItem(name) {
     if (tokenVault.available) await tokenVault.write(null);
