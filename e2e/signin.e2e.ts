@@ -48,6 +48,46 @@ test('Backspace empties the code boxes from the right, and the right code typed 
   await expectTabBar(page);
 });
 
+// A code that arrives whole: copied from the SMS and pasted, or put in at once as the browser's
+// autofill or a fast keyboard does.
+const wholeCodes: [string, (code: string) => string, 'paste' | 'insert'][] = [
+  ['pasted from the clipboard', (code) => code, 'paste'],
+  ['pasted with a dash between its halves', (code) => `${code.slice(0, 2)}-${code.slice(2)}`, 'paste'],
+  ['put in at once', (code) => code, 'insert'],
+];
+
+for (const [arrival, written, how] of wholeCodes) {
+  test(`a code ${arrival} fills the four boxes, waits for Verify and signs in`, async ({ page }) => {
+    const base = test.info().project.use.baseURL ?? '';
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(base).origin });
+    const mobile = newMobile();
+    await startLogin(page, mobile);
+    const code = await latestCode(mobile);
+    const box = (n: number) => page.getByLabel(`OTP digit ${n}`).filter({ visible: true });
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('auth/otp')) checks.push(request.url());
+    });
+    await expect(box(1)).toHaveAttribute('autocomplete', 'one-time-code');
+
+    await box(1).click();
+    if (how === 'paste') {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), written(code));
+      await page.keyboard.press('ControlOrMeta+V');
+    } else {
+      await page.keyboard.insertText(written(code));
+    }
+
+    for (const [index, digit] of [...code].entries()) await expect(box(index + 1)).toHaveValue(digit);
+    await expect(box(4)).toBeFocused();
+    const verify = page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true });
+    await expect(verify).toBeEnabled();
+    expect(checks).toEqual([]);
+    await verify.click();
+    await expectTabBar(page);
+  });
+}
+
 test('Next waits for a market, and an empty number is refused before anything is sent', async ({ page }) => {
   await page.goto('/');
   const next = page.getByRole('button', { name: 'NEXT' }).filter({ visible: true });
