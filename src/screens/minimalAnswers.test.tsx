@@ -58,10 +58,12 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+// Cleaned up before the check, so a failing test leaves no spy or fake clock to the next one.
 afterEach(() => {
-  expect(errorToasts()).toEqual([]);
+  const raised = errorToasts();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  expect(raised).toEqual([]);
 });
 
 describe('signing in', () => {
