@@ -29,6 +29,24 @@ test('a wrong code shows the backend error and keeps the digits', async ({ page 
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });
 
+test('the right code typed over a wrong one replaces it box by box and signs in', async ({ page }) => {
+  const mobile = newMobile();
+  await startLogin(page, mobile);
+  const code = await latestCode(mobile);
+  const box = (n: number) => page.getByLabel(`OTP digit ${n}`).filter({ visible: true });
+  const wrong = [...code].map((digit) => String((Number(digit) + 5) % 10)).join('');
+  await typeCode(page, wrong);
+  await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
+  await expect(page.getByText('Invalid OTP', { exact: false })).toBeVisible();
+
+  await box(1).click();
+  await page.keyboard.type(code);
+
+  for (const [index, digit] of [...code].entries()) await expect(box(index + 1)).toHaveValue(digit);
+  await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
+  await expectTabBar(page);
+});
+
 test('Backspace empties the code boxes from the right, and the right code typed then signs in', async ({ page }) => {
   const mobile = newMobile();
   await startLogin(page, mobile);
