@@ -10,7 +10,7 @@ module.exports = {
     ...['ios', 'android'].map((platform) => ({
       displayName: platform,
       preset: `jest-expo/${platform}`,
-      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
+      setupFiles: ['<rootDir>/test/setup.ts'],
       testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/test/build/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' },
     })),

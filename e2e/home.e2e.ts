@@ -41,6 +41,28 @@ test('the advert in front opens the category it advertises', async ({ page }) =>
   await expect(page.getByText(category, { exact: true }).filter({ visible: true }).first()).toBeVisible();
 });
 
+// The adverts in the order of the strip.
+const advertOrder = ['Caruur', 'Cosmetics', 'Electronics', 'Fashion', 'Home & Kitchen', 'Internet', 'Jirdhis'];
+
+test('a sideways drag brings the next advert to the front', async ({ page }) => {
+  await signIn(page);
+  const front = page.getByRole('button', { name: / advert$/ }).filter({ visible: true }).first();
+  const box = await page.getByTestId('carousel-image').boundingBox();
+  if (!box) throw new Error('The advert strip is not drawn.');
+  const before = ((await front.getAttribute('aria-label')) ?? '').replace(/ advert$/, '');
+
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+
+  // A drag caught in the middle of an advance may carry the strip one advert further.
+  const at = advertOrder.indexOf(before);
+  const next = [1, 2].map((step) => `${advertOrder[(at + step) % advertOrder.length]} advert`);
+  await expect(async () => expect(next).toContain(await front.getAttribute('aria-label'))).toPass({ timeout: 1500 });
+});
+
 test('a Puntland user sees the Internet tile as coming soon and cannot open it', async ({ page }) => {
   await signInAt(page, 'Puntland Market');
 

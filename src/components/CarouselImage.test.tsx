@@ -1,11 +1,12 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/routes';
 
 import { CarouselImage, type CarouselImageProps } from './CarouselImage';
 import { ad_images } from './CarouselImageAdverts';
 import { pictures } from './pictures';
+import { PAUSE_MS, SLIDE_MS } from './useCarouselMotion';
 import { renderStack, Stack } from '../../test/screenKit';
 
 // The player is a device web view: faked at the library boundary, keeping what it was asked to show.
@@ -80,5 +81,42 @@ describe('CarouselImage', () => {
     expect(screen.queryByText(/playing/, hidden)).not.toBeOnTheScreen();
     const pictureLabels = screen.getAllByLabelText(/^Picture/, hidden).map((slide) => slide.props.accessibilityLabel);
     expect(new Set(pictureLabels)).toEqual(new Set(['Picture 2 of 2']));
+  });
+});
+
+describe('CarouselImage motion', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const frontAdverts = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+  it('after a pause glides to the next advert in one slide movement on the native driver, and loops', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderCarousel({ images: ad_images.slice(0, 2), ad: true });
+    expect(frontAdverts()).toEqual(['Caruur advert']);
+
+    await act(() => jest.advanceTimersByTime(PAUSE_MS - 10));
+    expect(timing).not.toHaveBeenCalled();
+    // The test renderer's native driver ends an animation as soon as it starts.
+    await act(() => jest.advanceTimersByTime(100));
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledWith(expect.anything(), { toValue: 1, duration: SLIDE_MS, useNativeDriver: true });
+    expect(frontAdverts()).toEqual(['Cosmetics advert']);
+
+    // The second slide's next is the first one again, reached by moving on, not back.
+    await act(() => jest.advanceTimersByTime(PAUSE_MS));
+    expect(timing).toHaveBeenCalledTimes(2);
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), { toValue: 2, duration: SLIDE_MS, useNativeDriver: true });
+    expect(frontAdverts()).toEqual(['Caruur advert']);
+    timing.mockRestore();
+  });
+
+  it('keeps a single picture still', async () => {
+    jest.useFakeTimers();
+    await renderCarousel({ images: ad_images.slice(1, 2), ad: true });
+    await act(() => jest.advanceTimersByTime(3 * (PAUSE_MS + SLIDE_MS)));
+    expect(frontAdverts()).toEqual(['Cosmetics advert']);
   });
 });

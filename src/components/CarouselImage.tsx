@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { useMemo, useState } from 'react';
+import { Animated, Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
 
 import { advertRoute } from './CarouselImageAdverts';
 import { carouselItems, type CarouselItem } from './CarouselImageItems';
+import { useCarouselMotion } from './useCarouselMotion';
 import { YoutubeVideo } from './YoutubeVideo';
 
 export type CarouselImageProps = { images?: string[]; localImages?: ImageSourcePropType[]; ad?: boolean };
@@ -14,9 +15,10 @@ export type CarouselImageProps = { images?: string[]; localImages?: ImageSourceP
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const AD_HEIGHT = WINDOW_WIDTH * 0.55;
 const GALLERY_HEIGHT = 400;
-const SLIDE_MS = 7000;
 
-function Slide({ item, ad, label }: { item: CarouselItem; ad: boolean; label: string }) {
+type SlideProps = { item: CarouselItem; ad: boolean; label: string; inFront: boolean; wasDragged: () => boolean };
+
+function Slide({ item, ad, label, inFront, wasDragged }: SlideProps) {
   const navigation = useNavigation();
 
   if (item.kind === 'video') return <YoutubeVideo videoId={item.videoId} height={AD_HEIGHT} />;
@@ -24,6 +26,7 @@ function Slide({ item, ad, label }: { item: CarouselItem; ad: boolean; label: st
   const source = item.kind === 'picture' ? { uri: item.url } : item.source;
   const route = ad && item.kind === 'picture' ? advertRoute(item.url) : undefined;
   const onPress = () => {
+    if (wasDragged()) return;
     if (route?.name === 'Product') navigation.navigate('Product', route.params);
     if (route?.name === 'Internet') navigation.navigate('Internet', route.params);
   };
@@ -33,6 +36,8 @@ function Slide({ item, ad, label }: { item: CarouselItem; ad: boolean; label: st
       accessibilityRole={ad ? 'button' : 'image'}
       accessibilityLabel={route ? `${route.params.name} advert` : label}
       disabled={!ad}
+      // Slides out of sight take no keyboard focus either.
+      focusable={ad && inFront}
       onPress={onPress}
       style={styles.card}
     >
@@ -47,30 +52,65 @@ function Slide({ item, ad, label }: { item: CarouselItem; ad: boolean; label: st
   );
 }
 
+// Where slide `index` sits, in slide widths to the right of the one in front: from -1 up to
+// count - 1, so the strip loops without copies, and a slide jumps ends only while out of sight.
+function slideOffset(position: Animated.Value, index: number, count: number) {
+  return Animated.add(Animated.modulo(Animated.add(Animated.multiply(position, -1), index + 1), count), -1);
+}
+
+function slidePlacements(position: Animated.Value, count: number) {
+  return Array.from({ length: count }, (_, index) => {
+    const offset = slideOffset(position, index, count);
+    return {
+      transform: [
+        { translateX: Animated.multiply(offset, WINDOW_WIDTH) },
+        // The neighbours sit a little smaller: the parallax between slides.
+        { scale: offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.9, 1, 0.9], extrapolate: 'clamp' }) },
+      ],
+    };
+  });
+}
+
 export function CarouselImage({ images, localImages, ad = false }: CarouselImageProps) {
   const items = carouselItems(images, localImages);
   const height = ad ? AD_HEIGHT : GALLERY_HEIGHT;
+  const [front, setFront] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  const { panHandlers, wasDragged } = useCarouselMotion({ position, count: items.length, width: WINDOW_WIDTH, onFront: setFront });
+
+  const placements = useMemo(() => slidePlacements(position, items.length), [position, items.length]);
 
   return (
-    <View style={{ height }} testID="carousel-image">
-      <Carousel
-        style={{ width: WINDOW_WIDTH, height }}
-        data={items}
-        keyExtractor={(item) => item.key}
-        loop
-        // A single picture has nowhere to move to.
-        autoplay={items.length > 1}
-        layout={{ type: 'parallax' }}
-        animation={{ type: 'timing', duration: SLIDE_MS }}
-        renderItem={({ item, index }) => (
-          <Slide item={item} ad={ad} label={`Picture ${index + 1} of ${items.length}`} />
-        )}
-      />
+    <View style={[styles.strip, { height }]} testID="carousel-image" {...panHandlers}>
+      {items.map((item, index) => {
+        // A shorter list than before leaves the front within it.
+        const inFront = index === front % items.length;
+        const placement = placements[index];
+        return (
+          <Animated.View
+            key={item.key}
+            style={[styles.slide, { width: WINDOW_WIDTH, height }, placement]}
+            // Slides out of view are hidden from assistive technology; a person reaches them by swiping.
+            aria-hidden={!inFront}
+          >
+            <Slide item={item} ad={ad} label={`Picture ${index + 1} of ${items.length}`} inFront={inFront} wasDragged={wasDragged} />
+          </Animated.View>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  strip: {
+    width: WINDOW_WIDTH,
+    overflow: 'hidden',
+  },
+  slide: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+  },
   card: {
     flex: 1,
     backgroundColor: colors.white,
