@@ -10,12 +10,15 @@ import { chromium } from 'playwright-core';
 import { exportWeb, repoRoot } from '../build-cache';
 import { findChromium, quietChromiumArgs } from '../chromium';
 import { freePort, start, stopAll, waitForUrl } from '../processes';
+import { firstPageComposition, hermesBundleBytes, webSourceMaps, type PhonePlatform } from './builtFigures';
 import { floorProject, floorText } from './floor';
 import { lighthouseRows, lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { Bench, measures, type Target, type Unit } from './measures';
 
 const children: ChildProcess[] = [];
 const lighthouseRuns = 2;
+// Packages named one by one in the first page's composition; the rest are summed.
+const namedPackages = 12;
 
 function serve(label: string, dir: string, port: number): void {
   children.push(
@@ -30,6 +33,10 @@ function serve(label: string, dir: string, port: number): void {
 function format(value: number, unit: Unit, decimals = unit === 'KB' ? 1 : 0): string {
   return unit === 'count' ? value.toFixed(decimals) : `${value.toFixed(decimals)} ${unit}`;
 }
+
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const percent = (part: number, whole: number) => `${whole > 0 ? ((100 * part) / whole).toFixed(0) : 0} %`;
 
 function table(rows: string[][]): string {
   const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length))) ?? [];
@@ -70,6 +77,13 @@ async function main(): Promise<number> {
     console.log('Building the app and the floor ...');
     if ((await exportWeb(app.exportDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl }, { quiet: true })) !== 0) return 1;
     if ((await exportWeb(floor.exportDir, process.env, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
+    const mapsDir = await webSourceMaps(join(work, 'app-maps'), { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
+    const phoneRows = [['Hermes bundle', 'app', 'floor', 'app / floor']];
+    for (const platform of ['android', 'ios'] as PhonePlatform[]) {
+      const appBytes = await hermesBundleBytes(platform, join(work, `app-${platform}`), { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
+      const floorBytes = await hermesBundleBytes(platform, join(work, `floor-${platform}`), process.env, floorProject());
+      phoneRows.push([platform === 'android' ? 'Android' : 'iOS', megabytes(appBytes), megabytes(floorBytes), `${(appBytes / floorBytes).toFixed(2)}×`]);
+    }
     serve('app', app.exportDir, appPort);
     serve('floor', floor.exportDir, floorPort);
     await Promise.all([waitForUrl(`${apiUrl}/api/markets`), waitForUrl(app.url), waitForUrl(floor.url)]);
@@ -94,9 +108,26 @@ async function main(): Promise<number> {
         ]);
       }
       console.log(table(rows));
+
+      const [firstLoad] = await bench.pageLoads(app);
+      const shares = firstPageComposition(firstLoad?.scripts.map((script) => script.url) ?? [], mapsDir);
+      const total = shares.reduce((sum, share) => sum + share.gzipBytes, 0);
+      const rest = shares.slice(namedPackages).reduce((sum, share) => sum + share.gzipBytes, 0);
+      console.log('\nThe app\'s first page by package (gzip, each script split by its source map):\n');
+      console.log(
+        table([
+          ['package', 'gzip', 'share'],
+          ...shares.slice(0, namedPackages).map((share) => [share.name, kilobytes(share.gzipBytes), percent(share.gzipBytes, total)]),
+          ...(rest > 0 ? [[`${shares.length - namedPackages} others`, kilobytes(rest), percent(rest, total)]] : []),
+          ['all', kilobytes(total), '100 %'],
+        ]),
+      );
     } finally {
       await browser.close();
     }
+
+    console.log('\nThe phones\' bundles (Hermes bytecode, as a release build makes them):\n');
+    console.log(table(phoneRows));
 
     console.log(`\nLighthouse, mobile (simulated slow 4G, 4× slower CPU), ${lighthouseRuns} runs each, served gzipped ...\n`);
     const figures: Record<string, LighthouseFigures[]> = {};

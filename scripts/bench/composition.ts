@@ -1,0 +1,86 @@
+// What the first page's scripts are made of, package by package, read from their source maps: each
+// run of generated code counts for the source file it maps to.
+import { gzipSync } from 'node:zlib';
+
+export type SourceMap = { sources: string[]; mappings: string };
+
+export type PackageShare = { name: string; rawBytes: number; gzipBytes: number };
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+// One segment of a source map's "mappings": base-64 variable-length numbers, the sign in the lowest bit.
+export function decodeSegment(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const character of segment) {
+    const digit = base64.indexOf(character);
+    if (digit < 0) throw new Error(`"${character}" is not a source map digit`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return values;
+}
+
+// The package a source path belongs to: the last node_modules folder decides; the rest is the app's own.
+export function packageOf(source: string | undefined): string {
+  if (source === undefined) return '(bundler runtime)';
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at < 0) return 'app';
+  const name = parts[at + 1] ?? '';
+  return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
+}
+
+// Bytes of generated code per source package: from each segment to the next one on its line, or to
+// the line's end. Lines are counted in UTF-16 units, as source maps count columns.
+export function bytesByPackage(code: string, map: SourceMap): Map<string, number> {
+  const totals = new Map<string, number>();
+  const add = (name: string, count: number) => totals.set(name, (totals.get(name) ?? 0) + count);
+  const lines = code.split('\n');
+  const lineMappings = map.mappings.split(';');
+  let sourceIndex = 0;
+  lines.forEach((line, lineNumber) => {
+    const segments = (lineMappings[lineNumber] ?? '').split(',').filter(Boolean);
+    let column = 0;
+    const starts: { column: number; source: number | undefined }[] = [];
+    for (const segment of segments) {
+      const [columnStep = 0, sourceStep] = decodeSegment(segment);
+      column += columnStep;
+      if (sourceStep !== undefined) sourceIndex += sourceStep;
+      starts.push({ column, source: sourceStep === undefined ? undefined : sourceIndex });
+    }
+    const firstColumn = starts[0]?.column ?? line.length;
+    if (firstColumn > 0) add(packageOf(undefined), firstColumn);
+    starts.forEach(({ column: start, source }, index) => {
+      const end = starts[index + 1]?.column ?? line.length;
+      add(packageOf(source === undefined ? undefined : map.sources[source]), Math.max(0, end - start));
+    });
+    // The line break itself.
+    if (lineNumber < lines.length - 1) add(packageOf(undefined), 1);
+  });
+  return totals;
+}
+
+// The shares of several scripts summed; each script's gzipped size is split by its packages' shares.
+export function composition(scripts: { code: string; map: SourceMap }[]): PackageShare[] {
+  const shares = new Map<string, PackageShare>();
+  for (const { code, map } of scripts) {
+    const bytes = bytesByPackage(code, map);
+    const raw = [...bytes.values()].reduce((sum, count) => sum + count, 0);
+    const gzip = gzipSync(code).length;
+    for (const [name, count] of bytes) {
+      const share = shares.get(name) ?? { name, rawBytes: 0, gzipBytes: 0 };
+      share.rawBytes += count;
+      share.gzipBytes += raw > 0 ? (gzip * count) / raw : 0;
+      shares.set(name, share);
+    }
+  }
+  return [...shares.values()].sort((a, b) => b.gzipBytes - a.gzipBytes);
+}
