@@ -20,6 +20,7 @@ export function CustomInput<T extends FieldValues>({
   editable = true,
   placeholder,
   style,
+  onLayout,
   ...input
 }: CustomInputProps<T>) {
   const {
@@ -28,7 +29,8 @@ export function CustomInput<T extends FieldValues>({
   } = useController({ control, name, rules });
 
   return (
-    <View>
+    // The layout reported is the whole field's, its error line included.
+    <View onLayout={onLayout}>
       <View>
         <TextInput
           accessibilityLabel={placeholder}

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
+import { KeyboardBar, useKeyboardShown } from './KeyboardBar';
 import { ScrollFrame } from './ScrollFrame';
 import { SubmitButton } from './SubmitButton';
 
@@ -47,6 +48,10 @@ export function CustomModal({
   const { height: screenHeight } = useWindowDimensions();
   // The layer reaches the bottom edge, under Android's button bar or the iPhone's home indicator.
   const { bottom } = useSafeAreaInsets();
+  // While the keyboard is up the sheet takes all the height above the top strip, so the field in
+  // its scrolling part has room above the keyboard, and the button rides on the keyboard.
+  const keyboardShown = useKeyboardShown();
+  const [buttonBarHeight, setButtonBarHeight] = useState(0);
 
   return (
     <DialogLayer
@@ -58,7 +63,10 @@ export function CustomModal({
       onRequestClose={() => setModalVisible(!modalVisible)}
     >
       <View style={styles.layer}>
-        <View style={[styles.panel, panelHeight(height, screenHeight), { paddingBottom: bottom }]} testID="modal-panel">
+        <View
+          style={[styles.panel, panelHeight(keyboardShown ? 'full' : height, screenHeight), { paddingBottom: bottom }]}
+          testID="modal-panel"
+        >
           {canClose && (
             <Pressable
               accessibilityRole="button"
@@ -70,17 +78,21 @@ export function CustomModal({
               <Ionicons name="close" size={24} color={colors.secondary} />
             </Pressable>
           )}
-          {/* Fields in the sheet stay above the keyboard; iOS already leaves room below them. */}
+          {/* The focused field stays above the button on the keyboard. The keyboard also covers the
+              inset below the scrolling part, so that much less room is added at its end. */}
           <ScrollFrame
             style={styles.content}
             contentStyle={styles.contentInner}
-            extraKeyboardSpace={Platform.OS === 'ios' ? -60 : 0}
+            bottomOffset={buttonBarHeight + spacing.md}
+            extraKeyboardSpace={-bottom}
             testID="modal-scroll"
           >
             <View style={styles.contentInner}>{data?.()}</View>
           </ScrollFrame>
           {buttonText ? (
-            <SubmitButton buttonText={buttonText} isLoading={isLoading} onPress={onPress} style={styles.button} />
+            <KeyboardBar restingInset={bottom} onLayout={(event) => setButtonBarHeight(event.nativeEvent.layout.height)}>
+              <SubmitButton buttonText={buttonText} isLoading={isLoading} onPress={onPress} style={styles.button} />
+            </KeyboardBar>
           ) : null}
         </View>
       </View>

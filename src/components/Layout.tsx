@@ -12,6 +12,8 @@ export type LayoutProps = {
   // Screens whose list scrolls itself take the fixed form: a virtualized list inside a scroll
   // view would draw every row.
   fixed?: boolean;
+  // How far above the keyboard the focused field is kept (see useKeyboardRoom).
+  keyboardRoom?: number;
 };
 
 const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
@@ -23,7 +25,7 @@ export function frameEdges(headerHeight: number): Edge[] {
   return headerHeight > 0 ? BELOW_HEADER : ALL_EDGES;
 }
 
-export function Layout({ children, fixed = false }: LayoutProps) {
+export function Layout({ children, fixed = false, keyboardRoom }: LayoutProps) {
   // Outside a navigator (or on a route without a header) there is no header height.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const column = (
@@ -40,7 +42,7 @@ export function Layout({ children, fixed = false }: LayoutProps) {
     );
   }
   return (
-    <ScrollFrame style={styles.frame} contentStyle={styles.grow}>
+    <ScrollFrame style={styles.frame} contentStyle={styles.grow} bottomOffset={keyboardRoom}>
       {column}
     </ScrollFrame>
   );

@@ -9,6 +9,8 @@ import { exportWeb } from '../../scripts/build-cache';
 const BUDGET_KB = 250;
 // A text the query library carries in every build, minified or not.
 const QUERY_LIBRARY_MARK = 'No QueryClient set';
+// An event name the keyboard library subscribes to in every build that holds it.
+const KEYBOARD_LIBRARY_MARK = 'onFocusedInputSelectionChanged';
 
 let work: string;
 let scripts: { src: string; body: Buffer }[];
@@ -45,4 +47,11 @@ test('the query library is in the export, after the first page', () => {
   const jsDir = join(work, '_expo', 'static', 'js', 'web');
   const chunks = readdirSync(jsDir).filter((file) => readFileSync(join(jsDir, file)).includes(QUERY_LIBRARY_MARK));
   expect(chunks).not.toEqual([]);
+});
+
+test('no part of the web export carries the keyboard library', () => {
+  // Browsers move the page above their own keyboard; the phone-only frames have web twins.
+  const jsDir = join(work, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(jsDir).filter((file) => readFileSync(join(jsDir, file)).includes(KEYBOARD_LIBRARY_MARK));
+  expect(chunks).toEqual([]);
 });

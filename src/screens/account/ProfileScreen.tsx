@@ -14,6 +14,7 @@ import { pointsText } from '@/components/pointsText';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
+import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
 import { config } from '@/config';
 import { useCartStore } from '@/stores/cart';
@@ -44,6 +45,8 @@ export function ProfileScreen() {
   const update = useUpdateProfile();
   const upgrade = useUpgrade();
   const exchange = useExchange();
+  // The name field takes the focus at once: the market and Update below it stay above the keyboard.
+  const keyboard = useKeyboardRoom();
 
   // The form and the market are filled once, from the session as it is when the screen is first shown.
   const [market, setMarket] = useState<string | null>(() => useSessionStore.getState().userInfo.market || null);
@@ -122,7 +125,7 @@ export function ProfileScreen() {
   const exchangeBusy = profile.isLoading || running === 'exchange';
 
   return (
-    <Layout>
+    <Layout keyboardRoom={keyboard.room}>
       <Header />
       <View style={styles.column}>
         <View style={styles.pointsCard} testID="points-card">
@@ -157,6 +160,7 @@ export function ProfileScreen() {
           placeholder="Enter your name"
           textContentType="name"
           autoFocus
+          onLayout={keyboard.onFieldLayout}
           customClassName={styles.field}
         />
         <MarketField value={market} setValue={setMarket} placeholder="Select your location" />
@@ -165,6 +169,7 @@ export function ProfileScreen() {
           isLoading={formBusy}
           disabled={running === 'exchange'}
           onPress={handleSubmit(onSubmit)}
+          onLayout={keyboard.onButtonLayout}
         />
         {userInfo.role === 'CUSTOMER' && (
           <SubmitButton

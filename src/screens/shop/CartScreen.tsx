@@ -2,9 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
+import { KeyboardBar } from '@/components/KeyboardBar';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
@@ -18,7 +20,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { CartCheckout } from './CartCheckout';
 import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './cartFigures';
 import { CartItem } from './CartItem';
-import { renderCartScroll } from './cartScroll';
+import { cartScroll } from './cartScroll';
 
 // The cart's field takes the local number: a session without one starts it empty rather than with "0".
 function localMobile(mobile: UserInfo['mobile']): string {
@@ -39,6 +41,15 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   const { control, handleSubmit } = useForm<DeliveryForm>({ defaultValues: { mobile: initialMobile, deliveryAddress: '' } });
 
   useQueryErrorToast(zonesQuery);
+
+  // Pay Now rides on the keyboard, so a field being typed in is kept above the bar. The keyboard
+  // also covers the inset below the list, so that much less room is added at its end.
+  const { bottom } = useSafeAreaInsets();
+  const [payBarHeight, setPayBarHeight] = useState(0);
+  const renderScroll = useMemo(
+    () => cartScroll({ bottomOffset: payBarHeight + spacing.md, extraKeyboardSpace: -bottom }),
+    [payBarHeight, bottom],
+  );
 
   const zones = useMemo(() => zonesQuery.data ?? [], [zonesQuery.data]);
   const figures = useMemo(() => cartFigures(cartItems, zones, selectedZone), [cartItems, zones, selectedZone]);
@@ -70,7 +81,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
         data={cartItems}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        renderScrollComponent={renderCartScroll}
+        renderScrollComponent={renderScroll}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -104,14 +115,18 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
           />
         }
       />
-      <View style={styles.bottom}>
+      <KeyboardBar
+        restingInset={bottom}
+        style={styles.bottom}
+        onLayout={(event) => setPayBarHeight(event.nativeEvent.layout.height)}
+      >
         <SubmitButton
           buttonText={`Pay Now (${formatCurrency(figures.amountToPay)})`}
           isLoading={placeOrder.isLoading}
           disabled={!canPay(cartItems, selectedZone, figures.totalAmount)}
           onPress={() => void pay()}
         />
-      </View>
+      </KeyboardBar>
     </Layout>
   );
 }

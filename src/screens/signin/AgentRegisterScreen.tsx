@@ -8,6 +8,7 @@ import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
+import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { spacing } from '@/theme';
@@ -24,6 +25,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
   const [market, setMarket] = useState<string | null>(null);
   const { control, handleSubmit } = useForm<AgentFields>();
   const post = useAgentRegistration();
+  const keyboard = useKeyboardRoom();
 
   const onSubmit = useSubmit(async ({ name, mobile }: AgentFields) => {
     if (!market) return;
@@ -32,11 +34,11 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
   });
 
   return (
-    <Layout>
+    <Layout keyboardRoom={keyboard.room}>
       <Header />
       <View style={styles.column}>
         <SignInHeading bold="AGENT" thin=" REGISTER" style={styles.heading} />
-        <View style={styles.row}>
+        <View style={styles.row} onLayout={keyboard.onFieldLayout}>
           <CustomInput
             control={control}
             name="name"
@@ -55,7 +57,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
         <View style={styles.row}>
           <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         </View>
-        <View style={styles.row}>
+        <View style={styles.row} onLayout={keyboard.onButtonLayout}>
           <SubmitButton
             buttonText="Register ($0.25)"
             isLoading={post.isLoading}

@@ -7,6 +7,7 @@ import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
+import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -28,6 +29,8 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [market, setMarket] = useState<string | null>(null);
   const { control, handleSubmit } = useForm<LoginFields>();
   const post = useLogin();
+  // The number field takes the focus at once: the market and Next below it stay above the keyboard.
+  const keyboard = useKeyboardRoom();
 
   const onSubmit = useSubmit(async ({ mobile }: LoginFields) => {
     if (!market) return;
@@ -37,17 +40,18 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   });
 
   return (
-    <Layout>
+    <Layout keyboardRoom={keyboard.room}>
       <Header showAgent />
       <View style={[styles.column, { height: height / 2 }]}>
         <Text style={styles.heading}>LOGIN / REGISTER</Text>
-        <MobileField control={control} name="mobile" prefix="+252" autoFocus />
+        <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
           buttonText="Next"
           isLoading={post.isLoading}
           disabled={!market}
           onPress={handleSubmit(onSubmit)}
+          onLayout={keyboard.onButtonLayout}
         />
       </View>
     </Layout>

@@ -15,6 +15,7 @@ import { useResendCode, useVerifyCode } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { SubmitButton } from '@/components/SubmitButton';
+import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 import { useSessionStore } from '@/stores/session';
@@ -50,6 +51,7 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
   const boxes = useRef<(TextInput | null)[]>([]);
   const verify = useVerifyCode();
   const resend = useResendCode();
+  const keyboard = useKeyboardRoom();
 
   // The count keeps falling below zero; below zero the resend link shows.
   useEffect(() => {
@@ -109,12 +111,12 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
   });
 
   return (
-    <Layout>
+    <Layout keyboardRoom={keyboard.room}>
       <Header />
       <View style={styles.column}>
         <SignInHeading bold="OTP" thin=" VERIFICATION" />
         <Text style={styles.instruction}>Please enter 4-digit code sent to your mobile number ({mobile})</Text>
-        <View style={styles.boxes}>
+        <View style={styles.boxes} onLayout={keyboard.onFieldLayout}>
           {BOXES.map((index) => (
             <TextInput
               key={index}
@@ -142,6 +144,7 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
           isLoading={verify.isLoading || resend.isLoading}
           disabled={digits.some((digit) => digit === '')}
           onPress={onVerify}
+          onLayout={keyboard.onButtonLayout}
         />
       </View>
     </Layout>

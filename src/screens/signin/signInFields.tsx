@@ -1,5 +1,5 @@
 import type { Control, FieldValues, Path } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { CustomInput } from '@/components/CustomInput';
 import { roundedField, spacing } from '@/theme';
@@ -9,10 +9,17 @@ type MobileFieldProps<F extends FieldValues> = {
   name: Path<F>;
   prefix: string;
   autoFocus?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 // The mobile number is typed without the country code; the prefix is only drawn.
-export function MobileField<F extends FieldValues>({ control, name, prefix, autoFocus = false }: MobileFieldProps<F>) {
+export function MobileField<F extends FieldValues>({
+  control,
+  name,
+  prefix,
+  autoFocus = false,
+  onLayout,
+}: MobileFieldProps<F>) {
   return (
     <CustomInput
       control={control}
@@ -23,6 +30,7 @@ export function MobileField<F extends FieldValues>({ control, name, prefix, auto
       textContentType="telephoneNumber"
       autoComplete="tel"
       autoFocus={autoFocus}
+      onLayout={onLayout}
       inputGroup={prefix}
       customClassName={signInStyles.field}
     />
