@@ -81,3 +81,18 @@ test('a refused purchase keeps the dialog with its numbers; closing it forgets t
   await expect(field(page, RECEIVER)).toHaveValue('');
   await expect(field(page, SENDER)).not.toHaveValue(/x/);
 });
+
+test('Escape closes the bundle dialog while its number field has the focus', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/Internet');
+  await page.getByText('TELESOM', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('DAILY BUNDLES', { exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /SLSH 2500 300MB/ }).filter({ visible: true }).click();
+  await field(page, RECEIVER).click();
+  await page.keyboard.type('63');
+  await expect(field(page, RECEIVER)).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /SLSH 2500 300MB/ }).filter({ visible: true })).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signInAt } from './shopSupport';
 import { expectTabBar, signIn } from './support';
 
 // The seeded Galaxy A15: seeded ids are derived from their labels, so they are the same on every
@@ -42,3 +43,38 @@ for (const [label, query] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a link to the providers with values that screen does not use opens the providers', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/Internet?_id=1&name=x');
+  await expect(page.getByRole('heading', { name: 'Internet' })).toBeVisible();
+  await expect(page.getByText('TELESOM', { exact: true }).filter({ visible: true })).toBeVisible();
+});
+
+test('a linked product the market does not stock says so and leads back to Home', async ({ page }) => {
+  await signInAt(page, 'Puntland Market');
+  await page.goto('/ProductDetail?_id=ea21241ae51c0e2add385714&name=Scientific%20Calculator');
+
+  await expect(page.getByText('This product is not available in your market.').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'BUY NOW' }).filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'GO BACK' }).filter({ visible: true }).click();
+  await expectTabBar(page);
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});
+
+test('the new-version prompt waits behind a linked product and shows once Home is in front', async ({ page }) => {
+  await page.route('**/api/mobile/version', (route) => route.fulfill({ json: { version: '99.0.0' } }));
+  await signIn(page);
+  await expect(page.getByText('Version 99.0.0 is available now with new features.')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+
+  await page.goto(`/ProductDetail?_id=${GALAXY_A15}&name=Samsung%20Galaxy%20A15`);
+  await expect(page.getByText('Samsung Galaxy A15', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'BUY NOW' }).filter({ visible: true }).click();
+  await expect(page.getByText('Color is required').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Version 99.0.0 is available now with new features.')).toHaveCount(0);
+
+  await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
+  await expectTabBar(page);
+  await expect(page.getByText('Version 99.0.0 is available now with new features.')).toBeVisible();
+});

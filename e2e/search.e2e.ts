@@ -27,3 +27,19 @@ test('a search text with "&" in it reaches the backend as one value', async ({ p
   const request = await searched;
   expect(new URL(request.url()).searchParams.get('q')).toBe('Home & Kitchen');
 });
+
+test('a search field takes 100 characters and no more, and the search runs without a refusal', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'SEARCH PRODUCT' }).filter({ visible: true }).click();
+  const field = page.getByPlaceholder('Search product by name');
+  const searched = page.waitForRequest((request) => request.url().includes('inventories/search') && request.url().includes('q=x'));
+  await field.click();
+  await page.keyboard.type('x'.repeat(300));
+
+  await expect(field).toHaveValue('x'.repeat(100));
+  const request = await searched;
+  expect(new URL(request.url()).searchParams.get('q')).toBe('x'.repeat(100));
+  const answer = await request.response();
+  expect(answer?.status()).toBe(200);
+  await expect(page.getByText('The request holds a value the server cannot use.')).toHaveCount(0);
+});

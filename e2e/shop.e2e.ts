@@ -54,3 +54,16 @@ test('a customer pages through a category, picks a variant, changes the cart and
   await button(page, 'Electronics').click();
   await expect(button(page, 'Cart, 0 items')).toBeVisible();
 });
+
+test('two quick presses on the back arrow close one screen', async ({ page }) => {
+  await signIn(page);
+  await button(page, 'Electronics').click();
+  await button(page, /SAMSUNG GALAXY A15/).click();
+  await expect(visible(page.getByText('Product Details'))).toBeVisible();
+
+  await visible(page.getByRole('link', { name: 'Products, back' })).dblclick();
+
+  await expect(visible(page.getByText('Product Details'))).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
+  await expect(visible(page.getByText('SAMSUNG GALAXY A15'))).toBeVisible();
+});

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { SEARCH_MAX_LENGTH } from '../contract/search';
+
 // Bodies are JSON, so a field has one type: a number sent as "2", [2] or true is refused, not
 // converted. Zod's own wording ("expected number, received string") means little in a toast.
 const wrongType = (label: string, kind: string) => (issue: { input?: unknown }) =>
@@ -26,3 +28,10 @@ export const queryNumber = (label: string, fallback: number, max: number) =>
     .transform(Number)
     .pipe(z.number().min(1, `${label} must be 1 or more`).max(max, `${label} must be at most ${max}`))
     .default(fallback);
+
+// The words a person typed into a search field, repeated in a link or not.
+export const searchText = () =>
+  z
+    .string({ error: 'The search must be one text' })
+    .max(SEARCH_MAX_LENGTH, `A search can hold at most ${SEARCH_MAX_LENGTH} characters`)
+    .default('');

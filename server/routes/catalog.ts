@@ -4,14 +4,14 @@ import { z } from 'zod';
 import type { Category, Inventory, Page, SubCategory, Variation, VersionAnswer } from '../../contract/records';
 import { imageUrl, type Context } from '../context';
 import { parse } from '../errors';
-import { queryNumber } from '../fields';
+import { queryNumber, searchText } from '../fields';
 import { ID_PATTERN } from '../ids';
 import { requireShopMarket } from '../markets';
 
 const paging = (defaultLimit: number) => ({
   page: queryNumber('The page number', 1, 100_000),
   limit: queryNumber('The page size', defaultLimit, 100),
-  q: z.string().max(100).default(''),
+  q: searchText(),
 });
 
 const categoriesQuery = z.object(paging(90));

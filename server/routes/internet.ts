@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Bundle, BundleCategory, DataPurchaseTransaction, Page, Provider, RechargeAnswer } from '../../contract/records';
 import { imagePath, type Context } from '../context';
 import { badRequest, notFound, parse } from '../errors';
-import { looseObject, queryNumber, text } from '../fields';
+import { looseObject, queryNumber, searchText, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
@@ -20,7 +20,7 @@ const idQuery = z.object({ id: z.string({ error: 'The operator or category is re
 const providersQuery = z.object({
   page: queryNumber('The page number', 1, 100_000),
   limit: queryNumber('The page size', 90, 100),
-  q: z.string().max(100).default(''),
+  q: searchText(),
   branch: z.string({ error: 'The market is required' }),
 });
 const branchQuery = z.object({ branch: z.string({ error: 'The market is required' }) });

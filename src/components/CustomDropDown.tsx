@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
@@ -47,6 +47,7 @@ export function CustomDropDown({
 }: CustomDropDownProps) {
   const [search, setSearch] = useState('');
   const chosen = data.find((entry) => entry.value === value);
+  const entries = matchingEntries(data, search);
 
   const close = () => {
     setSearch('');
@@ -93,14 +94,12 @@ export function CustomDropDown({
               onChangeText={setSearch}
               autoCorrect={false}
             />
-            <FlatList
-              style={styles.list}
-              data={matchingEntries(data, search)}
-              keyExtractor={(entry) => entry.value}
-              keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<Text style={styles.empty}>{emptyText}</Text>}
-              renderItem={({ item }) => (
+            {/* A short list, drawn whole; it shrinks to the screen (a phone held sideways) and scrolls. */}
+            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="dropdown-entries">
+              {entries.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
+              {entries.map((item) => (
                 <Pressable
+                  key={item.value}
                   accessibilityRole="button"
                   accessibilityState={{ selected: item.value === value }}
                   onPress={() => choose(item)}
@@ -110,8 +109,8 @@ export function CustomDropDown({
                     {item.label}
                   </Text>
                 </Pressable>
-              )}
-            />
+              ))}
+            </ScrollView>
           </Pressable>
         </Pressable>
       </DialogLayer>
@@ -161,6 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
   sheet: {
+    flexShrink: 1,
     backgroundColor: colors.white,
     borderRadius: radii.md,
     padding: spacing.sm,
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
   },
   list: {
+    flexShrink: 1,
     maxHeight: LIST_HEIGHT,
   },
   entry: {

@@ -9,6 +9,11 @@ function insideDialog(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('[role="dialog"]') !== null;
 }
 
+function isFrontLayer(element: HTMLElement): boolean {
+  const layers = document.querySelectorAll('[role="dialog"][aria-modal]');
+  return layers[layers.length - 1] === element;
+}
+
 // The browser's dialog: a named dialog from its first frame (the toolkit's modal marks itself
 // modal before it says it is a dialog), drawn over the whole page, that takes the focus when it
 // opens, gives it back to where it was when it closes, and closes on Escape.
@@ -33,12 +38,14 @@ export function DialogLayer({ visible, label, onRequestClose, testID, children }
     if (!visible) return undefined;
     const element = dialog.current as unknown as HTMLElement | null;
     if (element && !element.contains(document.activeElement)) element.focus();
+    // Text fields keep their keys from bubbling, so the key is heard on its way down; with a list
+    // open over a dialog, only the layer in front closes.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
+      if (event.key === 'Escape' && element && isFrontLayer(element)) close.current();
     };
-    document.addEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       lastOutside.current?.focus();
     };
   }, [visible]);

@@ -72,6 +72,16 @@ describe('HeaderSearch search text', () => {
     store.stop();
   });
 
+  it('takes no more than the 100 characters the backend searches for', async () => {
+    await renderHeader('Search');
+    const store = watchSearchStore();
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).type(field(), `${'x'.repeat(100)}yz`);
+    await seconds(2);
+    expect(field().props.value).toBe('x'.repeat(100));
+    expect(store.seen).toEqual(['x'.repeat(100)]);
+    store.stop();
+  });
+
   it('sets nothing when its screen is left within 2000 ms of typing', async () => {
     const Host = () => <HeaderSearch />;
     const { navigation } = await renderStack(

@@ -8,6 +8,7 @@ import { cartItemCount, useCartStore } from '@/stores/cart';
 import { useSearchStore } from '@/stores/search';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
+import { SEARCH_MAX_LENGTH } from '@contract/search';
 
 import { CustomInput } from './CustomInput';
 import { pictures } from './pictures';
@@ -81,6 +82,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
               name="search"
               rules={{ required: 'Search is required' }}
               placeholder="Search product by name"
+              maxLength={SEARCH_MAX_LENGTH}
               autoFocus
               keyboardType="default"
               textContentType="name"

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { colors } from '@/theme';
@@ -7,6 +8,7 @@ import { colors } from '@/theme';
 import { LaterBoundary } from './lazyScreen';
 import { linking } from './linking';
 import { routeEntries, routeNames, screenOptions } from './routeTable';
+import { stackBackArrow } from './stackBackArrow';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,11 +27,12 @@ export function StackNavigation() {
     <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator
         initialRouteName="Login"
-        screenOptions={{
+        screenOptions={(screen) => ({
           headerStyle: { backgroundColor: colors.white },
           headerTintColor: colors.black,
           contentStyle: { backgroundColor: colors.white },
-        }}
+          ...(Platform.OS === 'web' && { headerLeft: stackBackArrow(screen) }),
+        })}
       >
         {firstPageRoutes.map(stackScreen)}
         <Stack.Group screenLayout={({ children }) => <LaterBoundary>{children}</LaterBoundary>}>

@@ -11,22 +11,22 @@ function cutName(name: string): string {
   return characters.length > LINK_NAME_MAX_LENGTH ? characters.slice(0, LINK_NAME_MAX_LENGTH).join('') : name;
 }
 
+function acceptedId(id: unknown): string | undefined {
+  return typeof id === 'string' && BACKEND_ID.test(id) ? id : undefined;
+}
+
 // What a link may hand its screen: the id and the name, each one text (a repeated query value
 // arrives as a list, a bare key as null), the id in the backend's form, the name cut to what a
-// title holds; other query values are left out. Null when the link carries anything else, or no
-// id where its screen shows one record.
+// title holds; other query values are left out. A screen that shows one record opens only with
+// both in order (null otherwise); any other screen does without them, so a value it cannot take
+// is left out too.
 export function linkParams(params: object | undefined, idRequired: boolean): LinkParams | null {
   const { _id, name } = (params ?? {}) as { _id?: unknown; name?: unknown };
   const accepted: LinkParams = {};
-  if (_id === undefined) {
-    if (idRequired) return null;
-  } else {
-    if (typeof _id !== 'string' || !BACKEND_ID.test(_id)) return null;
-    accepted._id = _id;
-  }
-  if (name !== undefined) {
-    if (typeof name !== 'string') return null;
-    accepted.name = cutName(name);
-  }
+  const id = acceptedId(_id);
+  if (id !== undefined) accepted._id = id;
+  else if (idRequired) return null;
+  if (typeof name === 'string') accepted.name = cutName(name);
+  else if (name !== undefined && idRequired) return null;
   return accepted;
 }

@@ -103,7 +103,6 @@ describe('link parameters', () => {
     ['an id that carries a path', `InternetCategory?_id=${PHONES}%2F..&name=x`],
     ['no id for a screen that shows one record', 'InternetCategory?name=Hormuud'],
     ['a bare name without a value', `Product?_id=${PHONES}&name`],
-    ['a bad id on the provider screen', 'Internet?_id=1'],
   ])('%s opens nothing', (_case, path) => {
     expect(stateOf(path)).toBeUndefined();
     expect(resolveLink(`kavelo://${path}`, ['kavelo://'])).toBeNull();
@@ -123,6 +122,16 @@ describe('link parameters', () => {
   it('opens the provider screen with a valid id and name, or none', () => {
     expect(stateOf(`Internet?_id=${HORMUUD}&name=Hormuud`)?.routes.at(-1)).toMatchObject({ name: 'Internet', params: { _id: HORMUUD, name: 'Hormuud' } });
     expect(stateOf('Internet?utm=a')?.routes.at(-1)).toEqual(expect.objectContaining({ name: 'Internet', params: undefined }));
+  });
+
+  it.each([
+    ['a bad id', 'Internet?_id=1', undefined],
+    ['a bad id and a name', 'Internet?_id=1&name=x', { name: 'x' }],
+    ['a bare id and a repeated name', 'Internet?_id&name=a&name=b', undefined],
+    ['a repeated id and a name', `Internet?_id=${HORMUUD}&_id=${HORMUUD}&name=Hormuud`, { name: 'Hormuud' }],
+  ])('the provider screen, which needs no id, opens with %s and leaves out what it cannot take', (_case, path, params) => {
+    expect(stateOf(path)?.routes.at(-1)).toEqual(expect.objectContaining({ name: 'Internet', params }));
+    expect(resolveLink(`kavelo://${path}`, ['kavelo://'])).toBe('Internet');
   });
 });
 

@@ -194,6 +194,21 @@ describe('HomeScreen update prompt', () => {
     expect(screen.getByText(prompt('2'))).toBeOnTheScreen();
   });
 
+  it('waits while a screen opened from a link covers Home, and shows once Home is in front', async () => {
+    const fake = backend(undefined, () => ({ body: { version: '1.0.10' } }));
+    const { navigation } = await renderHome(testQueryClient(), {
+      index: 1,
+      routes: [{ name: 'HomeBottomTabs' }, { name: 'Product', params: saleParams }],
+    });
+    expect(await screen.findByText(`Product screen ${JSON.stringify(saleParams)}`)).toBeOnTheScreen();
+    await waitFor(() => expect(fake.requests()).toContain(VERSION));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(prompt('1.0.10'), { includeHiddenElements: true })).not.toBeOnTheScreen();
+
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText(prompt('1.0.10'))).toBeOnTheScreen();
+  });
+
   it('stays closed through refetches that succeed, and checks again after a failure is followed by success', async () => {
     let answer: Answer = { body: { version: '1.0.10' } };
     backend(undefined, () => answer);

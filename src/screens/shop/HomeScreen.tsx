@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCategories, useVersion } from '@/backend/shop';
@@ -31,6 +31,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   useQueryErrorToast(categories);
   const updatePrompt = useUpdatePrompt(version);
   const intake = useNotificationIntake();
+  // Home is mounted under a screen opened from a link too; the prompt waits until Home is in front.
+  const inFront = useIsFocused();
 
   const onNotificationOk = () => {
     intake.clearNotification();
@@ -45,7 +47,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     <Layout fixed>
       <HeaderSearch showImage />
       <UpdatePrompt
-        visible={updatePrompt.visible}
+        visible={updatePrompt.visible && inFront}
         setVisible={updatePrompt.setVisible}
         serverVersion={updatePrompt.serverVersion}
       />

@@ -148,7 +148,6 @@ describe('ProductDetailScreen', () => {
   it.each<[string, Inventory[], string[], string]>([
     ['a colour before one is chosen', shirts, [], 'Color is required'],
     ['a size once the colour is chosen', shirts, ['RED'], 'Size is required'],
-    ['nothing to buy in an empty answer', [], [], 'Something went wrong'],
   ])('asks for %s and leaves the cart alone', async (_case, answer, presses, message) => {
     const user = userEvent.setup();
     fakeBackend({ [SHIRT]: () => ({ body: answer }) });
@@ -161,6 +160,25 @@ describe('ProductDetailScreen', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(useCartStore.getState().cartItems).toEqual([]);
     expect(routeNames()).toEqual(['ProductDetail']);
+  });
+
+  it('says a product the market does not stock is not available, and its button leads back', async () => {
+    const user = userEvent.setup();
+    fakeBackend({ [SHIRT]: () => ({ body: [] }) });
+    const { navigation, routeNames } = await renderStack(
+      'HomeBottomTabs',
+      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />,
+    );
+    await act(async () => navigation.navigate('ProductDetail', { _id: 'p1', name: 'Red Cotton Shirt' }));
+
+    expect(await screen.findByText('This product is not available in your market.')).toBeOnTheScreen();
+    expect(screen.getByText('Red Cotton Shirt')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'BUY NOW' })).not.toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'GO BACK' }));
+    expect(routeNames()).toEqual(['HomeBottomTabs']);
+    expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+    expect(useCartStore.getState().cartItems).toEqual([]);
   });
 
   it('adds a product without variations at once, and only once when bought twice', async () => {

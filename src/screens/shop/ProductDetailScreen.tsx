@@ -53,17 +53,21 @@ function showBuyNowMessage(outcome: ReturnType<typeof buyNow>): void {
   if ('message' in outcome) showErrorMessage(outcome.message);
 }
 
+type FrameProps = { children: ReactNode; onBuy: () => void; buttonText?: string };
+
 // The content scrolls above "Buy Now", which stays at the bottom in every state.
-function ProductDetailFrame({ children, onBuy }: { children: ReactNode; onBuy: () => void }) {
+function ProductDetailFrame({ children, onBuy, buttonText = 'Buy Now' }: FrameProps) {
   return (
     <Layout fixed>
       <ScrollView contentContainerStyle={styles.page}>{children}</ScrollView>
       <View style={styles.bottom}>
-        <SubmitButton buttonText="Buy Now" onPress={onBuy} />
+        <SubmitButton buttonText={buttonText} onPress={onBuy} />
       </View>
     </Layout>
   );
 }
+
+const NOT_IN_MARKET = 'This product is not available in your market.';
 
 function ProductDetailContent({ route, navigation }: ProductDetailProps) {
   // A link may name the screen without its parameters; the request then fails and says so.
@@ -101,6 +105,19 @@ function ProductDetailContent({ route, navigation }: ProductDetailProps) {
       headerRight: shared ? () => <ProductDetailShareButton onPress={() => void shareProduct(shared)} /> : undefined,
     });
   }, [navigation, shared]);
+
+  // A link may name a product that the user's market does not stock: nothing to buy, only the way back.
+  if (!waiting && variants.length === 0) {
+    const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('HomeBottomTabs'));
+    return (
+      <ProductDetailFrame onBuy={leave} buttonText="Go back">
+        <View style={styles.content}>
+          <Text style={styles.missingName}>{productName}</Text>
+          <Text style={styles.notInMarket}>{NOT_IN_MARKET}</Text>
+        </View>
+      </ProductDetailFrame>
+    );
+  }
 
   return (
     <ProductDetailFrame onBuy={handleCart}>
@@ -222,6 +239,17 @@ const styles = StyleSheet.create({
   },
   video: {
     marginTop: spacing.md,
+  },
+  missingName: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.label,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  notInMarket: {
+    marginTop: spacing.md,
+    fontSize: fontSizes.body,
+    color: colors.black,
   },
   // The button stays at the bottom across the width, below the scrolling content, so it never
   // covers any of it.

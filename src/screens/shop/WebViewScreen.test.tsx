@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 
 import { watchBackKey } from '@/../test/device';
 import { renderStack, Stack } from '@/../test/screenKit';
@@ -11,11 +11,16 @@ import { WebViewScreen } from './WebViewScreen';
 // screen makes.
 const mockGoBack = jest.fn();
 const mockInjectJavaScript = jest.fn();
+const mockStopLoading = jest.fn();
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const { forwardRef, useImperativeHandle } = require('react');
   const WebView = forwardRef(function FakeWebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ goBack: mockGoBack, injectJavaScript: mockInjectJavaScript }));
+    useImperativeHandle(ref, () => ({
+      goBack: mockGoBack,
+      injectJavaScript: mockInjectJavaScript,
+      stopLoading: mockStopLoading,
+    }));
     return <View {...props} />;
   });
   return { __esModule: true, default: WebView, WebView };
@@ -46,6 +51,7 @@ const openURL = jest.mocked(Linking.openURL);
 beforeEach(() => {
   mockGoBack.mockClear();
   mockInjectJavaScript.mockClear();
+  mockStopLoading.mockClear();
   openURL.mockReset().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -155,5 +161,112 @@ describe('WebViewScreen links', () => {
     await openWindow('kavelo://Cart');
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(mockInjectJavaScript).toHaveBeenCalledTimes(1);
+  });
+});
+
+// What the Android web view reports while a page loads: the start reaches both callbacks, the
+// end reaches the navigation state again.
+function androidReports(url: string, canGoBack = true) {
+  const navigation = { url, canGoBack, loading: true, title: '', canGoForward: false, lockIdentifier: 0 };
+  return {
+    started: () =>
+      act(async () => {
+        page().props.onLoadStart({ nativeEvent: navigation });
+        page().props.onNavigationStateChange(navigation);
+      }),
+    finished: () => act(async () => page().props.onNavigationStateChange({ ...navigation, loading: false })),
+  };
+}
+
+describe('WebViewScreen loads that were not asked about', () => {
+  const outside = 'https://pay.example.org/checkout';
+  const ask = (url: string) =>
+    act(async () => {
+      page().props.onShouldStartLoadWithRequest({ url, navigationType: 'other', canGoBack: true });
+    });
+  const onAndroid = Platform.OS === 'android';
+
+  it('stops another site loading inside, goes back to the booking page and opens the site once outside', async () => {
+    await openBookingPage();
+    await androidReports(`${site.origin}/booking/slots`).finished();
+    const post = androidReports(outside);
+    await post.started();
+    await post.finished();
+
+    if (onAndroid) {
+      expect(mockStopLoading).toHaveBeenCalledTimes(1);
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      expect(openURL.mock.calls).toEqual([[outside]]);
+    } else {
+      // iOS asks about every load of the page, so what it reports has already been allowed.
+      expect(mockStopLoading).not.toHaveBeenCalled();
+      expect(mockGoBack).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['an answer that came too late', 'after'],
+    ['an answer given before the load got through', 'before'],
+  ] as const)('opens the site once with %s', async (_name, when) => {
+    await openBookingPage();
+    if (when === 'before') await ask(outside);
+    await androidReports(outside).started();
+    if (when === 'after') await ask(outside);
+
+    expect(openURL.mock.calls).toEqual([[outside]]);
+    expect(mockStopLoading).toHaveBeenCalledTimes(onAndroid ? 1 : 0);
+  });
+
+  it('opens the same site again when it is chosen again from the booking page', async () => {
+    await openBookingPage();
+    await androidReports(outside).started();
+    await androidReports(`${site.origin}/booking/slots`).started();
+    await androidReports(`${site.origin}/booking/slots`).finished();
+    await androidReports(outside).started();
+
+    expect(openURL.mock.calls).toEqual(onAndroid ? [[outside], [outside]] : []);
+    expect(mockGoBack).toHaveBeenCalledTimes(onAndroid ? 2 : 0);
+  });
+
+  it('goes back only once when the stopped page still reports while the booking page loads', async () => {
+    await openBookingPage();
+    const post = androidReports(outside);
+    await post.started();
+    await androidReports(`${site.origin}/booking/slots`).started();
+    await post.finished();
+
+    expect(mockGoBack).toHaveBeenCalledTimes(onAndroid ? 1 : 0);
+    expect(openURL).toHaveBeenCalledTimes(onAndroid ? 1 : 0);
+  });
+
+  it('stops an address of another kind and opens nothing', async () => {
+    await openBookingPage();
+    await androidReports('data:text/html,<p>hi</p>').started();
+    expect(mockStopLoading).toHaveBeenCalledTimes(onAndroid ? 1 : 0);
+    expect(mockGoBack).toHaveBeenCalledTimes(onAndroid ? 1 : 0);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('closes the screen when the booking site sends the user away before any page of its own', async () => {
+    const { navigation, routeNames } = await renderStack(
+      'HomeBottomTabs',
+      <Stack.Screen name="WebView" component={WebViewScreen} />,
+    );
+    await act(async () => navigation.navigate('WebView'));
+    await androidReports(outside, false).started();
+
+    expect(routeNames()).toEqual(onAndroid ? ['HomeBottomTabs'] : ['HomeBottomTabs', 'WebView']);
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual(onAndroid ? [[outside]] : []);
+  });
+
+  it("leaves the booking site's own pages loading", async () => {
+    await openBookingPage();
+    const booking = androidReports(`${site.origin}/booking/doctor?id=1`);
+    await booking.started();
+    await booking.finished();
+    expect(mockStopLoading).not.toHaveBeenCalled();
+    expect(mockGoBack).not.toHaveBeenCalled();
   });
 });

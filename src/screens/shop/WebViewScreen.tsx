@@ -10,26 +10,35 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
 
 import { allowsFrame, bookingNavigation } from './bookingNavigation';
+import { useLeavingGuard } from './useLeavingGuard';
 
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+type LoadStartEvent = Parameters<NonNullable<WebViewProps['onLoadStart']>>[0];
 
 // Every address reaches the screen's own rule: the library's default list would hand any
 // non-web address (the app's own scheme included) to the system.
 const EVERY_ORIGIN = ['*'];
 
-function shouldStartLoad(request: LoadRequest): boolean {
-  if (request.isTopFrame === false) return allowsFrame(request.url);
-  const where = bookingNavigation(request.url, config.bookingUrl);
-  if (where === 'openOutside') openExternal(request.url);
-  return where === 'stay';
-}
-
 // The partner's booking site fills the screen; the back key walks back through the pages opened
 // inside it before it leaves the screen.
-export function WebViewScreen(_props: StackScreenProps<'WebView'>) {
+export function WebViewScreen({ navigation }: StackScreenProps<'WebView'>) {
   const page = useRef<WebView>(null);
   const [canGoBack, setCanGoBack] = useState(false);
+  const leaveScreen = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const { askedOutside, reported } = useLeavingGuard(page, config.bookingUrl, leaveScreen);
+
+  const shouldStartLoad = useCallback(
+    (request: LoadRequest): boolean => {
+      if (request.isTopFrame === false) return allowsFrame(request.url);
+      const where = bookingNavigation(request.url, config.bookingUrl);
+      if (where === 'openOutside') askedOutside(request.url);
+      return where === 'stay';
+    },
+    [askedOutside],
+  );
 
   // Only while the screen is in front: with another screen above it, the key belongs to that one.
   useFocusEffect(
@@ -59,7 +68,11 @@ export function WebViewScreen(_props: StackScreenProps<'WebView'>) {
         originWhitelist={EVERY_ORIGIN}
         onShouldStartLoadWithRequest={shouldStartLoad}
         onOpenWindow={openWindow}
-        onNavigationStateChange={(state) => setCanGoBack(state.canGoBack)}
+        onLoadStart={({ nativeEvent }: LoadStartEvent) => reported(nativeEvent)}
+        onNavigationStateChange={(state) => {
+          setCanGoBack(state.canGoBack);
+          reported(state);
+        }}
         style={styles.page}
         testID="booking-page"
       />
