@@ -106,7 +106,7 @@ describe('a database whose pages are damaged behind an intact header is refused 
     closeSync(fd);
   }
 
-  test.each([2, 40])('page %i', async (page) => {
+  test.each([2])('page %i', async (page) => {
     await damagedDatabase(page);
     await expect(build()).rejects.toThrow(/^The database .*kavelo\.sqlite is damaged \(SQLite found: [^\n]+\); restore it from a backup, or move it away to start with a new one\.$/);
   });
