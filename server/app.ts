@@ -8,6 +8,7 @@ import type { Context } from './context';
 import { clearDb, openDb } from './db';
 import { isLoopbackHost, newDevKey } from './devAccess';
 import { HttpError, sentence } from './errors';
+import { keepNumbersInOneForm } from './mobile';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerDevRoutes } from './routes/dev';
@@ -17,7 +18,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { loadPictures, registerPublicRoutes } from './routes/public';
 import { seed } from './seed';
 import { authenticate } from './session';
-import { createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR } from './signInLimits';
+import { createCodeCheckLimit, createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR } from './signInLimits';
 import { createSmsSender } from './sms';
 
 export type AppOptions = {
@@ -31,6 +32,8 @@ export type AppOptions = {
   publicUrl?: string;
   // Sign-in requests (each sends a code) one client address may make in an hour.
   signInRequestsPerHour?: number;
+  // Codes one client address may type in an hour; as many as it may have sent unless given.
+  codeChecksPerHour?: number;
   now?: () => number;
   print?: (line: string) => void;
   // How long a client may take to send a whole request, and to stay idle between two.
@@ -38,6 +41,15 @@ export type AppOptions = {
 };
 
 export const REQUEST_TIMEOUT_MS = 10_000;
+
+const BODY_LIMIT = 64 * 1024;
+
+// Fastify's own refusals name its internals; these say what was wrong in words a person reads.
+function unreadableText(status: number): string {
+  if (status === 413) return `The request is larger than the ${BODY_LIMIT / 1024} KB the server takes.`;
+  if (status === 415) return 'The request must be sent as JSON.';
+  return 'The request could not be read.';
+}
 
 const DB_FILE = 'kavelo.sqlite';
 
@@ -50,18 +62,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, fresh } = openDb(join(options.dataDir, DB_FILE));
   try {
     if (fresh) seed(db, now());
+    else keepNumbersInOneForm(db);
   } catch (error) {
     db.close();
     throw error;
   }
   const sms = createSmsSender(print);
+  const signInsPerHour = options.signInRequestsPerHour ?? DEFAULT_SIGN_IN_REQUESTS_PER_HOUR;
   const ctx: Context = {
     db,
     sms,
     now,
     tokens: createTokens(secret, options.tokenTtlSeconds ?? 7 * 24 * 60 * 60, now),
     otp: createOtp(db, sms, secret, now),
-    signInLimit: createSignInLimit(db, now, options.signInRequestsPerHour ?? DEFAULT_SIGN_IN_REQUESTS_PER_HOUR),
+    signInLimit: createSignInLimit(db, now, signInsPerHour),
+    codeCheckLimit: createCodeCheckLimit(db, now, options.codeChecksPerHour ?? signInsPerHour),
     appVersion: options.appVersion ?? '1.0.0',
     publicUrl: options.publicUrl,
   };
@@ -69,7 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
-    bodyLimit: 64 * 1024,
+    bodyLimit: BODY_LIMIT,
     // Without limits a body that never ends holds its connection, and a stop, for ever.
     requestTimeout,
     connectionTimeout: requestTimeout + 5000,
@@ -102,15 +117,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
 
+  // Every body is JSON; Fastify would otherwise hand a text/plain body to the routes as a string.
+  app.removeContentTypeParser('text/plain');
+
+  // An answer carries one sentence and never the fault behind it: the stack goes to the log only.
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) {
+    if (status >= 500 || status < 400) {
       print(`[error] ${error.stack ?? error.message}`);
       return reply.code(500).send({ error: 'Something went wrong on our side. Please try again.' });
     }
-    // Our own refusals are worded for people; Fastify's (a body that is not JSON, a wrong
-    // content type) name its internals.
-    return reply.code(status).send({ error: error instanceof HttpError ? sentence(error.message) : 'The request could not be read.' });
+    return reply.code(status).send({ error: error instanceof HttpError ? sentence(error.message) : unreadableText(status) });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'The server does not know this address.' }));
 
@@ -164,7 +181,7 @@ export async function closeWithin(app: FastifyInstance, graceMs: number): Promis
 
 function refuseUnreadable(reply: FastifyReply, status: number): void {
   allowAnyOrigin(reply);
-  void reply.code(status).send({ error: 'The request could not be read.' });
+  void reply.code(status).send({ error: unreadableText(status) });
 }
 
 function allowAnyOrigin(reply: FastifyReply): void {

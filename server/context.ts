@@ -2,14 +2,16 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Otp, Tokens } from './auth';
 import type { Db } from './db';
-import type { SignInLimit } from './signInLimits';
+import type { AddressLimit } from './signInLimits';
 import type { SmsSender } from './sms';
 
 export type Context = {
   db: Db;
   tokens: Tokens;
   otp: Otp;
-  signInLimit: SignInLimit;
+  // Per client address: requests that send a code, and codes typed.
+  signInLimit: AddressLimit;
+  codeCheckLimit: AddressLimit;
   sms: SmsSender;
   now: () => number;
   appVersion: string;

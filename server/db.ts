@@ -45,6 +45,11 @@ CREATE TABLE IF NOT EXISTS sign_in_requests (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sign_in_requests_client ON sign_in_requests (client, at);
+CREATE TABLE IF NOT EXISTS code_checks (
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS code_checks_client ON code_checks (client, at);
 CREATE TABLE IF NOT EXISTS categories (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -177,7 +182,7 @@ CREATE TABLE IF NOT EXISTS exchanges (
 const TABLES = [
   'exchanges', 'data_purchases', 'bundles', 'bundle_categories', 'providers', 'order_lines', 'orders',
   'address_prices', 'inventories', 'warehouses', 'variants', 'products', 'sub_categories', 'categories',
-  'sign_in_requests', 'wrong_codes', 'otp_sends', 'otp_codes', 'users', 'markets',
+  'code_checks', 'sign_in_requests', 'wrong_codes', 'otp_sends', 'otp_codes', 'users', 'markets',
 ] as const;
 
 // An existing file must already hold our tables. SQLite takes a file of 0 bytes (a copy cut
@@ -192,12 +197,33 @@ function checkExisting(db: Db, file: string): void {
   throw new Error(`The database ${file} ${what}. Restore it from a backup, or move it away to start with a new one.`);
 }
 
+// Pages damaged behind an intact header open without complaint and fail at the first request that
+// reads them; SQLite's quick check reads every page at start instead. Answers what it found, if anything.
+function damageOf(db: Db): string | undefined {
+  const rows = db.pragma('quick_check') as { quick_check: string }[];
+  const first = rows[0]?.quick_check ?? 'no answer';
+  // Its first finding on one line, without the "*** in database main ***" heading.
+  return first === 'ok' ? undefined : first.replace(/\*\*\*[^*]*\*\*\*/, '').replace(/\s+/g, ' ').trim();
+}
+
+const damaged = (file: string, problem: string) =>
+  new Error(`The database ${file} is damaged (SQLite found: ${problem}); restore it from a backup, or move it away to start with a new one.`);
+
 // Opens the database, creating it when the file is missing; `fresh` says it still needs seeding.
 export function openDb(file: string): { db: Db; fresh: boolean } {
   const fresh = !existsSync(file);
   const db = new Database(file, { fileMustExist: !fresh });
   try {
-    if (!fresh) checkExisting(db, file);
+    if (!fresh) {
+      try {
+        checkExisting(db, file);
+        const problem = damageOf(db);
+        if (problem !== undefined) throw damaged(file, problem);
+      } catch (error) {
+        if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_CORRUPT')) throw damaged(file, error.message);
+        throw error;
+      }
+    }
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);

@@ -9,6 +9,22 @@ const wrongType = (label: string, kind: string) => (issue: { input?: unknown }) 
 
 export const text = (label: string) => z.string({ error: wrongType(label, 'text') });
 
+// What a name is made of once format characters (zero-width spaces and joiners, direction marks)
+// and spaces are set aside: a name of those alone shows as nothing.
+const INVISIBLE = /[\p{Cf}\p{Z}\s]/gu;
+const CONTROL = /\p{Cc}/u;
+
+// A person's name as people see it: something visible, no control character (NUL included), and
+// no half of a character (a lone surrogate, which no text encoding can store).
+export const personName = (label: string) =>
+  text(label)
+    .trim()
+    .min(1, `${label} is required`)
+    .max(80, `${label} is too long`)
+    .refine((value) => value.isWellFormed(), `${label} holds a character that cannot be read`)
+    .refine((value) => !CONTROL.test(value), `${label} cannot hold control characters`)
+    .refine((value) => value.replace(INVISIBLE, '') !== '', `${label} must have at least one visible character`);
+
 export const wholeNumber = (label: string) =>
   z.number({ error: wrongType(label, 'a number') }).int(`${label} must be a whole number`);
 

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -204,5 +204,48 @@ describe('the server process', () => {
     // The request still arriving holds the stop for the grace, and no longer.
     expect(elapsed).toBeGreaterThanOrEqual(2500);
     expect(elapsed).toBeLessThan(5000);
+  });
+});
+
+describe('a stop signal while the server starts', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'kavelo-starting-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  // The moments are seen from outside: the database file appearing, or the line the server prints.
+  test.each<[string, (output: string) => boolean]>([
+    ['while it fills its new database', () => existsSync(join(dataDir, 'kavelo.sqlite'))],
+    ['right after it says it is listening', (output) => /listening on/.test(output)],
+  ])('%s ends it by its own stop, with the write-ahead log merged', async (_moment, reached) => {
+    const started = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+      cwd: resolve(__dirname, '..'),
+      env: { ...process.env, KAVELO_DATA_DIR: dataDir, KAVELO_SERVER_PORT: '0', KAVELO_DEV: '', KAVELO_JWT_SECRET: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    started.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    started.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise<[number | null, NodeJS.Signals | null]>((resolveExit) =>
+      started.on('exit', (code, signal) => resolveExit([code, signal])),
+    );
+    const watch = setInterval(() => {
+      if (!reached(output)) return;
+      clearInterval(watch);
+      started.kill('SIGTERM');
+    }, 2);
+    const ended = await exited;
+    clearInterval(watch);
+
+    expect({ ended, output }).toEqual({ ended: [0, null], output: expect.stringContaining('SIGTERM: stopping') });
+    const wal = join(dataDir, 'kavelo.sqlite-wal');
+    expect(existsSync(wal) ? statSync(wal).size : 0).toBe(0);
+    const db = new Database(join(dataDir, 'kavelo.sqlite'), { readonly: true });
+    try {
+      expect(db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM markets').get()?.count).toBeGreaterThan(0);
+    } finally {
+      db.close();
+    }
   });
 });

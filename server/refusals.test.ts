@@ -1,4 +1,7 @@
 import { request } from 'node:http';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { errorOf, startTestServer, type TestServer } from './testing';
 
@@ -22,6 +25,22 @@ function postRaw(path: string, text: string): Promise<unknown> {
     });
     req.on('error', reject);
     req.end(text);
+  });
+}
+
+// A body sent as given, with the content type given; answers the status and the `error` text.
+function sendRaw(path: string, contentType: string, body: string): Promise<{ status: number; error: unknown }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.origin}${path}`, { method: 'POST', headers: { 'Content-Type': contentType } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { error?: unknown };
+        resolve({ status: res.statusCode ?? 0, error: answer.error });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
 
@@ -85,4 +104,53 @@ describe('refusals are plain sentences', () => {
     expect(errorOf(refused)).toMatch(plainSentence);
     expect(errorOf(refused)).not.toMatch(codeNames);
   });
+
+  const login = JSON.stringify({ mobile: '615777888', market: 'Mogadishu Market' });
+  test.each([
+    ['a body over 64 KB', 'application/json', JSON.stringify({ mobile: '615777888', market: 'x'.repeat(70_000) }), 413,
+      'The request is larger than the 64 KB the server takes.'],
+    ['a body sent as plain text', 'text/plain', login, 415, 'The request must be sent as JSON.'],
+    ['a body sent as a form', 'application/x-www-form-urlencoded', 'mobile=615777888', 415, 'The request must be sent as JSON.'],
+    ['a body sent as XML', 'application/xml', '<login/>', 415, 'The request must be sent as JSON.'],
+  ])('%s is refused with what was wrong', async (_name, contentType, body, status, message) => {
+    expect(await sendRaw('/api/mobile/auth/login', contentType, body)).toEqual({ status, error: message });
+  });
+});
+
+test.each([
+  ['', 'Name is required.'],
+  ['\u200b\u200b', 'Name must have at least one visible character.'],
+  [' \u200d\ufeff\u2060 ', 'Name must have at least one visible character.'],
+  ['\u200e\u202e', 'Name must have at least one visible character.'],
+  ['Hodan\u0000', 'Name cannot hold control characters.'],
+  ['Ho\u0007dan', 'Name cannot hold control characters.'],
+  ['Hodan \ud800', 'Name holds a character that cannot be read.'],
+  ['\udc00Ali', 'Name holds a character that cannot be read.'],
+])('the name %j is refused, at registration and in the profile', async (name, message) => {
+  const registration = await server.call('POST', '/api/mobile/auth/agent', { body: { name, mobile: '615777999', market: 'Mogadishu Market' } });
+  expect([registration.status, errorOf(registration)]).toEqual([400, message]);
+  const update = await server.call('POST', '/api/mobile/profile', { token, body: { name, market: 'Mogadishu Market' } });
+  expect([update.status, errorOf(update)]).toEqual([400, message]);
+});
+
+test.each(['Hodan Ali', 'Xasan 👨\u200d👩\u200d👧', 'می\u200cخواهم', 'Ayaan\u200b Cali'])('the name %j is taken', async (name) => {
+  const update = await server.call('POST', '/api/mobile/profile', { token, body: { name, market: 'Mogadishu Market' } });
+  expect(update.status).toBe(200);
+  expect(update.body).toMatchObject({ name });
+});
+
+test('a fault is answered with a sentence; its stack goes to the log only', async () => {
+  const lines: string[] = [];
+  const faulty = await startTestServer({ print: (line) => lines.push(line) });
+  try {
+    const other = new Database(join(faulty.dataDir, 'kavelo.sqlite'));
+    other.exec('PRAGMA foreign_keys = OFF; DROP TABLE markets');
+    other.close();
+    const answer = await faulty.call('GET', '/api/markets');
+    expect(answer.status).toBe(500);
+    expect(answer.body).toEqual({ error: 'Something went wrong on our side. Please try again.' });
+    expect(lines.join('\n')).toMatch(/\[error\] SqliteError: no such table: markets\n\s+at /);
+  } finally {
+    await faulty.close();
+  }
 });

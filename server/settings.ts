@@ -12,6 +12,7 @@ export type Settings = {
   appVersion: string;
   publicUrl: string | undefined;
   signInRequestsPerHour: number;
+  codeChecksPerHour: number;
 };
 
 const DEFAULT_TOKEN_TTL = 7 * 24 * 60 * 60;
@@ -31,6 +32,7 @@ function atLeastOne(raw: string | undefined, fallback: number, name: string): nu
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const signInRequestsPerHour = atLeastOne(env.KAVELO_SIGNIN_PER_HOUR, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR, 'KAVELO_SIGNIN_PER_HOUR');
   return {
     port: positiveInt(env.KAVELO_SERVER_PORT, 4000, 'KAVELO_SERVER_PORT'),
     // Loopback unless a phone on the local network must reach it.
@@ -41,6 +43,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dev: env.KAVELO_DEV === '1' || env.KAVELO_DEV === 'true',
     appVersion: env.KAVELO_APP_VERSION || '1.0.0',
     publicUrl: env.KAVELO_PUBLIC_URL ? env.KAVELO_PUBLIC_URL.replace(/\/+$/, '') : undefined,
-    signInRequestsPerHour: atLeastOne(env.KAVELO_SIGNIN_PER_HOUR, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR, 'KAVELO_SIGNIN_PER_HOUR'),
+    signInRequestsPerHour,
+    // A code for every one sent, unless set: raising the sign-in limit raises this one with it.
+    codeChecksPerHour: atLeastOne(env.KAVELO_CODE_CHECKS_PER_HOUR, signInRequestsPerHour, 'KAVELO_CODE_CHECKS_PER_HOUR'),
   };
 }

@@ -138,6 +138,24 @@ test('an order is priced and pointed from our own records, whatever amounts the 
   ]);
 });
 
+test.each([
+  ['a zone for the whole order', 'Dayniile', 3],
+  ['a per-item zone', 'Karaan', 1.5],
+  ['a per-item zone without a price, at 1 a unit', 'Express courier', 3],
+])('an order to %s is charged the delivery the checkout shows', async (_name, zone, delivery) => {
+  const [shirt, phone] = await twoVariants();
+  const placed = await server.call('POST', `/api/mobile/orders?branch=${MOGADISHU}`, {
+    token: user.token,
+    body: {
+      products: [{ inventoryId: shirt.id, quantity: 2 }, { inventoryId: phone.id, quantity: 1 }],
+      deliveryAddress: { mobile: '0615777888', deliveryAddress: '', address: zone, deliveryPrice: 0 },
+    },
+  });
+  expect(placed.status).toBe(200);
+  const unit = (item: Inventory) => Number(item.price) - Number(item.product.discount ?? 0);
+  expect(placed.body).toMatchObject({ deliveryPrice: delivery, total: Math.round((2 * unit(shirt) + unit(phone) + delivery) * 100) / 100 });
+});
+
 test('an order for more than the stock is refused and changes nothing', async () => {
   const [shirt] = await twoVariants();
   const refused = await server.call('POST', `/api/mobile/orders?branch=${MOGADISHU}`, {

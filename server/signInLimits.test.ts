@@ -12,6 +12,7 @@ const HOUR = 60 * 60 * 1000;
 const lockedOut = (wait: string) => `This number has had too many wrong codes today. Please try again ${wait}.`;
 const tooManyRequests = (wait: string) =>
   `There have been too many sign-in requests from this connection. Please try again ${wait}.`;
+const tooManyCodes = (wait: string) => `Too many codes have been tried from this connection. Please try again ${wait}.`;
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -28,6 +29,7 @@ const login = (mobile: string) => current().call('POST', '/api/mobile/auth/login
 const agent = (mobile: string) =>
   current().call('POST', '/api/mobile/auth/agent', { body: { name: 'Hodan Ali', mobile, market: 'Mogadishu Market' } });
 const otp = (_id: string, code: string) => current().call('POST', '/api/mobile/auth/otp', { body: { _id, otp: code } });
+const resend = (_id: string) => current().call('POST', '/api/mobile/auth/resend-otp', { body: { _id } });
 const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 // Sends a code to the number and answers the account id with the code.
@@ -154,6 +156,49 @@ describe('sign-in requests per client address', () => {
     expect(errorOf(await login('614100003'))).toBe(tooManyRequests('in 1 hour'));
   });
 
+  test('a resent code counts as a sign-in request, and none is sent once the address has used its share', async () => {
+    server = await startTestServer({ signInRequestsPerHour: 3 });
+    const { _id } = await codeFor('614200001');
+    expect((await login('614200002')).status).toBe(200);
+    expect((await resend(_id)).status).toBe(200);
+    expect(await current().call('GET', '/__dev/outbox?mobile=614200001')).toMatchObject({ body: { codes: [expect.any(String), expect.any(String)] } });
+
+    const refused = await resend(_id);
+    expect(refused.status).toBe(429);
+    expect(errorOf(refused)).toBe(tooManyRequests('in 1 hour'));
+    expect(errorOf(await login('614200003'))).toBe(tooManyRequests('in 1 hour'));
+    expect(((await current().call('GET', '/__dev/outbox?mobile=614200001')).body as { codes: string[] }).codes).toHaveLength(2);
+  });
+
+  test('codes typed from one address count together, whatever number they are for, right ones too', async () => {
+    server = await startTestServer({ signInRequestsPerHour: 100, codeChecksPerHour: 4 });
+    const accounts = [];
+    for (const mobile of ['614300001', '614300002', '614300003', '614300004', '614300005']) accounts.push(await codeFor(mobile));
+    const [first, second, third, fourth, fifth] = accounts;
+    if (!first || !second || !third || !fourth || !fifth) throw new Error('no codes sent');
+    for (const { _id, code } of [first, second, third]) expect((await otp(_id, wrongCode(code))).status).toBe(400);
+    expect((await otp(fourth._id, fourth.code)).status).toBe(200);
+
+    const refused = await otp(fifth._id, fifth.code);
+    expect(refused.status).toBe(429);
+    expect(errorOf(refused)).toBe(tooManyCodes('in 1 hour'));
+    current().clock.now += 30 * 60 * 1000;
+    expect(errorOf(await otp(fifth._id, fifth.code))).toBe(tooManyCodes('in 30 minutes'));
+
+    // An hour after the first four, the address may type codes again.
+    current().clock.now += 30 * 60 * 1000 + 1;
+    const again = await codeFor('614300005');
+    expect((await otp(again._id, again.code)).status).toBe(200);
+  });
+
+  test('without a limit of its own, an address may type as many codes as it may have sent', async () => {
+    server = await startTestServer({ signInRequestsPerHour: 2 });
+    const { _id, code } = await codeFor('614400001');
+    expect((await otp(_id, wrongCode(code))).status).toBe(400);
+    expect((await otp(_id, wrongCode(code))).status).toBe(400);
+    expect(errorOf(await otp(_id, code))).toBe(tooManyCodes('in 1 hour'));
+  });
+
   test('each client address has its own count', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kavelo-limit-'));
     const { db } = openDb(join(dataDir, 'limits.sqlite'));
@@ -186,4 +231,19 @@ test.each([
 
 test.each(['0', '-3', '2.5', 'many'])('KAVELO_SIGNIN_PER_HOUR=%p is refused at start-up', (raw) => {
   expect(() => readSettings({ ...process.env, KAVELO_SIGNIN_PER_HOUR: raw })).toThrow(/KAVELO_SIGNIN_PER_HOUR/);
+});
+
+test.each([
+  [undefined, undefined, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR],
+  ['300', undefined, 300],
+  ['300', '', 300],
+  ['300', '40', 40],
+  [undefined, '5000', 5000],
+])('KAVELO_SIGNIN_PER_HOUR=%p and KAVELO_CODE_CHECKS_PER_HOUR=%p allow %i codes typed an hour', (signIns, checks, perHour) => {
+  const env = { ...process.env, KAVELO_SIGNIN_PER_HOUR: signIns, KAVELO_CODE_CHECKS_PER_HOUR: checks };
+  expect(readSettings(env).codeChecksPerHour).toBe(perHour);
+});
+
+test.each(['0', '-1', '1.5', 'all'])('KAVELO_CODE_CHECKS_PER_HOUR=%p is refused at start-up', (raw) => {
+  expect(() => readSettings({ ...process.env, KAVELO_CODE_CHECKS_PER_HOUR: raw })).toThrow(/KAVELO_CODE_CHECKS_PER_HOUR/);
 });

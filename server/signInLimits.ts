@@ -45,25 +45,32 @@ export function createWrongCodes(db: Db, now: () => number): WrongCodes {
   };
 }
 
-// Refuses a sign-in request (a code sent by SMS) from a client address that has sent its share of
-// the last hour; refused requests are not counted, so the wait always ends.
-export type SignInLimit = (client: string) => void;
+// Refuses a request from a client address that has made its share of the last hour; refused
+// requests are not counted, so the wait always ends. Every request that sends a code counts as a
+// sign-in request, every code typed (right or wrong) as a code check, whatever number it is for:
+// one address cannot spread its guesses over many numbers.
+export type AddressLimit = (client: string) => void;
 
-export function createSignInLimit(db: Db, now: () => number, perHour: number): SignInLimit {
-  const prune = db.prepare('DELETE FROM sign_in_requests WHERE at <= ?');
-  const window = db.prepare<[string], Window>(
-    'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM sign_in_requests WHERE client = ?',
-  );
-  const insert = db.prepare('INSERT INTO sign_in_requests (client, at) VALUES (?, ?)');
+type CountedTable = 'sign_in_requests' | 'code_checks';
+
+function createAddressLimit(db: Db, now: () => number, table: CountedTable, perHour: number, refusal: (wait: string) => string): AddressLimit {
+  const prune = db.prepare(`DELETE FROM ${table} WHERE at <= ?`);
+  const window = db.prepare<[string], Window>(`SELECT COUNT(*) AS count, MIN(at) AS oldest FROM ${table} WHERE client = ?`);
+  const insert = db.prepare(`INSERT INTO ${table} (client, at) VALUES (?, ?)`);
 
   return (client) => {
     const at = now();
     prune.run(at - HOUR_MS);
     const { count, oldest } = window.get(client) ?? { count: 0, oldest: null };
-    if (count >= perHour) {
-      const wait = waitText((oldest ?? at) + HOUR_MS - at);
-      throw new HttpError(429, `There have been too many sign-in requests from this connection. Please try again ${wait}.`);
-    }
+    if (count >= perHour) throw new HttpError(429, refusal(waitText((oldest ?? at) + HOUR_MS - at)));
     insert.run(client, at);
   };
 }
+
+export const createSignInLimit = (db: Db, now: () => number, perHour: number): AddressLimit =>
+  createAddressLimit(db, now, 'sign_in_requests', perHour,
+    (wait) => `There have been too many sign-in requests from this connection. Please try again ${wait}.`);
+
+export const createCodeCheckLimit = (db: Db, now: () => number, perHour: number): AddressLimit =>
+  createAddressLimit(db, now, 'code_checks', perHour,
+    (wait) => `Too many codes have been tried from this connection. Please try again ${wait}.`);

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -92,6 +92,30 @@ describe('a database file that holds no database is refused at start-up and left
     const { code, output } = await runServer({});
     expect(code).toBe(1);
     expect(output).toMatch(/did not start: The database .*kavelo\.sqlite holds no tables/);
+  });
+});
+
+describe('a database whose pages are damaged behind an intact header is refused at start-up', () => {
+  const PAGE = 4096;
+  // A database as the server leaves it, then one page (the first, with the header, stays) overwritten.
+  async function damagedDatabase(page: number): Promise<void> {
+    await (await build()).close();
+    expect(statSync(dbFile()).size).toBeGreaterThan((page + 1) * PAGE);
+    const fd = openSync(dbFile(), 'r+');
+    writeSync(fd, Buffer.alloc(PAGE, 0x5a), 0, PAGE, page * PAGE);
+    closeSync(fd);
+  }
+
+  test.each([2])('page %i', async (page) => {
+    await damagedDatabase(page);
+    await expect(build()).rejects.toThrow(/^The database .*kavelo\.sqlite is damaged \(SQLite found: [^\n]+\); restore it from a backup, or move it away to start with a new one\.$/);
+  });
+
+  test('the server exits with one sentence that names the file, and no stack', async () => {
+    await damagedDatabase(2);
+    const { code, output } = await runServer({});
+    expect(code).toBe(1);
+    expect(output.trim()).toMatch(/^Kavelo backend did not start: The database .*kavelo\.sqlite is damaged [^\n]*\.$/);
   });
 });
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { LoginAnswer, ResendOtpAnswer, UserRecord } from '../../contract/records';
 import type { Context } from '../context';
 import { HttpError, badRequest, parse } from '../errors';
-import { text } from '../fields';
+import { personName, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
@@ -15,7 +15,7 @@ const marketField = text('Market').trim().min(1, 'Market is required');
 
 const loginBody = z.object({ mobile: mobileField('The mobile number'), market: marketField });
 const agentBody = z.object({
-  name: text('Name').trim().min(1, 'Name is required').max(80, 'Name is too long'),
+  name: personName('Name'),
   mobile: mobileField('The mobile number'),
   market: marketField,
 });
@@ -88,6 +88,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/auth/otp', async (request): Promise<UserRecord> => {
+    ctx.codeCheckLimit(request.ip);
     const body = parse(otpBody, request.body);
     const user = findUser(ctx, body._id);
     if (!user) throw badRequest('Invalid OTP');
@@ -99,6 +100,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/auth/resend-otp', async (request): Promise<ResendOtpAnswer> => {
+    ctx.signInLimit(request.ip);
     const body = parse(resendBody, request.body);
     const user = findUser(ctx, body._id);
     if (!user) throw badRequest('Unknown account. Please start again from the login screen.');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { deliveryPrice } from '../../contract/delivery';
 import type { AddressPrice, OrderAnswer, OrderTransaction, Variation } from '../../contract/records';
 import type { Context } from '../context';
 import { HttpError, badRequest, parse } from '../errors';
@@ -46,12 +47,6 @@ function zoneRecord(row: ZoneRow): AddressPrice {
   return zone;
 }
 
-// The same rule the checkout screen shows: a per-item zone without a price charges 1 a unit.
-export function deliveryPrice(zone: Pick<ZoneRow, 'price' | 'per_item'>, units: number): number {
-  if (zone.per_item === 1) return cents((zone.price || 1) * units);
-  return zone.price ?? 0;
-}
-
 export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const zonesOf = db.prepare<[string], ZoneRow>(
@@ -90,7 +85,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       const units = lines.reduce((sum, line) => sum + line.quantity, 0);
       const subtotal = cents(lines.reduce((sum, line) => sum + line.row.price * line.quantity, 0));
       const discount = cents(lines.reduce((sum, line) => sum + line.row.discount * line.quantity, 0));
-      const delivery = deliveryPrice(zone, units);
+      const delivery = deliveryPrice(zoneRecord(zone), units);
       const total = cents(subtotal - discount + delivery);
       const points = earnedPoints(user, lines.reduce((sum, line) => sum + line.row.points * line.quantity, 0));
       const orderId = newId(ctx.now());

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ExchangeAnswer, ProfileRecord, PushTokenAnswer, UpgradeAnswer } from '../../contract/records';
 import type { Context } from '../context';
 import { badRequest, forbidden, parse } from '../errors';
-import { object, text } from '../fields';
+import { object, personName, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { normaliseMobile } from '../mobile';
@@ -18,7 +18,7 @@ const pushBody = z.object({
 });
 // The app sends the number it shows, as text with its 252.
 const updateBody = z.object({
-  name: text('Name').trim().min(1, 'Name is required').max(80, 'Name is too long'),
+  name: personName('Name'),
   mobile: text('The mobile number').optional(),
   market: text('Market').trim().min(1, 'Market is required'),
 });

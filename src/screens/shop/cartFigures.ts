@@ -1,5 +1,6 @@
 import { cartItemCount, type CartItem } from '@/stores/cart';
 import type { UserInfo } from '@/stores/session';
+import { deliveryPrice } from '@contract/delivery';
 import type { AddressPrice, OrderLine, OrderRequest } from '@contract/records';
 
 export const DEFAULT_DELIVERY_TIME = '90 Min';
@@ -7,15 +8,6 @@ export const DEFAULT_DELIVERY_TIME = '90 Min';
 export function chosenZone(zones: AddressPrice[], selected: string | null): AddressPrice | undefined {
   if (selected === null) return undefined;
   return zones.find((zone) => zone.name === selected);
-}
-
-const cents = (amount: number) => Math.round(amount * 100) / 100;
-
-// A per-item zone without a price still charges 1 a unit; the product is kept to whole cents.
-export function deliveryPrice(zone: AddressPrice | undefined, itemCount: number): number {
-  if (zone === undefined) return 0;
-  if (zone.perItem === true) return cents((zone.price || 1) * itemCount);
-  return zone.price ?? 0;
 }
 
 export function subtotal(items: CartItem[]): number {
