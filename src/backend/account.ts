@@ -1,10 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
 import type { ExchangeBody, ProfileUpdateBody, UpgradeBody, Variation } from '@contract/records';
 import { readVariation } from '@contract/stock';
 
-import { changeState, getCall, q, type Call, type ChangeState } from './call';
+import { getCall, q, type Call, type ChangeState } from './call';
+import { useChange } from './change';
 import { request } from './client';
 
 // The account screens' calls: their cache keys, their declarations, the readers and the hooks.
@@ -33,12 +34,7 @@ export const accountCalls = {
 
 // A change of the account's profile, role or points: the profile is fetched again.
 function useProfileChange<T, B extends object>(send: (body: B) => Promise<T>): ChangeState<T, B> {
-  const client = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: send,
-    onSuccess: () => void client.invalidateQueries({ queryKey: accountKeys.profile(), exact: true }),
-  });
-  return changeState(mutation);
+  return useChange(send, [accountKeys.profile()]);
 }
 
 // The points card reads the profile's points; an exchange answers with the new balance.

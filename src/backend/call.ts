@@ -1,4 +1,4 @@
-import type { UseMutationResult, UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import type { BackendError, Call } from './client';
@@ -26,10 +26,6 @@ export type ChangeState<T, B> = {
   isSuccess: boolean;
   error: BackendError | null;
 };
-
-export function changeState<T, B>(mutation: UseMutationResult<T, BackendError, B>): ChangeState<T, B> {
-  return { mutateAsync: mutation.mutateAsync, isLoading: mutation.isPending, isSuccess: mutation.isSuccess, error: mutation.error };
-}
 
 // Changes whose answer the app does not read still come back as a record or nothing.
 export function readAnything(raw: unknown): unknown {

@@ -1,10 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText } from '@contract/read';
 import type { Bundle, BundleCategory, Numeric, Page, Provider, RechargeBody } from '@contract/records';
 
 import { accountKeys } from './account';
-import { changeState, getCall, q, readAnything, useSessionMarket, type Call, type ChangeState } from './call';
+import { getCall, q, readAnything, useSessionMarket, type Call, type ChangeState } from './call';
+import { useChange } from './change';
 import { request } from './client';
 
 // The internet screens' calls: their cache keys, their declarations, the readers and the hooks.
@@ -102,10 +103,5 @@ export const useInternetBundles = (categoryId: string) =>
 // A bought bundle is a new line of the purchase history.
 export function useRecharge(): ChangeState<unknown, RechargeBody> {
   const market = useSessionMarket();
-  const client = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: (purchase: RechargeBody) => request(internetCalls.recharge(market), purchase),
-    onSuccess: () => void client.invalidateQueries({ queryKey: accountKeys.internetTransactions(), exact: true }),
-  });
-  return changeState(mutation);
+  return useChange((purchase: RechargeBody) => request(internetCalls.recharge(market), purchase), [accountKeys.internetTransactions()]);
 }

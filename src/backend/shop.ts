@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
 import {
   asRecord,
@@ -13,7 +13,8 @@ import type { AddressPrice, Category, Inventory, ListedInventory, OrderAnswer, O
 import { readInventory, readListedInventory } from '@contract/stock';
 
 import { accountKeys } from './account';
-import { changeState, getCall, nextPageNumber, q, useSessionMarket, type Call, type ChangeState } from './call';
+import { getCall, nextPageNumber, q, useSessionMarket, type Call, type ChangeState } from './call';
+import { useChange } from './change';
 import { request } from './client';
 
 // The shopping screens' calls: their cache keys, their declarations (method, path, reader), the
@@ -148,12 +149,7 @@ export function readOrderAnswer(raw: unknown): OrderAnswer {
 // A placed order is a new line of the order history.
 export function usePlaceOrder(): ChangeState<OrderAnswer, OrderRequest> {
   const market = useSessionMarket();
-  const client = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: (order: OrderRequest) => request(shopCalls.order(market), order),
-    onSuccess: () => void client.invalidateQueries({ queryKey: accountKeys.orderTransactions(), exact: true }),
-  });
-  return changeState(mutation);
+  return useChange((order: OrderRequest) => request(shopCalls.order(market), order), [accountKeys.orderTransactions()]);
 }
 
 // Search results without a list are no results.
