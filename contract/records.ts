@@ -77,7 +77,8 @@ export type Variation = {
 };
 
 export type Product = {
-  id: string;
+  // List and search answers carry it (a tile hands it to the detail screen); detail answers may not.
+  id?: string;
   name: string;
   image: string[];
   // Present in detail answers; cart lines and order lines read it.
@@ -106,6 +107,9 @@ export type Inventory = {
   warehouseId?: string;
   product: Product;
 };
+
+// A stock record as list and search answers give it: its tile opens the product by its id.
+export type ListedInventory = Inventory & { product: Product & { id: string } };
 
 export type SubCategory = {
   _id: string;

@@ -1,5 +1,5 @@
 import { asRecord, entry, filledText, listOf, numberOr, optionalNumber, optionalText, requiredNumber, requiredText, textList } from './read';
-import type { Inventory, Product, Variation } from './records';
+import type { Inventory, ListedInventory, Product, Variation } from './records';
 
 // A stock record is read the same way wherever it enters the app: from a backend answer or
 // from a cart line kept on the device.
@@ -20,7 +20,7 @@ function readProduct(value: unknown): Product {
   const product = asRecord(value);
   return {
     ...product,
-    id: filledText(product.id) ?? requiredText(product._id),
+    id: filledText(product.id) ?? filledText(product._id),
     name: requiredText(product.name),
     image: textList(product.image),
     images: optionalTextList(product.images),
@@ -52,3 +52,9 @@ function readInventoryRecord(item: Record<string, unknown>): Inventory {
 }
 
 export const readInventory = entry(readInventoryRecord);
+
+// A tile without the product's id could not open it.
+export const readListedInventory = entry((item: Record<string, unknown>): ListedInventory => {
+  const inventory = readInventoryRecord(item);
+  return { ...inventory, product: { ...inventory.product, id: requiredText(inventory.product.id) } };
+});

@@ -5,7 +5,7 @@ import { latestCode, newMobile, startLogin, typeInto } from './support';
 import { failureText } from '../src/backend/failureText';
 
 // What a sign-in answer without an account reads as.
-const UNCONFIRMED = failureText({ kind: 'unreadable', path: 'auth/login' });
+const UNCONFIRMED = failureText({ kind: 'unreadable', signIn: true });
 
 // Faults inside the page would otherwise pass unseen: every journey here ends by checking none came.
 function watchPageErrors(page: Page): string[] {

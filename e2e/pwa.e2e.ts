@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { openTab, placeOrder, sessionToken } from './accountSupport';
 import { expect, test } from './fixtures';
 import { signIn, typeInto } from './support';
 import { freePort } from '../scripts/processes';
@@ -39,6 +40,27 @@ test('after a first visit, a reload without a network opens Login, which says it
   await typeInto(page, 'Enter your mobile number', '612345678');
   await page.getByRole('button', { name: /^Select market/ }).filter({ visible: true }).click();
   await expect(page.getByText('Markets could not be loaded. Please try again.')).toBeVisible();
+});
+
+const DATE = '[A-Z][a-z]{2} \\d{1,2}, \\d{4} \\d{1,2}:\\d{2} [AP]M';
+
+// The worker keeps the app, never the backend's answers: an order history or a points total kept
+// from an earlier visit would be shown as if it were current.
+test('once the worker controls the page, a new visit shows what the backend holds now', async ({ page }) => {
+  const mobile = await signIn(page);
+  await installed(page);
+  // The history of a new account, with no order in it yet.
+  const history = page.waitForResponse((response) => response.url().includes('/api/mobile/orders/transactions'));
+  await openTab(page, 'History');
+  expect(await (await history).json()).toEqual([]);
+
+  const order = await placeOrder(await sessionToken(page), mobile);
+  await page.reload();
+  await openTab(page, 'History');
+
+  const dollars = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+  const row = page.getByRole('button', { name: new RegExp(`^${DATE} \\${dollars.format(order.total - order.deliveryPrice)}$`) });
+  await expect(row.filter({ visible: true })).toHaveCount(1);
 });
 
 // The connectivity watcher asks every 60 s.

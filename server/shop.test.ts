@@ -1,6 +1,6 @@
 import { errorOf, startTestServer, type TestServer } from './testing';
 import type {
-  AddressPrice, Bundle, BundleCategory, DataPurchaseTransaction, Inventory, OrderTransaction, Page, Provider, UserRecord,
+  AddressPrice, Bundle, BundleCategory, DataPurchaseTransaction, Inventory, ListedInventory, OrderTransaction, Page, Provider, UserRecord,
 } from '../contract/records';
 
 const ELECTRONICS = '648d67d09cb4f12cda5d3ad6';
@@ -25,7 +25,7 @@ test('inventories of a category come in pages of 24 that together hold every pro
   expect(first.pages).toBeGreaterThanOrEqual(2);
   const seen: string[] = [];
   for (let page = 1; page <= first.pages; page++) {
-    const { data, pages } = await get<Page<Inventory>>(
+    const { data, pages } = await get<Page<ListedInventory>>(
       `/api/mobile/inventories?limit=24&q=&branch=${MOGADISHU}&category=${ELECTRONICS}&page=${page}`);
     expect(pages).toBe(first.pages);
     expect(data.length).toBeLessThanOrEqual(24);

@@ -1,7 +1,7 @@
 import type { CartItem } from '@/stores/cart';
-import type { Inventory, Product } from '@contract/records';
+import type { ListedInventory, Product } from '@contract/records';
 
-export function aProduct(overrides: Partial<Product> = {}): Product {
+export function aProduct(overrides: Partial<Product> = {}): ListedInventory['product'] {
   return {
     id: '64b000000000000000000001',
     name: 'Cotton Shirt',
@@ -13,7 +13,7 @@ export function aProduct(overrides: Partial<Product> = {}): Product {
   };
 }
 
-export function anInventory(overrides: Partial<Inventory> = {}): Inventory {
+export function anInventory(overrides: Partial<ListedInventory> = {}): ListedInventory {
   return {
     _id: '64b0000000000000000000a1',
     id: '64b0000000000000000000a1',

@@ -32,10 +32,10 @@ export const minimalUser = {
 };
 
 // List and search answers name a stock record by `_id`, detail answers by `id`, and only detail
-// answers carry the product's second picture list. Discount, points, description and video may
-// be absent, so they are.
+// answers carry the product's second picture list. Only tiles read the product's id (they open
+// the detail screen with it), so detail answers leave it out. Discount, points, description and
+// video may be absent, so they are.
 const product = {
-  id: minimal.productId,
   name: 'Cotton Shirt',
   image: ['shirt.png'],
   subCategoryId: minimal.subCategoryId,
@@ -43,7 +43,7 @@ const product = {
   sku: 'SHIRT-RED',
 };
 const stock = { price: 10, quantity: 5, cost: 7, productId: minimal.productId, warehouseId: '64b0000000000000000000e1' };
-const listedStock = { _id: minimal.stockId, ...stock, product };
+const listedStock = { _id: minimal.stockId, ...stock, product: { id: minimal.productId, ...product } };
 const detailStock = { id: minimal.stockId, ...stock, product: { ...product, images: ['shirt.png'] } };
 
 type Answer = { body: unknown } | 'no body';

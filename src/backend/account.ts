@@ -1,13 +1,41 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
 import type { ExchangeBody, ProfileUpdateBody, UpgradeBody, Variation } from '@contract/records';
 import { readVariation } from '@contract/stock';
 
-import { apiHook } from './apiHook';
-import { change, get } from './call';
+import { getCall, q, type Call, type ChangeState } from './call';
+import { useChange } from './change';
+import { request } from './client';
 
-// The account screens' calls: for each, its reader, its declaration and its hook. Each profile
-// answer is read for what its screen takes from it and nothing else: the session keeps every
-// other field as it is.
+// The account screens' calls: their cache keys, their declarations, the readers and the hooks.
+// Each profile answer is read for what its screen takes from it and nothing else: the session
+// keeps every other field as it is.
+
+export const accountKeys = {
+  profile: () => ['profile'],
+  orderTransactions: () => ['order-transactions'],
+  internetTransactions: () => ['internet-transactions'],
+};
+
+export const accountCalls = {
+  profile: () => getCall('profile', readPointsAnswer),
+  updateProfile: (): Call<ProfileUpdateAnswer> => ({ method: 'POST', path: 'profile', parse: readProfileUpdate }),
+  upgrade: (accountId: string): Call<UpgradeOutcome> => ({
+    method: 'PUT',
+    path: `profile/${q(accountId)}`,
+    parse: readUpgradeAnswer,
+    payment: 'upgrade',
+  }),
+  exchange: (): Call<PointsAnswer> => ({ method: 'POST', path: 'payments/exchange', parse: readPointsAnswer, payment: 'exchange' }),
+  orderTransactions: () => getCall('orders/transactions', readOrderTransactions),
+  internetTransactions: () => getCall('internets/transactions', readInternetTransactions),
+};
+
+// A change of the account's profile, role or points: the profile is fetched again.
+function useProfileChange<T, B extends object>(send: (body: B) => Promise<T>): ChangeState<T, B> {
+  return useChange(send, [accountKeys.profile()]);
+}
 
 // The points card reads the profile's points; an exchange answers with the new balance.
 export type PointsAnswer = { points: number };
@@ -27,30 +55,25 @@ export function readPointsAnswer(raw: unknown): PointsAnswer {
   return { points: requiredNumber(asRecord(raw).points) };
 }
 
-export const profileCall = () => get(['profile'], 'profile', readPointsAnswer);
-export const useProfile = () => apiHook(profileCall()).get;
+export const useProfile = () => useQuery({ queryKey: accountKeys.profile(), queryFn: () => request(accountCalls.profile()) });
 
 export function readProfileUpdate(raw: unknown): ProfileUpdateAnswer {
   const answer = asRecord(raw);
   return { name: requiredText(answer.name), mobile: requiredMobile(answer.mobile), market: requiredText(answer.market) };
 }
 
-// Refreshes ("profile").
-export const updateProfileCall = () => change('POST', ['profile'], 'profile', readProfileUpdate);
-export const useUpdateProfile = () => apiHook<ProfileUpdateAnswer, ProfileUpdateBody>(updateProfileCall()).post;
+export const useUpdateProfile = () =>
+  useProfileChange((form: ProfileUpdateBody) => request(accountCalls.updateProfile(), form));
 
 export function readUpgradeAnswer(raw: unknown): UpgradeOutcome {
   const answer = asRecord(raw);
   return { role: requiredText(answer.role), points: requiredNumber(answer.points) };
 }
 
-// Refreshes nothing by its key ("upgrade"); the screen refetches the profile itself.
-export const upgradeCall = () => change('PUT', ['upgrade'], 'profile', readUpgradeAnswer);
-export const useUpgrade = () => apiHook<UpgradeOutcome, UpgradeBody>(upgradeCall()).update;
+// The path ends with the account's id, and the body carries it too.
+export const useUpgrade = () => useProfileChange((body: UpgradeBody) => request(accountCalls.upgrade(body._id), body));
 
-// Refreshes nothing by its key ("exchange"); the screen refetches the profile itself.
-export const exchangeCall = () => change('POST', ['exchange'], 'payments/exchange', readPointsAnswer);
-export const useExchange = () => apiHook<PointsAnswer, ExchangeBody>(exchangeCall()).post;
+export const useExchange = () => useProfileChange((body: ExchangeBody) => request(accountCalls.exchange(), body));
 
 // What the history shows of one ordered line.
 export type HistoryLineEntry = {
@@ -125,12 +148,12 @@ export function readOrderTransactions(raw: unknown): OrderHistoryEntry[] {
   return listOf(raw, entry(readOrderTransaction));
 }
 
-export const orderTransactionsCall = () => get(['order-transactions'], 'orders/transactions', readOrderTransactions);
-export const useOrderTransactions = () => apiHook(orderTransactionsCall()).get;
+export const useOrderTransactions = () =>
+  useQuery({ queryKey: accountKeys.orderTransactions(), queryFn: () => request(accountCalls.orderTransactions()) });
 
 export function readInternetTransactions(raw: unknown): DataPurchaseHistoryEntry[] {
   return listOf(raw, entry(readDataPurchaseTransaction));
 }
 
-export const internetTransactionsCall = () => get(['internet-transactions'], 'internets/transactions', readInternetTransactions);
-export const useInternetTransactions = () => apiHook(internetTransactionsCall()).get;
+export const useInternetTransactions = () =>
+  useQuery({ queryKey: accountKeys.internetTransactions(), queryFn: () => request(accountCalls.internetTransactions()) });

@@ -1,6 +1,8 @@
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import { unreadable } from '@contract/read';
 
+import { accountCalls } from './account';
+import type { Call } from './call';
 import { api, BackendError, request, requestLimits, type FailureKind } from './client';
 import {
   BROKEN_ANSWER,
@@ -14,7 +16,9 @@ import {
   UNREADABLE_ANSWER,
   UPGRADE_TIMED_OUT,
 } from './failureText';
-import { productVariantsCall, inventoriesCall, subCategoriesCall } from './shop';
+import { internetCalls } from './internet';
+import { shopCalls } from './shop';
+import { signinCalls } from './signin';
 import { closedPortUrl, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 
 const server = localServerForFile();
@@ -88,20 +92,22 @@ describe('api failure', () => {
     expect(error.message).toBe('The server refused the request.');
   });
 
-  // A payment that timed out may have gone through: its sentence says where to look first.
-  it.each<[Parameters<typeof api>[0], string, string]>([
-    ['GET', 'profile', NO_ANSWER_IN_TIME],
-    ['POST', 'profile', NO_ANSWER_IN_TIME],
-    ['POST', 'orders?branch=Hargeisa%20Market', ORDER_TIMED_OUT],
-    ['POST', 'internets/recharge?branch=Hargeisa%20Market', RECHARGE_TIMED_OUT],
-    ['POST', 'payments/exchange', EXCHANGE_TIMED_OUT],
-    ['PUT', 'profile/64b0000000000000000000a1', UPGRADE_TIMED_OUT],
-  ])('ends %s %s after the time limit without a second attempt, saying %p', async (method, path, text) => {
+  // A payment that timed out may have gone through: its sentence says where to look first. The
+  // calls are the app's own declarations, so one that stops saying it pays loses its sentence here.
+  it.each<[string, Call<unknown>, string]>([
+    ['the profile', accountCalls.profile(), NO_ANSWER_IN_TIME],
+    ['a profile update', accountCalls.updateProfile(), NO_ANSWER_IN_TIME],
+    ['the code check', signinCalls.otp(), NO_ANSWER_IN_TIME],
+    ['an order', shopCalls.order('Hargeisa Market'), ORDER_TIMED_OUT],
+    ['a bundle purchase', internetCalls.recharge('Hargeisa Market'), RECHARGE_TIMED_OUT],
+    ['an exchange of points', accountCalls.exchange(), EXCHANGE_TIMED_OUT],
+    ['an upgrade', accountCalls.upgrade('64b0000000000000000000a1'), UPGRADE_TIMED_OUT],
+  ])('ends %s after the time limit without a second attempt, saying %p', async (_call, call, text) => {
     const saved = requestLimits.timeLimitMs;
     requestLimits.timeLimitMs = 100;
     try {
       server.handle(() => new Promise<Reply>(() => undefined));
-      const error = await failure(api(method, path, { products: [] }));
+      const error = await failure(request(call, { products: [] }));
       expect(error.kind).toBe('timeout');
       expect(error.message).toBe(text);
       expect(server.requests).toHaveLength(1);
@@ -182,7 +188,7 @@ describe('api bodies', () => {
 
 describe('api paths', () => {
   it('sends a market with a space percent-encoded', async () => {
-    await api('GET', inventoriesCall('64b0000000000000000000c1', 'Hargeisa Market').url);
+    await api('GET', shopCalls.stock('64b0000000000000000000c1', 'Hargeisa Market').path);
     expect(only().url).toBe(
       '/api/mobile/inventories?limit=24&q=&branch=Hargeisa%20Market&category=64b0000000000000000000c1',
     );
@@ -190,14 +196,14 @@ describe('api paths', () => {
 
   it('keeps a value holding & ? # / inside its own query key', async () => {
     const category = 'a&b=c?d#e/f';
-    await api('GET', subCategoriesCall(category).url);
+    await api('GET', shopCalls.subCategories(category).path);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/sub-categories');
     expect([...url.searchParams]).toEqual([['category', category]]);
   });
 
   it('keeps a product name holding / ? # inside one path segment', async () => {
-    await api('GET', productVariantsCall('p1', 'Shirt/XL? #1', 'Berbera Market').url);
+    await api('GET', shopCalls.detail('Shirt/XL? #1', 'Berbera Market').path);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/inventories/Shirt%2FXL%3F-%231');
     expect([...url.searchParams]).toEqual([['branch', 'Berbera Market']]);
@@ -211,18 +217,21 @@ const refuse = (): never => {
 describe('request', () => {
   it('completes with what the reader makes of the answer', async () => {
     server.handle(() => ({ json: { points: '12' } }));
-    await expect(request('GET', 'profile', (raw) => Number((raw as { points: string }).points))).resolves.toBe(12);
+    const points = (raw: unknown) => Number((raw as { points: string }).points);
+    await expect(request({ method: 'GET', path: 'profile', parse: points })).resolves.toBe(12);
   });
 
   // The sign-in calls have nothing to go on without their answer, and say so in their own words.
-  it.each<[string, FailureKind, string]>([
-    ['profile', 'unreadable', UNREADABLE_ANSWER],
-    ['inventories?limit=24&q=&branch=Hargeisa%20Market', 'unreadable', UNREADABLE_ANSWER],
-    ['auth/login', 'unreadable', NO_ACCOUNT_ANSWER],
-    ['auth/otp', 'unreadable', NO_ACCOUNT_ANSWER],
-  ])('fails an answer its reader refuses, at %s, as %p', async (path, kind, text) => {
+  it.each<[string, Call<unknown>, FailureKind, string]>([
+    ['the profile', accountCalls.profile(), 'unreadable', UNREADABLE_ANSWER],
+    ['a page of stock', shopCalls.stock('64b0000000000000000000c1', 'Hargeisa Market'), 'unreadable', UNREADABLE_ANSWER],
+    ['an order', shopCalls.order('Hargeisa Market'), 'unreadable', UNREADABLE_ANSWER],
+    ['the sign-in', signinCalls.login(), 'unreadable', NO_ACCOUNT_ANSWER],
+    ['the agent registration', signinCalls.agent(), 'unreadable', NO_ACCOUNT_ANSWER],
+    ['the code check', signinCalls.otp(), 'unreadable', NO_ACCOUNT_ANSWER],
+  ])('fails an answer its reader refuses, for %s, as %p', async (_call, call, kind, text) => {
     server.handle(() => ({ json: {} }));
-    const error = await failure(request('POST', path, refuse));
+    const error = await failure(request({ ...call, parse: refuse }));
     expect(error.kind).toBe(kind);
     expect(error.message).toBe(text);
   });
@@ -230,10 +239,9 @@ describe('request', () => {
   it('passes on a fault of the reader itself, not as an unreadable answer', async () => {
     server.handle(() => ({ json: {} }));
     const fault = new TypeError('reader fault');
-    await expect(
-      request('GET', 'profile', () => {
-        throw fault;
-      }),
-    ).rejects.toBe(fault);
+    const faulty = () => {
+      throw fault;
+    };
+    await expect(request({ method: 'GET', path: 'profile', parse: faulty })).rejects.toBe(fault);
   });
 });

@@ -1,14 +1,18 @@
 import { config } from '@/config';
 import { Unreadable } from '@contract/read';
 
-import { failureText, UNEXPECTED_ERROR, type Failure, type FailureKind } from './failureText';
+import { failureText, UNEXPECTED_ERROR, type CallFacts, type Failure, type FailureKind } from './failureText';
 import { currentSession } from './session';
 
-export type { Failure, FailureKind } from './failureText';
+export type { CallFacts, Failure, FailureKind, Payment } from './failureText';
 
 const MOBILE_PREFIX = '/api/mobile/';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+// One backend call as its area module declares it: the method, the path under the mobile
+// prefix, the reader of its answer and the facts its failures are worded by.
+export type Call<T> = CallFacts & { method: Method; path: string; parse: (raw: unknown) => T };
 
 export class BackendError extends Error {
   readonly kind: FailureKind;
@@ -53,15 +57,9 @@ function bodyError(body: unknown): unknown {
   return (body as { error: unknown }).error ?? undefined;
 }
 
-// `call` names the request in a failure: its method and its path without the query.
-type Call = { method: string; path: string };
-type Sent = Call & { url: string; headers: Record<string, string>; body: object };
+type Sent = { method: string; url: string; headers: Record<string, string>; body: object; facts: CallFacts };
 
-function callOf(method: string, path: string): Call {
-  return { method, path: path.split('?')[0] ?? path };
-}
-
-async function send({ url, method, path, headers, body }: Sent): Promise<unknown> {
+async function send({ url, method, headers, body, facts }: Sent): Promise<unknown> {
   if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') {
     throw new BackendError({ kind: 'invalid-call', method });
   }
@@ -78,25 +76,25 @@ async function send({ url, method, path, headers, body }: Sent): Promise<unknown
     abort.abort();
   }, requestLimits.timeLimitMs);
   try {
-    return await exchange(url, init, callOf(method, path), () => timedOut);
+    return await exchange(url, init, facts, () => timedOut);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function exchange(url: string, init: RequestInit, call: Call, timedOut: () => boolean): Promise<unknown> {
+async function exchange(url: string, init: RequestInit, facts: CallFacts, timedOut: () => boolean): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(url, init);
   } catch {
-    throw new BackendError(timedOut() ? { kind: 'timeout', ...call } : { kind: 'no-connection' });
+    throw new BackendError(timedOut() ? { kind: 'timeout', ...facts } : { kind: 'no-connection' });
   }
 
   let decoded: unknown;
   try {
     decoded = await readBody(response);
   } catch {
-    throw new BackendError(timedOut() ? { kind: 'timeout', status: response.status, ...call } : { kind: 'no-connection', status: response.status });
+    throw new BackendError(timedOut() ? { kind: 'timeout', status: response.status, ...facts } : { kind: 'no-connection', status: response.status });
   }
   if (response.ok) return decoded;
   const kind = response.status === 401 ? 'not-signed-in' : 'refused';
@@ -106,24 +104,24 @@ async function exchange(url: string, init: RequestInit, call: Call, timedOut: ()
 // The one way the app talks to the backend. `api` sends the session's bearer token to the mobile
 // interface ("Bearer null" before sign-in); `api.public` sends no token, to a path under the
 // base URL.
-function mobile(method: string, path: string, body: object = {}): Promise<unknown> {
+function mobile(method: string, path: string, body: object = {}, facts: CallFacts = {}): Promise<unknown> {
   const { token } = currentSession.read();
-  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, path, headers: { Authorization: `Bearer ${String(token)}` }, body });
+  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, headers: { Authorization: `Bearer ${String(token)}` }, body, facts });
 }
 
 function open(method: string, path: string, body: object = {}): Promise<unknown> {
-  return send({ url: `${baseUrl()}${path}`, method, path, headers: {}, body });
+  return send({ url: `${baseUrl()}${path}`, method, headers: {}, body, facts: {} });
 }
 
 export const api = Object.assign(mobile, { public: open });
 
 // The reader refuses an answer without what its screen needs; the call then fails as unreadable.
-export async function request<T>(method: string, path: string, parse: (raw: unknown) => T, body?: object): Promise<T> {
-  const raw = await api(method, path, body);
+export async function request<T>({ method, path, parse, ...facts }: Call<T>, body?: object): Promise<T> {
+  const raw = await api(method, path, body, facts);
   try {
     return parse(raw);
   } catch (error) {
-    if (error instanceof Unreadable) throw new BackendError({ kind: 'unreadable', ...callOf(method, path) });
+    if (error instanceof Unreadable) throw new BackendError({ kind: 'unreadable', ...facts });
     throw error;
   }
 }

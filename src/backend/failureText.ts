@@ -14,12 +14,21 @@ export type FailureKind =
   // A call the app itself got wrong (a method outside the four).
   | 'invalid-call';
 
-export type Failure = {
+// A payment that got no answer in time may still have been carried out.
+export type Payment = 'order' | 'recharge' | 'exchange' | 'upgrade';
+
+// What a call's declaration says of itself, for failures whose wording depends on the call.
+export type CallFacts = {
+  payment?: Payment;
+  // A sign-in call: an answer without the account means there is no session to go on with.
+  signIn?: true;
+};
+
+export type Failure = CallFacts & {
   kind: FailureKind;
   status?: number;
   detail?: unknown;
-  // The call that failed (its path without the query), for kinds whose wording depends on it.
-  path?: string;
+  // The method of an invalid call.
   method?: string;
 };
 
@@ -41,16 +50,12 @@ export const RECHARGE_TIMED_OUT = 'No answer in time: the bundle may still have 
 export const EXCHANGE_TIMED_OUT = 'No answer in time: the exchange may still have gone through. Check your points before you try again.';
 export const UPGRADE_TIMED_OUT = 'No answer in time: the upgrade may still have gone through. Reopen Profile before you try again.';
 
-function timeoutText({ method, path = '' }: Failure): string {
-  if (method === 'POST' && path === 'orders') return ORDER_TIMED_OUT;
-  if (method === 'POST' && path === 'internets/recharge') return RECHARGE_TIMED_OUT;
-  if (method === 'POST' && path === 'payments/exchange') return EXCHANGE_TIMED_OUT;
-  if (method === 'PUT' && path.startsWith('profile/')) return UPGRADE_TIMED_OUT;
-  return NO_ANSWER_IN_TIME;
-}
-
-// The sign-in calls whose unreadable answer means there is no account to go on with.
-const signInPaths = new Set(['auth/login', 'auth/agent', 'auth/otp']);
+const paymentTimedOut: Record<Payment, string> = {
+  order: ORDER_TIMED_OUT,
+  recharge: RECHARGE_TIMED_OUT,
+  exchange: EXCHANGE_TIMED_OUT,
+  upgrade: UPGRADE_TIMED_OUT,
+};
 
 // A refusal is explained by the backend's own text; a record in its place is not shown to people.
 function refusalText({ detail, status }: Failure): string {
@@ -61,14 +66,14 @@ function refusalText({ detail, status }: Failure): string {
 export function failureText(failure: Failure): string {
   switch (failure.kind) {
     case 'timeout':
-      return timeoutText(failure);
+      return failure.payment === undefined ? NO_ANSWER_IN_TIME : paymentTimedOut[failure.payment];
     case 'no-connection':
       return failure.status === undefined ? CANNOT_CONNECT : BROKEN_ANSWER;
     case 'refused':
     case 'not-signed-in':
       return refusalText(failure);
     case 'unreadable':
-      return failure.path !== undefined && signInPaths.has(failure.path) ? NO_ACCOUNT_ANSWER : UNREADABLE_ANSWER;
+      return failure.signIn ? NO_ACCOUNT_ANSWER : UNREADABLE_ANSWER;
     case 'invalid-call':
       return `Invalid method ${String(failure.method)}`;
   }

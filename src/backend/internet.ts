@@ -1,12 +1,34 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText } from '@contract/read';
 import type { Bundle, BundleCategory, Numeric, Page, Provider, RechargeBody } from '@contract/records';
 
-import { apiHook } from './apiHook';
-import { change, get, q, readAnything, useSessionMarket } from './call';
+import { accountKeys } from './account';
+import { getCall, q, readAnything, useSessionMarket, type Call, type ChangeState } from './call';
+import { useChange } from './change';
+import { request } from './client';
 
-// The internet screens' calls: for each, its reader, its declaration and its hook.
+// The internet screens' calls: their cache keys, their declarations, the readers and the hooks.
 // Records keep every field they arrive with, in their order: a bought bundle goes back to the
 // backend whole. Only the fields the screens read are checked; an entry without them is dropped.
+
+export const internetKeys = {
+  providers: (market: string) => ['providers', market],
+  categories: (providerId: string) => ['internet-categories', providerId],
+  bundles: (categoryId: string) => ['internet-bundles', categoryId],
+};
+
+export const internetCalls = {
+  providers: (market: string) => getCall(`internets/providers?page=1&limit=90&q=&branch=${q(market)}`, readProvidersPage),
+  categories: (providerId: string) => getCall(`internets/categories?id=${q(providerId)}`, readBundleCategories),
+  bundles: (categoryId: string) => getCall(`internets/bundles?id=${q(categoryId)}`, readBundles),
+  recharge: (market: string): Call<unknown> => ({
+    method: 'POST',
+    path: `internets/recharge?branch=${q(market)}`,
+    parse: readAnything,
+    payment: 'recharge',
+  }),
+};
 
 // The backend sends no list when there is nothing to offer; the screens then show no tiles.
 function listOrNone<T>(value: unknown, readItem: (item: Record<string, unknown>) => T | undefined): T[] {
@@ -22,9 +44,10 @@ export function readProvidersPage(raw: unknown): Page<Provider> {
   return { data: listOrNone(raw.data, entry(readProviderRecord)), pages: optionalNumber(raw.pages) };
 }
 
-export const providersCall = (market: string) =>
-  get(['providers', market], `internets/providers?page=1&limit=90&q=&branch=${q(market)}`, readProvidersPage);
-export const useProviders = () => apiHook(providersCall(useSessionMarket())).get;
+export function useProviders() {
+  const market = useSessionMarket();
+  return useQuery({ queryKey: internetKeys.providers(market), queryFn: () => request(internetCalls.providers(market)) });
+}
 
 // A category tile reads its own three fields; a provider it carries that cannot be read is left
 // out, not the category.
@@ -43,9 +66,8 @@ export function readBundleCategories(raw: unknown): BundleCategory[] {
   return listOrNone(raw, entry(readBundleCategoryRecord));
 }
 
-export const internetCategoriesCall = (providerId: string) =>
-  get(['internet-categories', providerId], `internets/categories?id=${q(providerId)}`, readBundleCategories);
-export const useInternetCategories = (providerId: string) => apiHook(internetCategoriesCall(providerId)).get;
+export const useInternetCategories = (providerId: string) =>
+  useQuery({ queryKey: internetKeys.categories(providerId), queryFn: () => request(internetCalls.categories(providerId)) });
 
 // Points may come as numeric text; what is neither a number nor a text means no points.
 function pointsOf(value: unknown): Numeric | undefined {
@@ -75,10 +97,11 @@ export function readBundles(raw: unknown): Bundle[] {
   return listOrNone(raw, entry(readBundleRecord));
 }
 
-export const internetBundlesCall = (categoryId: string) =>
-  get(['internet-bundles', categoryId], `internets/bundles?id=${q(categoryId)}`, readBundles);
-export const useInternetBundles = (categoryId: string) => apiHook(internetBundlesCall(categoryId)).get;
+export const useInternetBundles = (categoryId: string) =>
+  useQuery({ queryKey: internetKeys.bundles(categoryId), queryFn: () => request(internetCalls.bundles(categoryId)) });
 
-// Refreshes nothing: no query shares the key ("recharge").
-export const rechargeCall = (market: string) => change('POST', ['recharge'], `internets/recharge?branch=${q(market)}`, readAnything);
-export const useRecharge = () => apiHook<unknown, RechargeBody>(rechargeCall(useSessionMarket())).post;
+// A bought bundle is a new line of the purchase history.
+export function useRecharge(): ChangeState<unknown, RechargeBody> {
+  const market = useSessionMarket();
+  return useChange((purchase: RechargeBody) => request(internetCalls.recharge(market), purchase), [accountKeys.internetTransactions()]);
+}

@@ -34,7 +34,7 @@ const pushTokenPath = (market: string) => `profile?market=${q(market)}`;
 export async function registerPushToken(market: string, pushToken: string): Promise<unknown> {
   const body: PushTokenBody = { settings: { pushToken } };
   try {
-    return await request('POST', pushTokenPath(market), (raw) => raw ?? undefined, body);
+    return await request({ method: 'POST', path: pushTokenPath(market), parse: (raw) => raw ?? undefined }, body);
   } catch {
     return undefined;
   }

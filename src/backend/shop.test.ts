@@ -1,6 +1,6 @@
 import { Unreadable } from '@contract/read';
 
-import { readAddressPrices, readInventoriesPage, readInventoryList, readOrderAnswer, readSearchResults, readSubCategories } from './shop';
+import { readAddressPrices, readInventoriesPage, readProductVariants, readOrderAnswer, readSearchResults, readSubCategories } from './shop';
 import { aProduct, anInventory } from '../../test/fixtures';
 
 // Every field filled, so a reader that drops one shows up.
@@ -18,7 +18,7 @@ const stock = anInventory({ product });
 describe('stock records', () => {
   it('keeps the fields the shopping screens read and carries the others along untouched', () => {
     const extra = { createdAt: 'today', branch: { name: 'Hargeisa Market' } };
-    const [record] = readInventoryList([{ ...stock, ...extra, product: { ...product, brand: 'Acme' } }]);
+    const [record] = readProductVariants([{ ...stock, ...extra, product: { ...product, brand: 'Acme' } }]);
     expect(record).toEqual({ ...stock, ...extra, product: { ...product, brand: 'Acme' } });
   });
 
@@ -30,7 +30,7 @@ describe('stock records', () => {
     ['no forwarded fields', { cost: undefined, productId: undefined, warehouseId: undefined },
       { cost: undefined, productId: undefined, warehouseId: undefined }],
   ])('reads %s', (_case, change, read) => {
-    expect(readInventoryList([{ ...stock, ...change }])).toEqual([{ ...stock, ...read }]);
+    expect(readProductVariants([{ ...stock, ...change }])).toEqual([{ ...stock, ...read }]);
   });
 
   it.each([
@@ -42,13 +42,13 @@ describe('stock records', () => {
       { variations: [{ type: 'SIZE', name: 'M' }] }],
     ['no variations and no sku', { variations: undefined, sku: undefined }, { variations: [], sku: undefined }],
   ])('reads a product with %s', (_case, change, read) => {
-    const [record] = readInventoryList([{ ...stock, product: { ...product, ...change } }]);
+    const [record] = readProductVariants([{ ...stock, product: { ...product, ...change } }]);
     expect(record?.product).toEqual({ ...product, ...read });
   });
 
   it('drops the entries it cannot offer and keeps the rest in order', () => {
     const second = { ...stock, _id: 'b', id: 'b' };
-    const list = readInventoryList([
+    const list = readProductVariants([
       'text',
       null,
       { ...stock, price: undefined },
@@ -62,11 +62,19 @@ describe('stock records', () => {
     expect(list.map((record) => record._id)).toEqual([stock._id, 'b']);
   });
 
+  // Only tiles hand the product's id on; the detail screen came with it.
+  it('offers a detail answer whose product has no id, and leaves such a record out of a list or search page', () => {
+    const unnamed = { ...stock, product: { ...product, id: undefined } };
+    expect(readProductVariants([unnamed])).toEqual([unnamed]);
+    expect(readInventoriesPage({ data: [unnamed, stock], pages: 1 }).data).toEqual([stock]);
+    expect(readSearchResults({ data: [unnamed, stock] }).data).toEqual([stock]);
+  });
+
   it('reads a page with its total and turns a page without a list into a readable error', () => {
     expect(readInventoriesPage({ data: [stock], pages: '3' })).toEqual({ data: [stock], pages: 3 });
     expect(readInventoriesPage({ data: [] })).toEqual({ data: [], pages: undefined });
     expect(() => readInventoriesPage({ pages: 3 })).toThrow(Unreadable);
-    expect(() => readInventoryList({ data: [stock] })).toThrow(Unreadable);
+    expect(() => readProductVariants({ data: [stock] })).toThrow(Unreadable);
   });
 
   it.each([

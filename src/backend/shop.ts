@@ -1,3 +1,5 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
 import {
   asRecord,
   dataPage,
@@ -7,14 +9,48 @@ import {
   optionalNumber,
   optionalText,
 } from '@contract/read';
-import type { AddressPrice, Category, Inventory, OrderAnswer, OrderRequest, Page, SubCategory, VersionAnswer } from '@contract/records';
-import { readInventory } from '@contract/stock';
+import type { AddressPrice, Category, Inventory, ListedInventory, OrderAnswer, OrderRequest, Page, SubCategory, VersionAnswer } from '@contract/records';
+import { readInventory, readListedInventory } from '@contract/stock';
 
-import { apiHook } from './apiHook';
-import { change, get, paged, q, useSessionMarket } from './call';
+import { accountKeys } from './account';
+import { getCall, nextPageNumber, q, useSessionMarket, type Call, type ChangeState } from './call';
+import { useChange } from './change';
+import { request } from './client';
 
-// The shopping screens' calls: for each, its reader, its declaration (key, mode, path) and its
-// hook. Calls that depend on the market read it from the session.
+// The shopping screens' calls: their cache keys, their declarations (method, path, reader), the
+// readers and the hooks. Calls that depend on the market read it from the session.
+
+// A cached answer is shared by every screen that asks with its key, so each key holds every
+// value its answer depends on.
+export const shopKeys = {
+  categories: () => ['categories'],
+  version: () => ['version'],
+  stock: (categoryId: string, market: string) => ['inventories', categoryId, market],
+  subCategories: (categoryId: string) => ['sub-categories', categoryId],
+  detail: (productId: string, market: string) => ['inventories with variation', productId, market],
+  addressPrices: (city: string) => ['address', city],
+  search: (text: string, market: string) => ['search-inventories', text, market],
+};
+
+export const shopCalls = {
+  categories: () => getCall('categories?page=1&limit=90&q=', readCategoriesPage),
+  version: () => getCall('version', readVersion),
+  // The page number is added by the paged query.
+  stock: (categoryId: string, market: string) =>
+    getCall(`inventories?limit=24&q=&branch=${q(market)}&category=${q(categoryId)}`, readInventoriesPage),
+  subCategories: (categoryId: string) => getCall(`sub-categories?category=${q(categoryId)}`, readSubCategories),
+  detail: (productName: string, market: string) =>
+    getCall(`inventories/${q(productName.replaceAll(' ', '-'))}?branch=${q(market)}`, readProductVariants),
+  addressPrices: (city: string) => getCall(`address-prices?address=${q(city)}`, readAddressPrices),
+  search: (text: string, market: string) =>
+    getCall(`inventories/search?limit=24&branch=${q(market)}&q=${q(text)}`, readSearchResults),
+  order: (market: string): Call<OrderAnswer> => ({
+    method: 'POST',
+    path: `orders?branch=${q(market)}`,
+    parse: readOrderAnswer,
+    payment: 'order',
+  }),
+};
 
 function readCategory(item: Record<string, unknown>): Category | undefined {
   const _id = filledText(item._id);
@@ -33,8 +69,7 @@ export function readCategoriesPage(raw: unknown): Page<Category> {
   };
 }
 
-export const categoriesCall = () => get(['categories'], 'categories?page=1&limit=90&q=', readCategoriesPage);
-export const useCategories = () => apiHook(categoriesCall()).get;
+export const useCategories = () => useQuery({ queryKey: shopKeys.categories(), queryFn: () => request(shopCalls.categories()) });
 
 // A version that is neither text nor a number reads as none.
 export function readVersion(raw: unknown): VersionAnswer {
@@ -42,20 +77,23 @@ export function readVersion(raw: unknown): VersionAnswer {
   return { version: typeof version === 'string' || typeof version === 'number' ? version : '' };
 }
 
-export const versionCall = () => get(['version'], 'version', readVersion);
-export const useVersion = () => apiHook(versionCall()).get;
+export const useVersion = () => useQuery({ queryKey: shopKeys.version(), queryFn: () => request(shopCalls.version()) });
 
-export function readInventoriesPage(raw: unknown): Page<Inventory> {
-  return dataPage(raw, readInventory);
+export function readInventoriesPage(raw: unknown): Page<ListedInventory> {
+  return dataPage(raw, readListedInventory);
 }
 
-export const inventoriesCall = (categoryId: string, market: string) =>
-  paged(
-    ['inventories', categoryId, market],
-    `inventories?limit=24&q=&branch=${q(market)}&category=${q(categoryId)}`,
-    readInventoriesPage,
-  );
-export const useCategoryStock = (categoryId: string) => apiHook(inventoriesCall(categoryId, useSessionMarket())).infinite;
+// Pages 1, 2, … of one category's stock, each asked for with "&page=" and its number.
+export function useCategoryStock(categoryId: string) {
+  const market = useSessionMarket();
+  const { path, ...call } = shopCalls.stock(categoryId, market);
+  return useInfiniteQuery({
+    queryKey: shopKeys.stock(categoryId, market),
+    queryFn: ({ pageParam }) => request({ ...call, path: `${path}&page=${pageParam}` }),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages) => nextPageNumber(lastPage, allPages.length),
+  });
+}
 
 function readSubCategory(item: Record<string, unknown>): SubCategory | undefined {
   const _id = filledText(item._id);
@@ -68,22 +106,19 @@ export function readSubCategories(raw: unknown): Page<SubCategory> {
 }
 
 // The key carries the category, so one category's chips never show on another's list.
-export const subCategoriesCall = (categoryId: string) =>
-  get(['sub-categories', categoryId], `sub-categories?category=${q(categoryId)}`, readSubCategories);
-export const useSubCategories = (categoryId: string) => apiHook(subCategoriesCall(categoryId)).get;
+export const useSubCategories = (categoryId: string) =>
+  useQuery({ queryKey: shopKeys.subCategories(categoryId), queryFn: () => request(shopCalls.subCategories(categoryId)) });
 
-export function readInventoryList(raw: unknown): Inventory[] {
+// The detail answer: every stocked variant of one product. The screen does not read the
+// product's id (it came with the screen), so a variant without one is still offered.
+export function readProductVariants(raw: unknown): Inventory[] {
   return listOf(raw, readInventory);
 }
 
-export const productVariantsCall = (productId: string, productName: string, market: string) =>
-  get(
-    ['inventories with variation', productId, market],
-    `inventories/${q(productName.replaceAll(' ', '-'))}?branch=${q(market)}`,
-    readInventoryList,
-  );
-export const useProductVariants = (productId: string, productName: string) =>
-  apiHook(productVariantsCall(productId, productName, useSessionMarket())).get;
+export function useProductVariants(productId: string, productName: string) {
+  const market = useSessionMarket();
+  return useQuery({ queryKey: shopKeys.detail(productId, market), queryFn: () => request(shopCalls.detail(productName, market)) });
+}
 
 function readAddressPrice(item: Record<string, unknown>): AddressPrice | undefined {
   const name = filledText(item.name);
@@ -101,8 +136,8 @@ export function readAddressPrices(raw: unknown): AddressPrice[] {
   return listOf(raw, readAddressPrice);
 }
 
-export const addressPricesCall = (city: string) => get(['address', city], `address-prices?address=${q(city)}`, readAddressPrices);
-export const useAddressPrices = (city: string) => apiHook(addressPricesCall(city)).get;
+export const useAddressPrices = (city: string) =>
+  useQuery({ queryKey: shopKeys.addressPrices(city), queryFn: () => request(shopCalls.addressPrices(city)) });
 
 // The order has been placed once the backend says yes, so an answer without a readable points
 // total is not a failure: the screen then keeps the points it had.
@@ -111,20 +146,19 @@ export function readOrderAnswer(raw: unknown): OrderAnswer {
   return { _id: optionalText(answer._id), points: optionalNumber(answer.points) };
 }
 
-// Refreshes nothing: no query shares the key ("order").
-export const orderCall = (market: string) => change('POST', ['order'], `orders?branch=${q(market)}`, readOrderAnswer);
-export const usePlaceOrder = () => apiHook<OrderAnswer, OrderRequest>(orderCall(useSessionMarket())).post;
-
-// Search results without a list are no results.
-export function readSearchResults(raw: unknown): Page<Inventory> {
-  const page = asRecord(raw);
-  return page.data === undefined || page.data === null ? { data: [], pages: optionalNumber(page.pages) } : dataPage(page, readInventory);
+// A placed order is a new line of the order history.
+export function usePlaceOrder(): ChangeState<OrderAnswer, OrderRequest> {
+  const market = useSessionMarket();
+  return useChange((order: OrderRequest) => request(shopCalls.order(market), order), [accountKeys.orderTransactions()]);
 }
 
-export const searchCall = (text: string, market: string) =>
-  get(
-    ['search-inventories', text, market],
-    `inventories/search?limit=24&branch=${q(market)}&q=${q(text)}`,
-    readSearchResults,
-  );
-export const useSearchInventories = (text: string) => apiHook(searchCall(text, useSessionMarket())).get;
+// Search results without a list are no results.
+export function readSearchResults(raw: unknown): Page<ListedInventory> {
+  const page = asRecord(raw);
+  return page.data === undefined || page.data === null ? { data: [], pages: optionalNumber(page.pages) } : dataPage(page, readListedInventory);
+}
+
+export function useSearchInventories(text: string) {
+  const market = useSessionMarket();
+  return useQuery({ queryKey: shopKeys.search(text, market), queryFn: () => request(shopCalls.search(text, market)) });
+}

@@ -3,10 +3,10 @@ import { jwtDecode } from 'jwt-decode';
 import { filledText, isRecord, numberOr, optionalText, unreadable } from '@contract/read';
 import type { AgentBody, LoginAnswer, LoginBody, OtpBody, ResendOtpBody, UserRecord } from '@contract/records';
 
-import { change, readAnything } from './call';
+import { readAnything, type Call } from './call';
 import { useSend } from './useSend';
 
-// The sign-in calls. None of them refreshes a cached query, so they are sent without the query
+// The sign-in calls. None of them changes a cached query, so they are sent without the query
 // cache and the sign-in page loads without it.
 
 export function readLoginAnswer(raw: unknown): LoginAnswer {
@@ -43,14 +43,14 @@ export function readVerifiedUser(raw: unknown): UserRecord {
   };
 }
 
-export const loginCall = () => change('POST', ['login'], 'auth/login', readLoginAnswer);
-export const useLogin = () => useSend<LoginAnswer, LoginBody>(loginCall());
+export const signinCalls = {
+  login: (): Call<LoginAnswer> => ({ method: 'POST', path: 'auth/login', parse: readLoginAnswer, signIn: true }),
+  agent: (): Call<LoginAnswer> => ({ method: 'POST', path: 'auth/agent', parse: readLoginAnswer, signIn: true }),
+  otp: (): Call<UserRecord> => ({ method: 'POST', path: 'auth/otp', parse: readVerifiedUser, signIn: true }),
+  resendOtp: (): Call<unknown> => ({ method: 'POST', path: 'auth/resend-otp', parse: readAnything }),
+};
 
-export const agentCall = () => change('POST', ['agent'], 'auth/agent', readLoginAnswer);
-export const useAgentRegistration = () => useSend<LoginAnswer, AgentBody>(agentCall());
-
-export const otpCall = () => change('POST', ['otp'], 'auth/otp', readVerifiedUser);
-export const useVerifyCode = () => useSend<UserRecord, OtpBody>(otpCall());
-
-export const resendOtpCall = () => change('POST', ['reset-otp'], 'auth/resend-otp', readAnything);
-export const useResendCode = () => useSend<unknown, ResendOtpBody>(resendOtpCall());
+export const useLogin = () => useSend<LoginAnswer, LoginBody>(signinCalls.login());
+export const useAgentRegistration = () => useSend<LoginAnswer, AgentBody>(signinCalls.agent());
+export const useVerifyCode = () => useSend<UserRecord, OtpBody>(signinCalls.otp());
+export const useResendCode = () => useSend<unknown, ResendOtpBody>(signinCalls.resendOtp());

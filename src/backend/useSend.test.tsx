@@ -1,13 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { readLoginAnswer } from './signin';
+import { signinCalls } from './signin';
 import { useSend } from './useSend';
 import { gate, localServerForFile } from '../../test/localServer';
 
 const server = localServerForFile();
 
-const useLoginDeclaration = () =>
-  useSend<{ _id: string }, { mobile: string; market: string }>({ key: ['login'], method: 'POST', url: 'auth/login', parse: readLoginAnswer });
+const useLoginDeclaration = () => useSend<{ _id: string }, { mobile: string; market: string }>(signinCalls.login());
 
 // The sign-in changes run without the query cache, so this hook keeps their state itself.
 describe('useSend', () => {

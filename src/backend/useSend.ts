@@ -5,9 +5,9 @@ import { BackendError, request } from './client';
 
 type Progress = { running: number; isSuccess: boolean; error: BackendError | null };
 
-// A change whose key no query shares, sent without the query cache: the sign-in calls go this
-// way, so Login, on the first page, needs no query library. Its state belongs to the screen.
-export function useSend<T, B extends object>({ url, parse }: Call<'POST', T>): ChangeState<T, B> {
+// A change that no cached query depends on, sent without the query cache: the sign-in calls go
+// this way, so Login, on the first page, needs no query library. Its state belongs to the screen.
+export function useSend<T, B extends object>(call: Call<T>): ChangeState<T, B> {
   const [progress, setProgress] = useState<Progress>({ running: 0, isSuccess: false, error: null });
   const mounted = useRef(true);
   useEffect(() => {
@@ -16,10 +16,10 @@ export function useSend<T, B extends object>({ url, parse }: Call<'POST', T>): C
       mounted.current = false;
     };
   }, []);
-  // The latest path and reader, so the handle itself stays the same between drawings.
-  const latest = useRef({ url, parse });
+  // The latest declaration, so the handle itself stays the same between drawings.
+  const latest = useRef(call);
   useEffect(() => {
-    latest.current = { url, parse };
+    latest.current = call;
   });
 
   const mutateAsync = useCallback(async (body: B) => {
@@ -28,7 +28,7 @@ export function useSend<T, B extends object>({ url, parse }: Call<'POST', T>): C
     };
     update((current) => ({ running: current.running + 1, isSuccess: false, error: null }));
     try {
-      const answer = await request('POST', latest.current.url, latest.current.parse, body);
+      const answer = await request(latest.current, body);
       update((current) => ({ running: current.running - 1, isSuccess: true, error: null }));
       return answer;
     } catch (error) {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
-import type { Inventory } from '@contract/records';
+import type { ListedInventory } from '@contract/records';
 
 import { ProductItem, tileName, tilePoints } from './ProductItem';
 import { anInventory, aProduct } from '../../test/fixtures';
@@ -13,7 +13,7 @@ function DetailStub({ route }: StackScreenProps<'ProductDetail'>) {
   return <Text>{`Detail of ${route.params.name} (${route.params._id})`}</Text>;
 }
 
-function renderTile(item: Inventory, role = 'CUSTOMER') {
+function renderTile(item: ListedInventory, role = 'CUSTOMER') {
   useSessionStore.setState({ userInfo: { ...signedOutUser, role } });
   const Tile = () => <ProductItem item={item} />;
   return renderStack(

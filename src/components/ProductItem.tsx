@@ -4,13 +4,13 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
-import type { Inventory } from '@contract/records';
+import type { ListedInventory } from '@contract/records';
 
 import { pictures } from './pictures';
 import { pointsText } from './pointsText';
 import { PriceTag } from './ProductItemPrice';
 
-export type ProductItemProps = { item: Inventory };
+export type ProductItemProps = { item: ListedInventory };
 
 const NAME_LENGTH = 25;
 

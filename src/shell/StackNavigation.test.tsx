@@ -152,4 +152,10 @@ describe('StackNavigation', () => {
     await showRouteTable();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
   });
+
+  // The stack is made from the table: a route left out of it, or one added beside it, shows here.
+  it('holds every route of the table, and no other', async () => {
+    await showRouteTable();
+    expect([...(navigationRef.getRootState()?.routeNames ?? [])].sort()).toEqual([...routeNames].sort());
+  });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -22,9 +22,14 @@ function loadLater(): Promise<LaterScreens> {
   return later;
 }
 
-// A screen after the first page, picked from the later module when first shown.
-export function lazyScreen<Props extends object>(pick: (screens: LaterScreens) => ComponentType<Props>): ComponentType<Props> {
-  const Loaded = lazy(async () => ({ default: pick(await loadLater()) }));
+export type LaterScreenName = Exclude<keyof LaterScreens, 'QueryProvider'>;
+
+// A screen after the first page, taken from the later module by its export's name when first
+// shown. It keeps that name, so the screens the route table opens can be told apart.
+export function lazyScreen<K extends LaterScreenName, Props extends object = ComponentProps<LaterScreens[K]> & object>(
+  name: K,
+): ComponentType<Props> {
+  const Loaded = lazy(async () => ({ default: (await loadLater())[name] as ComponentType<Props> }));
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<ScreenLoading />}>
@@ -32,6 +37,7 @@ export function lazyScreen<Props extends object>(pick: (screens: LaterScreens) =
       </Suspense>
     );
   }
+  LazyScreen.displayName = name;
   return LazyScreen;
 }
 

@@ -21,36 +21,37 @@ type RouteEntry<R extends RouteName> = {
 
 type RouteTable = { [R in RouteName]: RouteEntry<R> };
 
-// The one route table, in order: the stack, the link configuration and the tests read it, so a
-// new screen is one entry here (and, when it loads after the first page, one export in laterScreens).
+// The one route table, in order: the stack, the link configuration, the notification targets and
+// the tests read it, so a new screen is one entry here (and, when it loads after the first page,
+// one export in laterScreens, which the entry names).
 export const routeTable = {
   Login: { screen: LoginScreen, title: null, firstPage: true },
-  OTP: { screen: lazyScreen((later) => later.OTPScreen), title: null },
-  Barcode: { screen: lazyScreen((later) => later.BarcodeScreen), title: null },
-  AgentRegister: { screen: lazyScreen((later) => later.AgentRegisterScreen), title: null },
-  Product: { screen: lazyScreen((later) => later.ProductScreen), title: 'Products', link: 'Product', linkNeedsId: true },
+  OTP: { screen: lazyScreen('OTPScreen'), title: null },
+  Barcode: { screen: lazyScreen('BarcodeScreen'), title: null },
+  AgentRegister: { screen: lazyScreen('AgentRegisterScreen'), title: null },
+  Product: { screen: lazyScreen('ProductScreen'), title: 'Products', link: 'Product', linkNeedsId: true },
   ProductDetail: {
-    screen: lazyScreen((later) => later.ProductDetailScreen),
+    screen: lazyScreen('ProductDetailScreen'),
     title: 'Product Details',
     link: 'ProductDetail',
     linkNeedsId: true,
   },
-  Cart: { screen: lazyScreen((later) => later.CartScreen), title: 'Cart' },
-  ThankYou: { screen: lazyScreen((later) => later.ThankYouScreen), title: null },
-  Market: { screen: lazyScreen((later) => later.MarketScreen), title: null },
-  Search: { screen: lazyScreen((later) => later.SearchScreen), title: null },
-  Internet: { screen: lazyScreen((later) => later.InternetScreen), title: 'Internet', link: 'Internet' },
+  Cart: { screen: lazyScreen('CartScreen'), title: 'Cart' },
+  ThankYou: { screen: lazyScreen('ThankYouScreen'), title: null },
+  Market: { screen: lazyScreen('MarketScreen'), title: null },
+  Search: { screen: lazyScreen('SearchScreen'), title: null },
+  Internet: { screen: lazyScreen('InternetScreen'), title: 'Internet', link: 'Internet' },
   InternetCategory: {
-    screen: lazyScreen((later) => later.InternetCategoryScreen),
+    screen: lazyScreen('InternetCategoryScreen'),
     title: 'Categories',
     link: 'InternetCategory',
     linkNeedsId: true,
   },
-  InternetBundle: { screen: lazyScreen((later) => later.InternetBundleScreen), title: 'Bundles' },
-  WebView: { screen: lazyScreen((later) => later.WebViewScreen), title: null },
-  Offline: { screen: lazyScreen((later) => later.OfflineScreen), title: null },
+  InternetBundle: { screen: lazyScreen('InternetBundleScreen'), title: 'Bundles' },
+  WebView: { screen: lazyScreen('WebViewScreen'), title: null },
+  Offline: { screen: lazyScreen('OfflineScreen'), title: null },
   // The tab bar, its icons and its screens come after sign-in, so they load when first shown.
-  HomeBottomTabs: { screen: lazyScreen((later) => later.BottomTabNavigator), title: 'Home', titleBar: false },
+  HomeBottomTabs: { screen: lazyScreen('BottomTabNavigator'), title: 'Home', titleBar: false },
 } as const satisfies RouteTable;
 
 // The table seen entry by entry, each entry with the props of its own route.

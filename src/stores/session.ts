@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { isRecord } from '@contract/read';
+import { isRecord, numberOr } from '@contract/read';
 
 import { deviceStorage, parseStored } from './persistedText';
 import { tokenVault } from './tokenVault';
@@ -37,12 +37,6 @@ export type SessionState = SessionData & {
 
 export const SESSION_KEY = 'userInfo';
 
-// Points written as numeric text by an older build still read back as their number.
-function numericOrZero(value: unknown): number {
-  const number = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
-}
-
 function readUserInfo(value: Record<string, unknown>): UserInfo {
   const text = (field: keyof UserInfo) => (typeof value[field] === 'string' ? (value[field] as string) : '');
   const token = value.token;
@@ -55,7 +49,8 @@ function readUserInfo(value: Record<string, unknown>): UserInfo {
     token: typeof token === 'string' ? token : null,
     role: text('role'),
     market: text('market'),
-    points: numericOrZero(points),
+    // Points written as numeric text by an older build still read back as their number.
+    points: numberOr(points, 0),
     mobile: typeof mobile === 'number' || typeof mobile === 'string' ? mobile : 0,
   };
 }

@@ -4,7 +4,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useInternetTransactions, useOrderTransactions } from '@/backend/account';
-import type { QueryState } from '@/backend/apiHook';
+import type { QueryState } from '@/backend/call';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
-import type { QueryState } from '@/backend/apiHook';
+import type { QueryState } from '@/backend/call';
 import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';

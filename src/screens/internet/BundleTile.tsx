@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import type { Bundle } from '@contract/records';
 
 import { pointsBadge } from './bundleRules';
+import { TileButton } from './TileButton';
 
 export type BundleTileProps = {
   bundle: Bundle;
@@ -15,11 +16,7 @@ export type BundleTileProps = {
 export function BundleTile({ bundle, price, role, onPress }: BundleTileProps) {
   const points = pointsBadge(bundle.points, role);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
+    <TileButton onPress={onPress} style={styles.accent}>
       <Text style={styles.price} numberOfLines={1}>
         {price}
       </Text>
@@ -32,23 +29,14 @@ export function BundleTile({ bundle, price, role, onPress }: BundleTileProps) {
           <Text style={styles.badgeText}>{points}</Text>
         </View>
       )}
-    </Pressable>
+    </TileButton>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: '48%',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radii.md,
+  accent: {
     borderTopWidth: 4,
     borderTopColor: colors.primary,
-    padding: spacing.md,
-    ...cardShadow,
-  },
-  pressed: {
-    opacity: 0.7,
   },
   price: {
     color: colors.primary,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Clipboard, StyleSheet, Text, View } from 'react-native';
+import { Clipboard, StyleSheet, Text } from 'react-native';
 
-import { CustomModal } from '@/components/CustomModal';
+import { MessageDialog } from '@/components/MessageDialog';
 import { colors, fontSizes, spacing } from '@/theme';
 
 export type DialCodeDialogProps = {
@@ -30,32 +30,24 @@ export function DialCodeDialog({ code, visible, setVisible }: DialCodeDialogProp
   };
 
   return (
-    <CustomModal
-      modalVisible={visible}
-      setModalVisible={close}
+    <MessageDialog
+      visible={visible}
+      setVisible={close}
       title="Code to dial"
       buttonText={copied ? 'Copied' : 'Copy code'}
       onPress={() => setCopied(copyText(code))}
-      data={() => (
-        <View>
-          <Text style={styles.text}>Open the phone app and dial this code to buy internet data:</Text>
-          <Text style={styles.code} selectable accessibilityLabel={`Code to dial: ${code}`}>
-            {code}
-          </Text>
-        </View>
-      )}
-    />
+      lines={['Open the phone app and dial this code to buy internet data:']}
+    >
+      <Text style={styles.code} selectable accessibilityLabel={`Code to dial: ${code}`}>
+        {code}
+      </Text>
+    </MessageDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  text: {
-    color: colors.black,
-    fontSize: fontSizes.body,
-    textAlign: 'center',
-    marginBottom: spacing.md,
-  },
   code: {
+    marginTop: spacing.sm,
     color: colors.primary,
     fontSize: fontSizes.heading,
     fontWeight: 'bold',

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 import { tileLabel, tilePicture } from './formatData';
+import { TileButton } from './TileButton';
 
 export type InternetTileProps = {
   name: string;
@@ -16,33 +17,18 @@ export type InternetTileProps = {
 
 export function InternetTile({ name, image, limit, onPress, fixedHeight = false }: InternetTileProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, fixedHeight && styles.fixed, pressed && styles.pressed]}
-    >
+    <TileButton onPress={onPress} style={fixedHeight && styles.fixed}>
       <Image source={tilePicture(image)} resizeMode="contain" style={styles.picture} testID="tile-picture" />
       <Text style={styles.label} numberOfLines={2}>
         {tileLabel(name, limit)}
       </Text>
-    </Pressable>
+    </TileButton>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: {
-    width: '48%',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: radii.md,
-    padding: spacing.md,
-    ...cardShadow,
-  },
   fixed: {
     height: 170,
-  },
-  pressed: {
-    opacity: 0.7,
   },
   picture: {
     width: '100%',

@@ -37,7 +37,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const onNotificationOk = () => {
     intake.clearNotification();
     intake.setVisible(false);
-    const target = intake.shown && notificationTarget(intake.shown.data);
+    const routes = [...navigation.getState().routeNames, ...(navigation.getParent()?.getState()?.routeNames ?? [])];
+    const target = intake.shown && notificationTarget(intake.shown.data, routes);
     if (target) navigation.dispatch(CommonActions.navigate(target.name, target.params));
   };
 

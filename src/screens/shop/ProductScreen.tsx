@@ -1,34 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCategoryStock, useSubCategories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
+import { ProductGrid } from '@/components/ProductGrid';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
 import { spacing } from '@/theme';
-import type { Inventory } from '@contract/records';
 
 import { NoProducts } from './NoProducts';
-import { getData } from './productList';
+import { visibleStock } from './productList';
 import { SubCategoryStrip } from './SubCategoryStrip';
 
-const COLUMNS = 3;
 const FOOTER_PLACEHOLDERS = 6;
-
-// Every line of tiles has one height, so the list places lines without measuring them and keeps
-// only the lines near the screen mounted, however many pages are loaded.
-const getItemLayout = (_data: ArrayLike<Inventory> | null | undefined, index: number) => ({
-  length: PRODUCT_TILE_HEIGHT,
-  offset: PRODUCT_TILE_HEIGHT * index,
-  index,
-});
-
-const renderItem: ListRenderItem<Inventory> = ({ item }) => <ProductItem item={item} />;
-const keyOf = (item: Inventory) => item._id;
 
 export function ProductScreen({ route }: StackScreenProps<'Product'>) {
   // A link may name the screen without its parameters; the requests then fail and say so.
@@ -40,7 +27,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
 
   useQueryErrorToast(stock);
 
-  const items = useMemo(() => getData(stock.data?.pages, selected), [stock.data, selected]);
+  const items = useMemo(() => visibleStock(stock.data?.pages, selected), [stock.data, selected]);
 
   const { hasNextPage, isFetching, fetchNextPage } = stock;
   const loadMore = useCallback(() => {
@@ -71,13 +58,9 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
         selected={selected}
         onSelect={choose}
       />
-      <FlatList
+      <ProductGrid
         testID="product-grid"
         data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={COLUMNS}
-        getItemLayout={getItemLayout}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

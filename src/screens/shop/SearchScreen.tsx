@@ -1,29 +1,18 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useSearchInventories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
+import { ProductGrid } from '@/components/ProductGrid';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
 import { searchIsComing, useSearchStore } from '@/stores/search';
 import { colors, fontSizes, spacing } from '@/theme';
-import type { Inventory } from '@contract/records';
 
 import { NoProducts } from './NoProducts';
 import { PlaceholderGrid } from './PlaceholderGrid';
 
 const PLACEHOLDERS = 15;
-
-// Rows of tiles share one height, so the list places them without measuring.
-const getItemLayout = (_data: ArrayLike<Inventory> | null | undefined, index: number) => ({
-  length: PRODUCT_TILE_HEIGHT,
-  offset: PRODUCT_TILE_HEIGHT * index,
-  index,
-});
-
-const renderItem: ListRenderItem<Inventory> = ({ item }) => <ProductItem item={item} />;
-const keyOf = (item: Inventory) => item._id;
 
 function emptyView(waiting: boolean, coming: boolean) {
   if (waiting) return <PlaceholderGrid count={PLACEHOLDERS} />;
@@ -49,13 +38,9 @@ export function SearchScreen(_props: StackScreenProps<'Search'>) {
           <Text style={styles.comingText}>Searching…</Text>
         </View>
       )}
-      <FlatList
+      <ProductGrid
         testID="search-results"
         data={waiting ? [] : (results.data?.data ?? [])}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={getItemLayout}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={emptyView(waiting, coming)}
         style={styles.list}

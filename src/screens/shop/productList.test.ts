@@ -1,6 +1,6 @@
 import type { Inventory, Page } from '@contract/records';
 
-import { getData } from './productList';
+import { visibleStock } from './productList';
 import { anInventory, aProduct } from '../../../test/fixtures';
 
 const record = (id: string, subCategoryId: string) => anInventory({ _id: id, id, product: aProduct({ subCategoryId }) });
@@ -11,7 +11,7 @@ const pages = [
   page(record('phone-2', 'phones'), record('audio-1', 'audio'), record('phone-3', 'phones'), record('laptop-1', 'laptops')),
 ];
 
-describe('getData', () => {
+describe('visibleStock', () => {
   it.each<[string, Page<Inventory>[] | undefined, string, string[]]>([
     ['all loaded records, each once at its first place', pages, '', ['phone-1', 'laptop-1', 'phone-2', 'audio-1', 'phone-3']],
     ['only the chosen sub-category', pages, 'phones', ['phone-1', 'phone-2', 'phone-3']],
@@ -20,6 +20,6 @@ describe('getData', () => {
     ['nothing before the first page arrives, unfiltered', undefined, '', []],
     ['a page without records', [page()], '', []],
   ])('%s', (_case, loaded, subCategoryId, ids) => {
-    expect(getData(loaded, subCategoryId).map((item) => item._id)).toEqual(ids);
+    expect(visibleStock(loaded, subCategoryId).map((item) => item._id)).toEqual(ids);
   });
 });

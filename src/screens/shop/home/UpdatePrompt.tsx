@@ -1,9 +1,8 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { CustomModal } from '@/components/CustomModal';
+import { MessageDialog } from '@/components/MessageDialog';
 import { openExternal } from '@/components/openExternal';
 import { config } from '@/config';
-import { colors, fontSizes, spacing } from '@/theme';
 
 import { DialogHeading } from './DialogHeading';
 
@@ -24,28 +23,14 @@ function openStore() {
 
 export function UpdatePrompt({ visible, setVisible, serverVersion }: UpdatePromptProps) {
   return (
-    <CustomModal
-      modalVisible={visible}
-      setModalVisible={setVisible}
+    <MessageDialog
+      visible={visible}
+      setVisible={setVisible}
       height="half"
       buttonText="Update Now"
       onPress={openStore}
-      data={() => (
-        <View>
-          <DialogHeading title="New Version" />
-          <Text style={styles.text}>{`Version ${serverVersion} is available now with new features.`}</Text>
-          <Text style={styles.text}>Please update your app to get new features.</Text>
-        </View>
-      )}
+      heading={<DialogHeading title="New Version" />}
+      lines={[`Version ${serverVersion} is available now with new features.`, 'Please update your app to get new features.']}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  text: {
-    color: colors.black,
-    fontSize: fontSizes.body,
-    textAlign: 'center',
-    marginBottom: spacing.sm,
-  },
-});

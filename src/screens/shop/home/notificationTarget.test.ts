@@ -15,6 +15,8 @@ describe('routeNameOf', () => {
 });
 
 describe('notificationTarget', () => {
+  // The stack's routes and the tabs', as the navigators report them.
+  const routes = ['Login', 'Product', 'Cart', 'HomeBottomTabs', 'Home', 'OrderHistory', 'Profile'];
   const params = { _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics' };
 
   it.each([
@@ -23,18 +25,19 @@ describe('notificationTarget', () => {
     ['Profile', { name: 'Profile', params }],
     ['kavelo://OrderHistory', { name: 'OrderHistory', params }],
     ['Nowhere', undefined],
+    ['Search', undefined],
     ['kavelo://', undefined],
     ['constructor', undefined],
   ])('%p leads to %p', (screen, target) => {
-    expect(notificationTarget({ screen, params })).toEqual(target);
+    expect(notificationTarget({ screen, params }, routes)).toEqual(target);
   });
 
   it('passes no parameters when the notification carries none', () => {
-    expect(notificationTarget({ screen: 'Cart', params: '' })).toEqual({ name: 'Cart', params: undefined });
+    expect(notificationTarget({ screen: 'Cart', params: '' }, routes)).toEqual({ name: 'Cart', params: undefined });
   });
 
   it('passes on text parameters, numbers as text, and leaves out the rest', () => {
     const params = { _id: 648, name: 'Phones', extra: { deep: true }, list: ['a'], flag: true, none: null, nan: Number.NaN };
-    expect(notificationTarget({ screen: 'Product', params })).toEqual({ name: 'Product', params: { _id: '648', name: 'Phones' } });
+    expect(notificationTarget({ screen: 'Product', params }, routes)).toEqual({ name: 'Product', params: { _id: '648', name: 'Phones' } });
   });
 });

@@ -1,38 +1,8 @@
-import type { RouteName, TabParamList } from '@/navigation/routes';
 import type { NotificationData } from '@/stores/notification';
 
-type AnyRoute = RouteName | keyof TabParamList;
-
-// Every route a notification may name; the type keeps this list complete.
-const KNOWN_ROUTES: Record<AnyRoute, true> = {
-  Login: true,
-  OTP: true,
-  Barcode: true,
-  AgentRegister: true,
-  Product: true,
-  ProductDetail: true,
-  Cart: true,
-  ThankYou: true,
-  Market: true,
-  Search: true,
-  Internet: true,
-  InternetCategory: true,
-  InternetBundle: true,
-  WebView: true,
-  Offline: true,
-  HomeBottomTabs: true,
-  Home: true,
-  WhatsApp: true,
-  Call: true,
-  OrderHistory: true,
-  Profile: true,
-};
-
-function isKnownRoute(name: string): name is AnyRoute {
-  return Object.hasOwn(KNOWN_ROUTES, name);
-}
-
-export type NotificationTarget = { name: AnyRoute; params: object | undefined };
+// A notification may name any route of the navigators Home sits in: the stack, made from the
+// route table, and the tabs.
+export type NotificationTarget = { name: string; params: object | undefined };
 
 // A screen written as an app link ("kavelo://Cart") and the bare name ("Cart") lead to the
 // same route: the name is what follows the first "://", up to a second one. A query or a
@@ -53,9 +23,10 @@ function textParams(params: Record<string, unknown>): Record<string, string> {
   return kept;
 }
 
-// Where the OK button of a notification leads, with its text parameters passed on as they came.
-export function notificationTarget(data: NotificationData): NotificationTarget | undefined {
+// Where the OK button of a notification leads, among the routes the navigators know, with its
+// text parameters passed on as they came.
+export function notificationTarget(data: NotificationData, routes: readonly string[]): NotificationTarget | undefined {
   const name = routeNameOf(data.screen.trim());
-  if (!isKnownRoute(name)) return undefined;
+  if (!routes.includes(name)) return undefined;
   return { name, params: data.params === '' ? undefined : textParams(data.params) };
 }
