@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
@@ -209,9 +209,28 @@ function damageOf(db: Db): string | undefined {
 const damaged = (file: string, problem: string) =>
   new Error(`The database ${file} is damaged (SQLite found: ${problem}); restore it from a backup, or move it away to start with a new one.`);
 
+const SQLITE_HEADER = Buffer.from('SQLite format 3\0', 'latin1');
+
+// Bytes that do not start as SQLite's files do are refused before SQLite opens them: it keeps state
+// per file across connections in one process, and a file put in place of one it knew may be read
+// as that one.
+function checkHeader(file: string): void {
+  const start = Buffer.alloc(SQLITE_HEADER.length);
+  const fd = openSync(file, 'r');
+  let read: number;
+  try {
+    read = readSync(fd, start, 0, start.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  if (read === 0 || start.equals(SQLITE_HEADER)) return;
+  throw new Error(`The database ${file} is not a database (it does not start as SQLite's files do). Restore it from a backup, or move it away to start with a new one.`);
+}
+
 // Opens the database, creating it when the file is missing; `fresh` says it still needs seeding.
 export function openDb(file: string): { db: Db; fresh: boolean } {
   const fresh = !existsSync(file);
+  if (!fresh) checkHeader(file);
   const db = new Database(file, { fileMustExist: !fresh });
   try {
     if (!fresh) {

@@ -84,7 +84,7 @@ describe('a database file that holds no database is refused at start-up and left
 
   test('bytes that are not a database', async () => {
     writeFileSync(dbFile(), Buffer.alloc(8192, 'these bytes are no database '));
-    await expect(build()).rejects.toThrow(/not a database/);
+    await expect(build()).rejects.toThrow(/^The database .*kavelo\.sqlite is not a database \(it does not start as SQLite's files do\)/);
   });
 
   test('the server exits with an error that names the file', async () => {
