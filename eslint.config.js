@@ -43,6 +43,7 @@ module.exports = defineConfig([
   {
     // The settings module brings the schema library; the app reads the checked values instead.
     files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
