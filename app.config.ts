@@ -1,13 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { linkablePaths } from './appLinks';
-import { appId, readBuildSettings } from './buildSettings';
+import { appId, readBuildSettings, unknownPublicNames } from './buildSettings';
 
 const version = '1.0.0';
 const brandColour = '#009B3E';
 
 // A wrong setting stops every build here, with the setting's name and what is wrong with it.
 const { app: settings, release } = readBuildSettings(process.env);
+for (const name of unknownPublicNames(process.env)) {
+  console.warn(`${name} is not a setting of this app (the README lists them); it is ignored.`);
+}
 
 // Development builds are signed for Apple's development push service; every other build
 // (preview, production, a local release) talks to the production one. EAS names the profile.

@@ -82,6 +82,19 @@ const settings = [
 ];
 
 const knownNames = new Set(settings.map((setting) => setting.name));
+// Expo's own tools set these for the bundler.
+const expoNames = new Set(['EXPO_PUBLIC_PROJECT_ROOT', 'EXPO_PUBLIC_FOLDER', 'EXPO_PUBLIC_USE_RN_FETCH']);
+
+/**
+ * The EXPO_PUBLIC_ names in `env` that are no setting of this app: most likely misspelt, so the
+ * build would silently take the default. Expo may add names of its own, so these only warn.
+ * @param {Record<string, string | undefined>} env
+ */
+function unknownPublicNames(env) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && !knownNames.has(name) && !expoNames.has(name))
+    .sort();
+}
 
 class BuildSettingsError extends Error {
   /** @param {string[]} problems */
@@ -102,12 +115,6 @@ function readBuildSettings(env) {
   const problems = [];
   /** @type {Record<string, unknown>} */
   const read = {};
-  for (const name of Object.keys(env).sort()) {
-    // A misspelt name would otherwise build silently with the default.
-    if (name.startsWith('EXPO_PUBLIC_') && !knownNames.has(name)) {
-      problems.push(`${name} is not a setting of this app; the README lists them.`);
-    }
-  }
   for (const { name, check, fallback } of settings) {
     const given = env[name]?.trim();
     const value = given ? given : fallback?.(read);
@@ -151,4 +158,4 @@ function readBuildSettings(env) {
 /** @typedef {ReturnType<typeof readBuildSettings>} BuildSettings */
 /** @typedef {BuildSettings['app']} AppSettings */
 
-module.exports = { appId, readBuildSettings, BuildSettingsError, settingNames: [...knownNames] };
+module.exports = { appId, readBuildSettings, unknownPublicNames, BuildSettingsError };

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { BuildSettingsError, readBuildSettings } from '../../buildSettings';
+import { BuildSettingsError, readBuildSettings, unknownPublicNames } from '../../buildSettings';
 
 function problemsOf(env: Record<string, string>): string[] {
   try {
@@ -99,10 +99,10 @@ describe('build settings', () => {
     ]);
   });
 
-  it('refuses a public setting the app does not have, so a misspelt name cannot build with the default', () => {
-    expect(problemsOf({ EXPO_PUBLIC_API_ULR: 'https://api.kavelo.so' })).toEqual([
-      'EXPO_PUBLIC_API_ULR is not a setting of this app; the README lists them.',
-    ]);
+  it("points out a public name the app does not have (a misspelt setting would build with the default), but not Expo's own", () => {
+    const env = { EXPO_PUBLIC_API_ULR: 'https://api.kavelo.so', EXPO_PUBLIC_API_URL: 'https://api.kavelo.so', EXPO_PUBLIC_PROJECT_ROOT: '/app', KAVELO_DEV: '1' };
+    expect(unknownPublicNames(env)).toEqual(['EXPO_PUBLIC_API_ULR']);
+    expect(problemsOf(env)).toEqual([]);
   });
 
   it('opens app links only from an https web address', () => {
