@@ -141,7 +141,8 @@ async function main(): Promise<number> {
   try {
     const project = join(work, 'project');
     for (const file of projectFiles) cpSync(join(repoRoot, file), join(project, file), { recursive: true });
-    symlinkSync(join(repoRoot, 'node_modules'), join(project, 'node_modules'), 'dir');
+    // A junction on Windows, where a plain link needs extra rights; a link elsewhere.
+    symlinkSync(join(repoRoot, 'node_modules'), join(project, 'node_modules'), 'junction');
     const firebaseFile = join(work, 'google-services.json');
     writeFileSync(firebaseFile, JSON.stringify({ project_info: { project_id: 'kavelo-check' }, client: [] }));
     mkdirSync(join(work, 'template'));
