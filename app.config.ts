@@ -1,24 +1,46 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { linkablePaths } from './appLinks';
+import { appId, readBuildSettings, unknownPublicNames } from './buildSettings';
+
 const version = '1.0.0';
 const brandColour = '#009B3E';
+
+// A wrong setting stops every build here, with the setting's name and what is wrong with it.
+const { app: settings, release } = readBuildSettings(process.env);
+for (const name of unknownPublicNames(process.env)) {
+  console.warn(`${name} is not a setting of this app (the README lists them); it is ignored.`);
+}
 
 // Development builds are signed for Apple's development push service; every other build
 // (preview, production, a local release) talks to the production one. EAS names the profile.
 const apsEnvironment = process.env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'production';
+
+// An https web address lets its links open the app: Android checks the site's assetlinks.json,
+// iOS its apple-app-site-association, for exactly the paths the app can open.
+const appLinkHost = release.appLinkHost;
+const appLinkPaths = linkablePaths().map((path) => `${release.webBasePath}/${path}`);
 
 // Every setting here is public: it is compiled into the app. Secrets never belong in this file.
 const config: ExpoConfig = {
   name: 'Kavelo',
   slug: 'kavelo',
   version,
-  scheme: process.env.EXPO_PUBLIC_URL_SCHEME ?? 'kavelo',
+  scheme: settings.urlScheme,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'so.kavelo.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: appId,
+    buildNumber: String(release.buildNumber),
+    supportsTablet: false,
+    ...(appLinkHost ? { associatedDomains: [`applinks:${appLinkHost}`] } : {}),
+  },
   android: {
-    package: 'so.kavelo.app',
+    package: appId,
+    versionCode: release.buildNumber,
+    // Firebase's file gives a release build its push token (FCM); without it the build still runs.
+    ...(release.googleServicesFile ? { googleServicesFile: release.googleServicesFile } : {}),
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brandColour },
     // The app records no sound and reads no shared files; the project template and libraries
     // would otherwise declare these, and the overlay permission serves only development tools.
@@ -28,9 +50,23 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
+    ...(appLinkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              category: ['BROWSABLE', 'DEFAULT'],
+              data: appLinkPaths.map((path) => ({ scheme: 'https', host: appLinkHost, path })),
+            },
+          ],
+        }
+      : {}),
   },
   web: { output: 'single', bundler: 'metro' },
   plugins: [
+    // The logo on the brand colour, as the web app's first band shows it.
+    ['expo-splash-screen', { image: './assets/logo.png', imageWidth: 180, resizeMode: 'contain', backgroundColor: brandColour }],
     // The scanner takes no video, so no microphone.
     [
       'expo-camera',
@@ -45,7 +81,9 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColour, mode: apsEnvironment }],
   ],
   extra: {
-    eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '00000000-0000-4000-8000-000000000000' },
+    eas: { projectId: settings.pushProjectId },
+    // The checked settings the app reads (src/config.ts).
+    settings,
   },
 };
 

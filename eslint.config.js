@@ -36,6 +36,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The build settings and link paths are CommonJS modules, as the config files that load them.
+    files: ['buildSettings.js', 'appLinks.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
+  {
+    // The settings module brings the schema library; the app reads the checked values instead.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: 'The app reads checked settings from src/config.ts.' }],
+          patterns: [
+            {
+              regex: '(^|/)(buildSettings|appLinks)$',
+              allowTypeImports: true,
+              message: 'Build-time modules stay out of the app: read the settings from src/config.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

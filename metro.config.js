@@ -1,19 +1,24 @@
-// Babel inlines the EXPO_PUBLIC_* values and the app config (which expo-constants carries) into the
-// transformed files, but Metro's transform cache key knows only the sources and the transformer. The
-// build settings join the key, so every command that bundles (expo export, expo start, the npm
-// scripts) ships the values it was started with, and repeat builds with the same settings stay warm.
+// Babel inlines the EXPO_PUBLIC_* values and the app config (which expo-constants carries, the
+// checked build settings among it) into the transformed files, but Metro's transform cache key
+// knows only the sources and the transformer. The build settings join the key, so every command
+// that bundles (expo export, expo start, the npm scripts) ships the values it was started with,
+// and repeat builds with the same settings stay warm.
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { readBuildSettings } = require('./buildSettings');
+
 function buildSettingsKey(projectRoot, env) {
+  // Checked with their defaults: a wrong value stops the bundler before it starts.
+  const settings = readBuildSettings(env);
   const publicEnv = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((name) => [name, env[name]]);
   const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
   return createHash('sha256')
-    .update(JSON.stringify({ publicEnv, exp }))
+    .update(JSON.stringify({ settings, publicEnv, exp }))
     .digest('hex')
     .slice(0, 16);
 }

@@ -2,7 +2,7 @@
 // deep page work, text is sent gzipped, and files whose names carry their hash are cached for good.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(process.env.KAVELO_WEB_DIR ?? 'dist');
@@ -22,14 +22,22 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
 };
+// iOS reads apple-app-site-association, a file without an extension, only as JSON.
+const namedTypes: Record<string, string> = { 'apple-app-site-association': 'application/json' };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ico', '.ttf']);
 const hashedName = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
 
-function fileFor(urlPath: string): string {
+// A missing file under /.well-known/ is missing (the platforms must not read the page as one).
+function fileFor(urlPath: string): string | null {
   const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
   const candidate = normalize(join(root, decoded));
   if (candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  if (decoded.startsWith('/.well-known/')) return null;
   return join(root, 'index.html');
+}
+
+function contentType(file: string): string {
+  return namedTypes[basename(file)] ?? types[extname(file)] ?? 'application/octet-stream';
 }
 
 // The page and the service worker are asked for again on every load, so a release reaches users.
@@ -49,24 +57,29 @@ function gzippedBody(file: string, changed: number): Buffer {
 }
 
 createServer((request, response) => {
-  let file: string;
+  let file: string | null;
   let changed: number;
   try {
     file = fileFor(request.url ?? '/');
-    changed = statSync(file).mtimeMs;
+    changed = file === null ? 0 : statSync(file).mtimeMs;
   } catch {
     response.writeHead(400).end();
     return;
   }
-  const extension = extname(file);
+  if (file === null) {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+    return;
+  }
+  const type = contentType(file);
   const headers: Record<string, string> = {
-    'Content-Type': types[extension] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Cache-Control': cacheControl(file),
     Vary: 'Accept-Encoding',
   };
   const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-  const body = compressible.has(extension) && acceptsGzip ? gzippedBody(file, changed) : readFileSync(file);
-  if (compressible.has(extension) && acceptsGzip) headers['Content-Encoding'] = 'gzip';
+  const gzip = acceptsGzip && (compressible.has(extname(file)) || type === 'application/json');
+  const body = gzip ? gzippedBody(file, changed) : readFileSync(file);
+  if (gzip) headers['Content-Encoding'] = 'gzip';
   response.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
   response.end(request.method === 'HEAD' ? undefined : body);
 }).listen(port, '127.0.0.1', () => {

@@ -1,25 +1,49 @@
 // Turns the web export into an installable web app: the page gets its security policy, manifest
 // and early hints, and a service worker generated from the exported files precaches the app.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-// The same defaults as src/config.ts, so a build without settings allows what that build calls.
-const defaultApiUrl = 'http://localhost:4000';
+import { linkablePaths } from '../appLinks';
+import { appId, readBuildSettings, type BuildSettings } from '../buildSettings';
+
 const youtubePlayer = 'https://www.youtube.com';
 
 type Settings = Record<string, string | undefined>;
 
 export type WebAddresses = { api: string; images: string; booking: string };
 
+// The addresses the build calls, from the same checked settings (and defaults) the app is built with.
 export function webAddresses(env: Settings): WebAddresses {
-  const api = (env.EXPO_PUBLIC_API_URL ?? defaultApiUrl).replace(/\/+$/, '');
+  const { app } = readBuildSettings(env);
   return {
-    api: new URL(api).origin,
-    images: new URL(env.EXPO_PUBLIC_IMAGE_URL ?? `${api}/images/`).origin,
-    booking: new URL(env.EXPO_PUBLIC_BOOKING_URL ?? `${api}/booking`).origin,
+    api: new URL(app.apiUrl).origin,
+    images: new URL(app.imageUrl).origin,
+    booking: new URL(app.bookingUrl).origin,
   };
+}
+
+// The files by which Android and iOS let the web app's links open the app, each written only
+// when its setting is given: Android's names the app and its signing certificates, iOS's the
+// team and the paths the app opens.
+export function appLinkFiles(release: BuildSettings['release'], paths: string[] = linkablePaths()): Record<string, string> {
+  const files: Record<string, string> = {};
+  if (release.androidCertFingerprints) {
+    const statement = {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: release.androidCertFingerprints },
+    };
+    files['.well-known/assetlinks.json'] = JSON.stringify([statement], null, 2);
+  }
+  if (release.appleTeamId) {
+    const details = {
+      appIDs: [`${release.appleTeamId}.${appId}`],
+      components: paths.map((path) => ({ '/': `${release.webBasePath}/${path}` })),
+    };
+    files['.well-known/apple-app-site-association'] = JSON.stringify({ applinks: { details: [details] } }, null, 2);
+  }
+  return files;
 }
 
 // Inline styles stay allowed: react-native-web writes every style into a style sheet at run time.
@@ -123,9 +147,13 @@ export async function generateServiceWorker(outputDir: string): Promise<void> {
   });
 }
 
-// After `expo export --platform web`: the head of index.html, then the worker (which precaches the
-// rewritten page).
+// After `expo export --platform web`: the app link files, the head of index.html, then the worker
+// (which precaches the rewritten page).
 export async function finishWebExport(outputDir: string, env: Settings): Promise<void> {
+  for (const [name, content] of Object.entries(appLinkFiles(readBuildSettings(env).release))) {
+    mkdirSync(join(outputDir, '.well-known'), { recursive: true });
+    writeFileSync(join(outputDir, name), content);
+  }
   const indexFile = join(outputDir, 'index.html');
   const html = withHeadTags(readFileSync(indexFile, 'utf8'), headTags(webAddresses(env)));
   writeFileSync(indexFile, withSplash(html, splash(exportedFiles(outputDir))));

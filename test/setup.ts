@@ -12,6 +12,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+jest.mock('expo-constants', () => require('./appConstants').constantsModule());
+
 jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');
   return { ...actual, createURL: (path: string) => `kavelo://${path.replace(/^\//, '')}` };

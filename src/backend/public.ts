@@ -30,12 +30,9 @@ export async function fetchMarkets(): Promise<Market[]> {
 
 const pushTokenPath = (market: string) => `profile?market=${q(market)}`;
 
-// The registration is a courtesy to the backend: a failure is not reported to anyone.
+// The registration is a courtesy to the backend: the user is never told of a failure, so the
+// caller only logs it for developers.
 export async function registerPushToken(market: string, pushToken: string): Promise<unknown> {
   const body: PushTokenBody = { settings: { pushToken } };
-  try {
-    return await request({ method: 'POST', path: pushTokenPath(market), parse: (raw) => raw ?? undefined }, body);
-  } catch {
-    return undefined;
-  }
+  return request({ method: 'POST', path: pushTokenPath(market), parse: (raw) => raw ?? undefined }, body);
 }

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { linking, resolveLink } from './linking';
+import { linking, linkPrefixes, resolveLink } from './linking';
 import { LINK_NAME_MAX_LENGTH } from './linkParams';
 
 jest.mock('expo-notifications', () => ({
@@ -66,6 +66,29 @@ describe('resolveLink', () => {
     const prefixes = ['exp://192.168.1.20:8081/--/'];
     expect(resolveLink(`exp://192.168.1.20:8081/--/Product?_id=${PHONES}&name=b`, prefixes)).toBe('Product');
     expect(resolveLink('exp://192.168.1.20:8082/--/Product', prefixes)).toBeNull();
+  });
+});
+
+describe('links to the web app', () => {
+  it('takes an https web address as a prefix beside the scheme', () => {
+    expect(linkPrefixes('https://shop.kavelo.so')).toEqual(['kavelo://', 'https://shop.kavelo.so/']);
+    expect(linkPrefixes('https://shop.kavelo.so/app')).toContain('https://shop.kavelo.so/app/');
+  });
+
+  it('takes no plain-http address, which no phone hands to an app', () => {
+    expect(linkPrefixes('http://localhost:8081')).toEqual(['kavelo://']);
+  });
+
+  it.each([
+    [`https://shop.kavelo.so/ProductDetail?_id=${PHONES}&name=Galaxy%20A15`, 'ProductDetail'],
+    ['https://shop.kavelo.so/Internet', 'Internet'],
+    [`https://shop.kavelo.so/app/Product?_id=${PHONES}&name=b`, null],
+    ['https://shop.kavelo.so/Cart', null],
+    ['https://shop.kavelo.so.evil.example/Internet', null],
+    ['https://evil.example/shop.kavelo.so/Internet', null],
+    ['http://shop.kavelo.so/Internet', null],
+  ])('%j opens %s', (url, route) => {
+    expect(resolveLink(url, linkPrefixes('https://shop.kavelo.so'))).toBe(route);
   });
 });
 

@@ -24,9 +24,11 @@ function escapeRegExp(value: string): string {
 }
 
 // The app's own link for "/", plus the bare scheme: in a development client the first one
-// carries the dev server's address, while notifications are sent with the scheme alone.
-export function linkPrefixes(): string[] {
-  return [...new Set([Linking.createURL('/'), `${config.urlScheme}://`])];
+// carries the dev server's address, while notifications are sent with the scheme alone. A web
+// address on https is the app's too: its links open the app where the app is installed.
+export function linkPrefixes(webUrl: string = config.webUrl): string[] {
+  const webPrefix = webUrl.startsWith('https://') ? [`${webUrl}/`] : [];
+  return [...new Set([Linking.createURL('/'), `${config.urlScheme}://`, ...webPrefix])];
 }
 
 // Slashes after the scheme vary ("kavelo://", "kavelo:///"), so only the scheme and the

@@ -10,19 +10,29 @@ const run = promisify(execFile);
 type Resolved = {
   icon?: string;
   plugins?: (string | [string, Record<string, unknown>])[];
-  android?: { permissions?: string[]; adaptiveIcon?: { foregroundImage?: string; backgroundColor?: string } };
-  ios?: { infoPlist?: Record<string, unknown>; entitlements?: Record<string, unknown> };
+  android?: {
+    permissions?: string[];
+    adaptiveIcon?: { foregroundImage?: string; backgroundColor?: string };
+    versionCode?: number;
+    googleServicesFile?: string;
+    intentFilters?: { autoVerify?: boolean; data?: unknown }[];
+  };
+  ios?: { infoPlist?: Record<string, unknown>; entitlements?: Record<string, unknown>; buildNumber?: string; associatedDomains?: string[] };
   _internal?: { modResults?: { android?: { manifest?: AndroidManifest } } };
 };
 type AndroidManifest = { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } };
 
 async function resolvedConfig(type: 'public' | 'introspect', env: Record<string, string> = {}): Promise<Resolved> {
-  const { stdout } = await run(join(root, 'node_modules', '.bin', 'expo'), ['config', '--type', type, '--json'], {
+  const { stdout } = await expoConfig(type, env);
+  return JSON.parse(stdout) as Resolved;
+}
+
+function expoConfig(type: 'public' | 'introspect', env: Record<string, string>) {
+  return run(join(root, 'node_modules', '.bin', 'expo'), ['config', '--type', type, '--json'], {
     cwd: root,
     env: { ...process.env, EAS_BUILD_PROFILE: '', ...env },
     maxBuffer: 32 * 1024 * 1024,
   });
-  return JSON.parse(stdout) as Resolved;
 }
 
 // Width, height and colour type from a PNG's header chunk.
@@ -89,5 +99,31 @@ describe('release configuration', () => {
     expect(introspected.ios?.entitlements?.['aps-environment']).toBe('production');
     const development = await resolvedConfig('introspect', { EAS_BUILD_PROFILE: 'development' });
     expect(development.ios?.entitlements?.['aps-environment']).toBe('development');
+  }, 60_000);
+});
+
+describe('release settings', () => {
+  it('numbers the build 1 on both platforms unless told, and takes no Firebase file nor app links by default', () => {
+    expect(publicConfig.android?.versionCode).toBe(1);
+    expect(publicConfig.ios?.buildNumber).toBe('1');
+    expect(publicConfig.android?.googleServicesFile).toBeUndefined();
+    expect(publicConfig.android?.intentFilters).toBeUndefined();
+    expect(publicConfig.ios?.associatedDomains).toBeUndefined();
+  });
+
+  it('takes the build number and the Firebase file from the settings', async () => {
+    const released = await resolvedConfig('public', { KAVELO_BUILD_NUMBER: '73', KAVELO_GOOGLE_SERVICES_FILE: 'package.json' });
+    expect(released.android?.versionCode).toBe(73);
+    expect(released.ios?.buildNumber).toBe('73');
+    expect(released.android?.googleServicesFile).toBe(join(root, 'package.json'));
+  }, 60_000);
+
+  it('stops the build with the name of a wrong setting and what is wrong with it', async () => {
+    const failed = await expoConfig('public', { EXPO_PUBLIC_SUPPORT_NUMBER: '+252 61' }).then(
+      () => null,
+      (error: { code?: number; stderr?: string }) => error,
+    );
+    expect(failed?.code).not.toBe(0);
+    expect(failed?.stderr).toContain('EXPO_PUBLIC_SUPPORT_NUMBER ("+252 61") must hold digits only.');
   }, 60_000);
 });

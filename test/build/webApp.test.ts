@@ -1,8 +1,13 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { contentSecurityPolicy, finishWebExport, webAddresses } from '../../scripts/web-app';
+import { readBuildSettings } from '../../buildSettings';
+import { repoRoot } from '../../scripts/build-cache';
+import { freePort } from '../../scripts/processes';
+import { appLinkFiles, contentSecurityPolicy, finishWebExport, webAddresses } from '../../scripts/web-app';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -94,4 +99,111 @@ test('the worker precaches the page, the scripts, the later chunk and the pictur
       'manifest.webmanifest',
     ].sort(),
   );
+});
+
+describe('the files that let links open the app', () => {
+  const fingerprint = `${'AB:'.repeat(31)}CD`;
+  const linkSettings = { EXPO_PUBLIC_WEB_URL: 'https://shop.kavelo.so', KAVELO_ANDROID_CERT_SHA256: fingerprint, KAVELO_APPLE_TEAM_ID: 'A1B2C3D4E5' };
+  let linked: string;
+  let plain: string;
+  beforeAll(async () => {
+    linked = mkdtempSync(join(tmpdir(), 'kavelo-web-links-'));
+    plain = mkdtempSync(join(tmpdir(), 'kavelo-web-plain-'));
+    for (const dir of [linked, plain]) writeFileSync(join(dir, 'index.html'), exportedPage);
+    await finishWebExport(linked, linkSettings);
+    await finishWebExport(plain, { EXPO_PUBLIC_WEB_URL: 'https://shop.kavelo.so' });
+  }, 60_000);
+  afterAll(() => {
+    for (const dir of [linked, plain]) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("names the app and its signing certificates for Android", () => {
+    expect(JSON.parse(readFileSync(join(linked, '.well-known', 'assetlinks.json'), 'utf8'))).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: 'so.kavelo.app', sha256_cert_fingerprints: [fingerprint] },
+      },
+    ]);
+  });
+
+  it('names the team, the app and exactly the linkable paths for iOS', () => {
+    expect(JSON.parse(readFileSync(join(linked, '.well-known', 'apple-app-site-association'), 'utf8'))).toEqual({
+      applinks: {
+        details: [
+          {
+            appIDs: ['A1B2C3D4E5.so.kavelo.app'],
+            components: [{ '/': '/Product' }, { '/': '/ProductDetail' }, { '/': '/Internet' }, { '/': '/InternetCategory' }],
+          },
+        ],
+      },
+    });
+  });
+
+  it('writes neither file without its setting', () => {
+    expect(existsSync(join(plain, '.well-known'))).toBe(false);
+  });
+
+  it('writes only the file whose setting is given', () => {
+    const { fingerprintOnly, teamOnly } = {
+      fingerprintOnly: appLinkFiles(readBuildSettings({ KAVELO_ANDROID_CERT_SHA256: fingerprint }).release, ['Internet']),
+      teamOnly: appLinkFiles(readBuildSettings({ KAVELO_APPLE_TEAM_ID: 'A1B2C3D4E5' }).release, ['Internet']),
+    };
+    expect(Object.keys(fingerprintOnly)).toEqual(['.well-known/assetlinks.json']);
+    expect(Object.keys(teamOnly)).toEqual(['.well-known/apple-app-site-association']);
+  });
+
+  it('puts the paths under the web app\'s own folder', () => {
+    const files = appLinkFiles(readBuildSettings({ EXPO_PUBLIC_WEB_URL: 'https://kavelo.so/shop', KAVELO_APPLE_TEAM_ID: 'A1B2C3D4E5' }).release, ['Internet']);
+    expect(files['.well-known/apple-app-site-association']).toContain('"/": "/shop/Internet"');
+  });
+
+  type Answer = { status: number; type: string | undefined; body: string };
+
+  // node:http, so nothing a test preset does to fetch is in the way.
+  function ask(url: string): Promise<Answer> {
+    return new Promise((resolveAnswer, reject) => {
+      get(url, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolveAnswer({ status: response.statusCode ?? 0, type: response.headers['content-type'], body: Buffer.concat(chunks).toString('utf8') }),
+        );
+        response.on('error', reject);
+      }).on('error', reject);
+    });
+  }
+
+  async function askOnceUp(url: string): Promise<Answer> {
+    for (let tries = 0; ; tries += 1) {
+      try {
+        return await ask(url);
+      } catch (error) {
+        if (tries > 100) throw error;
+        await new Promise((resolveWait) => setTimeout(resolveWait, 200));
+      }
+    }
+  }
+
+  // The static host the journeys and the bench use, as the platforms' checkers ask it.
+  it('is served as JSON, and a missing file under /.well-known/ is missing, not the page', async () => {
+    const port = await freePort();
+    const server = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'scripts', 'static-server.ts')], {
+      cwd: repoRoot,
+      env: { ...process.env, KAVELO_WEB_DIR: linked, KAVELO_WEB_PORT: String(port) },
+      stdio: 'ignore',
+    });
+    try {
+      const origin = `http://127.0.0.1:${port}`;
+      const association = await askOnceUp(`${origin}/.well-known/apple-app-site-association`);
+      expect([association.status, association.type]).toEqual([200, 'application/json']);
+      expect((JSON.parse(association.body) as { applinks?: unknown }).applinks).toBeDefined();
+      const assetLinks = await ask(`${origin}/.well-known/assetlinks.json`);
+      expect([assetLinks.status, assetLinks.type]).toEqual([200, 'application/json']);
+      expect(JSON.parse(assetLinks.body)).toHaveLength(1);
+      expect((await ask(`${origin}/.well-known/security.txt`)).status).toBe(404);
+      expect((await ask(`${origin}/ProductDetail?_id=1`)).type).toBe('text/html; charset=utf-8');
+    } finally {
+      server.kill('SIGTERM');
+    }
+  }, 60_000);
 });

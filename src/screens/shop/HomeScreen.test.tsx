@@ -15,7 +15,7 @@ import { HomeScreen } from './HomeScreen';
 import { fakeBackend, heldReply, Stack, testQueryClient } from '../../../test/screenKit';
 
 // The app's own version comes from its build configuration.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.9' } } }));
+jest.mock('expo-constants', () => require('../../../test/appConstants').constantsModule({ version: '1.0.9' }));
 
 const CATEGORIES = 'GET /api/mobile/categories?page=1&limit=90&q=';
 const VERSION = 'GET /api/mobile/version';

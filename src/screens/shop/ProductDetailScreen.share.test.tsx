@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe(`sharing a product on ${Platform.OS}`, () => {
-  it("opens the share sheet with the name, the price to pay and the app's own link, and asks nothing more", async () => {
+  it("opens the share sheet with the name, the price to pay and the web app's link, and asks nothing more", async () => {
     const user = userEvent.setup();
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     const backend = fakeBackend({ [SHIRT]: () => ({ body: [shirt] }) });
@@ -54,7 +54,7 @@ describe(`sharing a product on ${Platform.OS}`, () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith({
       title: 'Red Cotton Shirt',
-      message: 'Red Cotton Shirt $15.00\nkavelo://ProductDetail?_id=product-1&name=Red%20Cotton%20Shirt',
+      message: 'Red Cotton Shirt $15.00\nhttp://localhost:8081/ProductDetail?_id=product-1&name=Red%20Cotton%20Shirt',
     });
     expect(backend.sent.map((request) => request.path)).toEqual(['/api/mobile/inventories/Red-Cotton-Shirt?branch=Hargeisa%20Market']);
   });
@@ -70,7 +70,7 @@ describe(`sharing a product on ${Platform.OS}`, () => {
 
     expect(share).toHaveBeenCalledWith({
       title: 'Tom & Jerry #2',
-      message: 'Tom & Jerry #2 $8.00\nkavelo://ProductDetail?_id=a%26b&name=Tom%20%26%20Jerry%20%232',
+      message: 'Tom & Jerry #2 $8.00\nhttp://localhost:8081/ProductDetail?_id=a%26b&name=Tom%20%26%20Jerry%20%232',
     });
   });
 

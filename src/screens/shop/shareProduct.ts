@@ -2,13 +2,14 @@ import { Share } from 'react-native';
 
 import { showErrorMessage } from '@/components/toasts';
 
-import { appProductLink, shareMessage, type SharedProduct } from './productLink';
+import { shareMessage, webProductLink, type SharedProduct } from './productLink';
 
-// Phones share the app's own link through the system's share sheet; the link sits in the
-// message, which every target keeps, rather than in iOS's separate url field.
+// Phones share the web app's address through the system's share sheet, as the browser does:
+// messengers make only https links clickable, and the address opens the app where it is
+// installed. The link sits in the message, which every target keeps (Android has no url field).
 export async function shareProduct(product: SharedProduct): Promise<void> {
   try {
-    await Share.share({ title: product.name, message: shareMessage(product, appProductLink(product)) });
+    await Share.share({ title: product.name, message: shareMessage(product, webProductLink(product)) });
   } catch {
     showErrorMessage('The product could not be shared. Please try again.');
   }

@@ -130,6 +130,23 @@ describe('push registration', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the token cannot be had', 'No push token this run', () => push.getExpoPushTokenAsync.mockRejectedValue(new Error('No FCM configuration'))],
+    ['the backend refuses it', 'The push token could not be registered', () => fetchSpy.mockRejectedValue(new TypeError('Network request failed'))],
+  ])('tells a developer, and only a developer, when %s', async (_case, words, fail) => {
+    signIn('jwt-session', 'Hargeisa Market');
+    fail();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderHook(() => useNotification());
+    await advance(10000);
+
+    expect(__DEV__).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toBe(`${words}:`);
+    expect(warn.mock.calls[0]?.[1]).toBeInstanceOf(Error);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   it('asks once, and after a refusal shows one alert whose only button opens the settings', async () => {
     signIn('jwt-session', 'Hargeisa Market');
     push.getPermissionsAsync.mockResolvedValue(permission('denied'));

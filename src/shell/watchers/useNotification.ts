@@ -12,6 +12,15 @@ import { pushService } from '../pushService';
 
 export const PUSH_TOKEN_POST_DELAY_MS = 5000;
 
+// Nothing is shown to the user when push cannot be set up; a developer sees why (most often an
+// Android build without Firebase's google-services.json, or no push project id).
+function warnInDevelopment(what: string): (error: unknown) => undefined {
+  return (error) => {
+    if (__DEV__) console.warn(`${what}:`, error);
+    return undefined;
+  };
+}
+
 export async function registerForPushNotificationsAsync(): Promise<ExpoPushToken | undefined> {
   let token: ExpoPushToken | undefined;
   if (pushService.isDevice()) {
@@ -24,7 +33,7 @@ export async function registerForPushNotificationsAsync(): Promise<ExpoPushToken
       return undefined;
     }
     // No token this run (no connection, no push project): the channel is still set up below.
-    token = await pushService.deviceToken(config.pushProjectId).catch(() => undefined);
+    token = await pushService.deviceToken(config.pushProjectId).catch(warnInDevelopment('No push token this run'));
   }
   if (Platform.OS === 'android') {
     // The channel is set up alongside; nothing waits for it or cares if it fails.
@@ -51,7 +60,7 @@ export function useNotification(): void {
     if (Platform.OS === 'web' || !pushService.available) return;
     registerForPushNotificationsAsync()
       .then((token) => (token ? fetchData(token.data) : undefined))
-      .catch(() => undefined);
+      .catch(warnInDevelopment('The push token could not be registered'));
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,161 @@
+// @ts-check
+// Every build setting, read and checked once: app.config.ts (which hands the app its part through
+// the app config's `extra`), metro.config.js and the web export step read them from here. Plain
+// CommonJS, so Expo's config loader, Metro and the scripts can all load it; it never reaches the
+// app's bundle (src/config.ts reads the checked values from the app config instead).
+const { existsSync } = require('node:fs');
+const { isAbsolute, resolve } = require('node:path');
+
+const { z } = require('zod');
+
+// The app's identifier on both stores; the web app's link files name it too.
+const appId = 'so.kavelo.app';
+
+const httpAddress = z.url({ protocol: /^https?$/, error: 'must be an http:// or https:// address' });
+const digits = z.string().regex(/^\d+$/, 'must hold digits only');
+// Android matches schemes case-sensitively and lower-case only; http(s) links belong to browsers.
+const scheme = z
+  .string()
+  .regex(/^[a-z][a-z0-9+.-]*$/, 'must be a URL scheme: a lower-case letter, then letters, digits, "+", "-" or "."')
+  .refine((value) => !['http', 'https', 'file'].includes(value), 'must be a scheme of the app\'s own, not "http", "https" or "file"');
+const projectId = z.uuid({ error: 'must be an Expo project id (a UUID)' });
+// Android's versionCode stops at 2100000000; iOS takes the same whole number as its build number.
+const buildNumber = z
+  .string()
+  .regex(/^[1-9]\d*$/, 'must be a whole number from 1')
+  .transform(Number)
+  .refine((value) => value <= 2100000000, 'must be at most 2100000000');
+const fingerprint = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const fingerprints = z
+  .string()
+  .transform((value) =>
+    value
+      .split(',')
+      .map((entry) => entry.trim().toUpperCase())
+      .filter((entry) => entry !== ''),
+  )
+  .refine(
+    (list) => list.length > 0 && list.every((entry) => fingerprint.test(entry)),
+    'must be SHA-256 certificate fingerprints (32 pairs of hex digits joined by ":"), separated by commas',
+  );
+const teamId = z.string().regex(/^[A-Z0-9]{10}$/, 'must be an Apple team id: 10 capital letters or digits');
+const existingFile = z
+  .string()
+  .transform((value) => (isAbsolute(value) ? value : resolve(__dirname, value)))
+  .refine((file) => existsSync(file), 'must name a file that exists');
+
+/** @param {string} url */
+const trimSlash = (url) => url.replace(/\/+$/, '');
+/** @param {unknown} base @param {string} path a path on the backend, when its address is usable */
+const onBackend = (base, path) => (typeof base === 'string' ? `${trimSlash(base)}${path}` : undefined);
+/** @param {string} url */
+const withSlash = (url) => (url.endsWith('/') ? url : `${url}/`);
+
+/**
+ * The settings, in the README's order. `fallback` gives the default from the settings read
+ * before it (none when those are wrong); a setting without one is left out when not given.
+ * @type {{ name: string, check: z.ZodType, fallback?: (read: Record<string, unknown>) => string | undefined }[]}
+ */
+const settings = [
+  { name: 'EXPO_PUBLIC_API_URL', check: httpAddress, fallback: () => 'http://localhost:4000' },
+  { name: 'EXPO_PUBLIC_IMAGE_URL', check: httpAddress, fallback: (read) => onBackend(read.EXPO_PUBLIC_API_URL, '/images/') },
+  { name: 'EXPO_PUBLIC_URL_SCHEME', check: scheme, fallback: () => 'kavelo' },
+  { name: 'EXPO_PUBLIC_SUPPORT_NUMBER', check: digits, fallback: () => '252610000000' },
+  {
+    name: 'EXPO_PUBLIC_PLAY_STORE_URL',
+    check: httpAddress,
+    fallback: () => `https://play.google.com/store/apps/details?id=${appId}`,
+  },
+  { name: 'EXPO_PUBLIC_APP_STORE_URL', check: httpAddress, fallback: () => 'https://apps.apple.com/app/kavelo/id0000000000' },
+  { name: 'EXPO_PUBLIC_WEB_URL', check: httpAddress, fallback: () => 'http://localhost:8081' },
+  {
+    name: 'EXPO_PUBLIC_BOOKING_URL',
+    check: httpAddress,
+    fallback: (read) => onBackend(read.EXPO_PUBLIC_API_URL, '/booking?Code=KAVELO'),
+  },
+  { name: 'EXPO_PUBLIC_MERCHANT_NUMBER', check: digits, fallback: () => '712345' },
+  { name: 'EXPO_PUBLIC_PUSH_PROJECT_ID', check: projectId, fallback: () => '00000000-0000-4000-8000-000000000000' },
+  { name: 'KAVELO_BUILD_NUMBER', check: buildNumber, fallback: () => '1' },
+  { name: 'KAVELO_GOOGLE_SERVICES_FILE', check: existingFile },
+  { name: 'KAVELO_ANDROID_CERT_SHA256', check: fingerprints },
+  { name: 'KAVELO_APPLE_TEAM_ID', check: teamId },
+];
+
+const knownNames = new Set(settings.map((setting) => setting.name));
+// Expo's own tools set these for the bundler.
+const expoNames = new Set(['EXPO_PUBLIC_PROJECT_ROOT', 'EXPO_PUBLIC_FOLDER', 'EXPO_PUBLIC_USE_RN_FETCH']);
+
+/**
+ * The EXPO_PUBLIC_ names in `env` that are no setting of this app: most likely misspelt, so the
+ * build would silently take the default. Expo may add names of its own, so these only warn.
+ * @param {Record<string, string | undefined>} env
+ */
+function unknownPublicNames(env) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && !knownNames.has(name) && !expoNames.has(name))
+    .sort();
+}
+
+class BuildSettingsError extends Error {
+  /** @param {string[]} problems */
+  constructor(problems) {
+    super(`The build settings are not usable:\n${problems.map((problem) => `- ${problem}`).join('\n')}`);
+    this.name = 'BuildSettingsError';
+    this.problems = problems;
+  }
+}
+
+/**
+ * Reads every setting from `env` with its default and checks it; throws one error that names
+ * each setting that is wrong and what is wrong with it. A blank value counts as not given.
+ * @param {Record<string, string | undefined>} env
+ */
+function readBuildSettings(env) {
+  /** @type {string[]} */
+  const problems = [];
+  /** @type {Record<string, unknown>} */
+  const read = {};
+  for (const { name, check, fallback } of settings) {
+    const given = env[name]?.trim();
+    const value = given ? given : fallback?.(read);
+    if (value === undefined) continue;
+    const result = check.safeParse(value);
+    if (result.success) read[name] = result.data;
+    else problems.push(`${name} ("${value}") ${result.error.issues[0]?.message ?? 'is not usable'}.`);
+  }
+  if (problems.length > 0) throw new BuildSettingsError(problems);
+
+  const text = (/** @type {string} */ name) => String(read[name]);
+  const webUrl = trimSlash(text('EXPO_PUBLIC_WEB_URL'));
+  const apiUrl = trimSlash(text('EXPO_PUBLIC_API_URL'));
+  return {
+    // What the app reads at run time (src/config.ts), through the app config's `extra`.
+    app: {
+      apiUrl,
+      imageUrl: withSlash(text('EXPO_PUBLIC_IMAGE_URL')),
+      urlScheme: text('EXPO_PUBLIC_URL_SCHEME'),
+      supportNumber: text('EXPO_PUBLIC_SUPPORT_NUMBER'),
+      playStoreUrl: text('EXPO_PUBLIC_PLAY_STORE_URL'),
+      appStoreUrl: text('EXPO_PUBLIC_APP_STORE_URL'),
+      webUrl,
+      bookingUrl: text('EXPO_PUBLIC_BOOKING_URL'),
+      merchantNumber: text('EXPO_PUBLIC_MERCHANT_NUMBER'),
+      pushProjectId: text('EXPO_PUBLIC_PUSH_PROJECT_ID'),
+    },
+    // What only the native projects and the web export's link files use.
+    release: {
+      buildNumber: Number(read.KAVELO_BUILD_NUMBER),
+      googleServicesFile: /** @type {string | undefined} */ (read.KAVELO_GOOGLE_SERVICES_FILE),
+      androidCertFingerprints: /** @type {string[] | undefined} */ (read.KAVELO_ANDROID_CERT_SHA256),
+      appleTeamId: /** @type {string | undefined} */ (read.KAVELO_APPLE_TEAM_ID),
+      // Links to the web app open the app only when the web app is served over https.
+      appLinkHost: webUrl.startsWith('https://') ? new URL(webUrl).hostname : undefined,
+      webBasePath: new URL(webUrl).pathname.replace(/\/+$/, ''),
+    },
+  };
+}
+
+/** @typedef {ReturnType<typeof readBuildSettings>} BuildSettings */
+/** @typedef {BuildSettings['app']} AppSettings */
+
+module.exports = { appId, readBuildSettings, unknownPublicNames, BuildSettingsError };
