@@ -38,7 +38,8 @@ export function BundleTile({ bundle, price, role, onPress }: BundleTileProps) {
 
 const styles = StyleSheet.create({
   tile: {
-    width: '48%',
+    width: '100%',
+    flexGrow: 1,
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radii.md,

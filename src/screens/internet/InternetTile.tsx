@@ -31,7 +31,8 @@ export function InternetTile({ name, image, limit, onPress, fixedHeight = false 
 
 const styles = StyleSheet.create({
   tile: {
-    width: '48%',
+    width: '100%',
+    flexGrow: 1,
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radii.md,

@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCategories, useVersion } from '@/backend/shop';
 import { CarouselImage } from '@/components/CarouselImage';
 import { ad_images } from '@/components/CarouselImageAdverts';
-import { CategoryItem } from '@/components/CategoryItem';
+import { CategoryItem, categoryColumns } from '@/components/CategoryItem';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
@@ -31,6 +31,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   useQueryErrorToast(categories);
   const updatePrompt = useUpdatePrompt(version);
   const intake = useNotificationIntake();
+  const { width, fontScale } = useWindowDimensions();
+  const columns = categoryColumns(width, fontScale);
 
   const onNotificationOk = () => {
     intake.clearNotification();
@@ -59,7 +61,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         testID="category-grid"
         data={waiting ? [] : homeCategories(categories.data?.data)}
         keyExtractor={(item) => item._id}
-        numColumns={3}
+        // A list cannot change its column count in place, so a new count makes a new list.
+        key={columns}
+        numColumns={columns}
         renderItem={({ item }) => <CategoryItem item={item} />}
         ListHeaderComponent={
           <View style={styles.carousel}>

@@ -8,13 +8,17 @@ import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useSubmit } from '@/components/useSubmit';
+import { wordFittingSize } from '@/components/wordFit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { MobileField, signInStyles } from './signInFields';
+import { headingRoom } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 type LoginFields = { mobile: string };
+
+const HEADING = 'LOGIN / REGISTER';
 
 // The login answer carries no token today; should one appear, it stays out of the log.
 export function loggableAnswer(answer: unknown): unknown {
@@ -24,7 +28,8 @@ export function loggableAnswer(answer: unknown): unknown {
 
 export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   useSignedInRedirect();
-  const { height } = useWindowDimensions();
+  const { height, width, fontScale } = useWindowDimensions();
+  const headingSize = wordFittingSize(HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(null);
   const { control, handleSubmit } = useForm<LoginFields>();
   const post = useLogin();
@@ -39,8 +44,9 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   return (
     <Layout>
       <Header showAgent />
-      <View style={[styles.column, { height: height / 2 }]}>
-        <Text style={styles.heading}>LOGIN / REGISTER</Text>
+      {/* At least half the window, and taller when large text needs it: the heading stays below the band. */}
+      <View style={[styles.column, { minHeight: height / 2 }]}>
+        <Text style={[styles.heading, { fontSize: headingSize }]}>{HEADING}</Text>
         <MobileField control={control} name="mobile" prefix="+252" autoFocus />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
@@ -63,7 +69,6 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.primary,
     fontWeight: 'bold',
-    fontSize: fontSizes.heading,
     textAlign: 'center',
   },
 });
