@@ -32,7 +32,7 @@ export function productModalData(order: OrderHistoryEntry) {
 
 // Below this width, counted in letters of the chosen text size, four columns cannot hold their
 // words, so each line lists its figures under its name instead.
-const TABLE_WIDTH = 340;
+const TABLE_WIDTH = 300;
 
 export function ordersAsTable(windowWidth: number, fontScale = 1): boolean {
   return windowWidth / Math.max(1, fontScale) >= TABLE_WIDTH;
@@ -55,19 +55,15 @@ function OrderLines({ order }: { order: OrderHistoryEntry }) {
   if (!ordersAsTable(width, fontScale)) {
     return order.products.map((line) => (
       <View key={line._id} style={styles.stackedLine} accessibilityLabel={`Ordered ${line.product.name}`}>
-        <Text style={styles.cell}>
-          <Text style={styles.headCell}>Product </Text>
-          {line.product.name}
-        </Text>
         <View style={styles.figures}>
-          <Text style={styles.cell}>
-            <Text style={styles.headCell}>Price </Text>
-            {formatCurrency(line.price)}
-          </Text>
-          <Text style={styles.cell}>
-            <Text style={styles.headCell}>Qty </Text>
-            {line.quantity}
-          </Text>
+          <Text style={styles.headCell}>Product</Text>
+          <Text style={styles.cell}>{line.product.name}</Text>
+        </View>
+        <View style={styles.figures}>
+          <Text style={styles.headCell}>Price</Text>
+          <Text style={styles.cell}>{formatCurrency(line.price)}</Text>
+          <Text style={styles.headCell}>Qty</Text>
+          <Text style={styles.cell}>{line.quantity}</Text>
         </View>
         <View style={styles.figures}>
           <Text style={styles.headCell}>Variation</Text>
@@ -143,7 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: spacing.md,
+    columnGap: spacing.sm,
   },
   headCell: {
     fontWeight: 'bold',
