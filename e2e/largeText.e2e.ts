@@ -65,6 +65,24 @@ async function expectApart(first: Locator, second: Locator): Promise<void> {
   expect(overlap, `${JSON.stringify(a)} and ${JSON.stringify(b)} overlap`).toBe(false);
 }
 
+// Every category picture is square and drawn inside its tile, the built-in one for a category
+// without a picture too.
+async function expectPicturesInsideTiles(page: Page): Promise<void> {
+  const tiles = visible(page.getByTestId('category-tile'));
+  await expect(tiles.first()).toBeVisible();
+  for (const tile of await tiles.all()) {
+    await tile.scrollIntoViewIfNeeded();
+    const [outer, picture] = await Promise.all([tile.boundingBox(), tile.getByTestId('category-picture').boundingBox()]);
+    if (!outer || !picture) throw new Error('a tile or its picture is not drawn');
+    const name = (await tile.textContent()) ?? '';
+    expect(picture.x, name).toBeGreaterThanOrEqual(outer.x);
+    expect(picture.y, name).toBeGreaterThanOrEqual(outer.y);
+    expect(picture.x + picture.width, name).toBeLessThanOrEqual(outer.x + outer.width);
+    expect(picture.y + picture.height, name).toBeLessThanOrEqual(outer.y + outer.height);
+    expect(Math.abs(picture.height - picture.width), name).toBeLessThanOrEqual(1);
+  }
+}
+
 async function expectTabLabelsWhole(page: Page): Promise<void> {
   const labels = ['Home', 'WhatsApp', 'Call', 'History', 'Profile'].map((label) =>
     page.getByRole('tab', { name: label }).getByText(label, { exact: true }),
@@ -101,13 +119,7 @@ test.describe('at 200 % text', () => {
     await expectSearchHeaderWhole(page);
     await expectTabLabelsWhole(page);
 
-    const tiles = visible(page.getByTestId('category-tile'));
-    await expect(tiles.first()).toBeVisible();
-    for (const tile of await tiles.all()) {
-      await tile.scrollIntoViewIfNeeded();
-      const [tileBox, pictureBox] = await Promise.all([tile.boundingBox(), tile.getByTestId('category-picture').boundingBox()]);
-      expect(pictureBox?.width ?? Infinity).toBeLessThanOrEqual(tileBox?.width ?? 0);
-    }
+    await expectPicturesInsideTiles(page);
   });
 
   test('the bundle dialog reads whole sentences and its button is reachable', async ({ page }) => {
@@ -176,12 +188,7 @@ test.describe('on a 320-wide phone', () => {
 
   test('the category pictures stay inside their tiles', async ({ page }) => {
     await signIn(page);
-    const tiles = visible(page.getByTestId('category-tile'));
-    await expect(tiles.first()).toBeVisible();
-    for (const tile of await tiles.all()) {
-      const [tileBox, pictureBox] = await Promise.all([tile.boundingBox(), tile.getByTestId('category-picture').boundingBox()]);
-      expect(pictureBox?.width ?? Infinity).toBeLessThanOrEqual(tileBox?.width ?? 0);
-    }
+    await expectPicturesInsideTiles(page);
   });
 
   test('the order dialog keeps the price in one piece and the variation whole', async ({ page }) => {

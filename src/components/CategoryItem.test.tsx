@@ -136,7 +136,8 @@ describe('CategoryItem at a large text size', () => {
     await renderTile({ _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics' });
 
     expect(screen.getByTestId('category-tile').parent).toHaveStyle({ width: '50%' });
-    expect(screen.getByTestId('category-picture')).toHaveStyle({ width: '100%', maxWidth: 96, aspectRatio: 1 });
+    expect(screen.getByTestId('category-picture').parent).toHaveStyle({ width: '100%', maxWidth: 96, aspectRatio: 1 });
+    expect(screen.getByTestId('category-picture')).toHaveStyle({ width: '100%', height: '100%' });
     // "ELECTRONICS" at the chosen size and twice the scale fits the tile's label room.
     const { fontSize } = StyleSheet.flatten(screen.getByText('Electronics').props.style) as { fontSize: number };
     expect(11 * 0.75 * fontSize * 2).toBeLessThanOrEqual(labelRoom(360, 2));

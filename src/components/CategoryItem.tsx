@@ -78,13 +78,15 @@ export function CategoryItem({ item }: CategoryItemProps) {
         style={[styles.tile, disabled && styles.disabled]}
         testID="category-tile"
       >
-        <Image
-          source={item.image ? { uri: item.image } : pictures.noImage}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          testID="category-picture"
-        />
+        <View style={styles.pictureFrame}>
+          <Image
+            source={item.image ? { uri: item.image } : pictures.noImage}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="category-picture"
+          />
+        </View>
         <Text style={[styles.label, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={SMALLEST_LABEL / fontSizes.small}>
           {label}
         </Text>
@@ -111,11 +113,16 @@ const styles = StyleSheet.create({
   disabled: {
     opacity: 0.5,
   },
-  // Never wider than the tile on a narrow phone.
-  picture: {
+  // Square and never wider than the tile on a narrow phone; the frame sets the size, since a
+  // picture's own size would win over its aspect ratio in a browser.
+  pictureFrame: {
     width: '100%',
     maxWidth: 96,
     aspectRatio: 1,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
   },
   // Room for two lines, so tiles in a row keep one height.
   label: {
