@@ -4,7 +4,7 @@ import { FlatList, Platform, StyleSheet, View, useWindowDimensions, type ListRen
 import { useCategoryStock, useSubCategories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
+import { ProductItem, useProductGrid } from '@/components/ProductItem';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
@@ -16,16 +16,7 @@ import { NoProducts } from './NoProducts';
 import { getData } from './productList';
 import { SubCategoryStrip } from './SubCategoryStrip';
 
-const COLUMNS = 3;
 const FOOTER_PLACEHOLDERS = 6;
-
-// Every line of tiles has one height, so the list places lines without measuring them and keeps
-// only the lines near the screen mounted, however many pages are loaded.
-const getItemLayout = (_data: ArrayLike<Inventory> | null | undefined, index: number) => ({
-  length: PRODUCT_TILE_HEIGHT,
-  offset: PRODUCT_TILE_HEIGHT * index,
-  index,
-});
 
 const renderItem: ListRenderItem<Inventory> = ({ item }) => <ProductItem item={item} />;
 const keyOf = (item: Inventory) => item._id;
@@ -36,6 +27,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
   const categoryName = route.params?.name ?? '';
   const stock = useCategoryStock(categoryId);
   const subCategories = useSubCategories(categoryId);
+  const grid = useProductGrid();
   const [selected, setSelected] = useState('');
 
   useQueryErrorToast(stock);
@@ -76,8 +68,10 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        numColumns={COLUMNS}
-        getItemLayout={getItemLayout}
+        // A list cannot change its column count in place, so a new count makes a new list.
+        key={grid.columns}
+        numColumns={grid.columns}
+        getItemLayout={grid.getItemLayout}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 import { useSearchInventories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
-import { PRODUCT_TILE_HEIGHT, ProductItem } from '@/components/ProductItem';
+import { ProductItem, useProductGrid } from '@/components/ProductItem';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
 import { searchIsComing, useSearchStore } from '@/stores/search';
@@ -14,13 +14,6 @@ import { NoProducts } from './NoProducts';
 import { PlaceholderGrid } from './PlaceholderGrid';
 
 const PLACEHOLDERS = 15;
-
-// Rows of tiles share one height, so the list places them without measuring.
-const getItemLayout = (_data: ArrayLike<Inventory> | null | undefined, index: number) => ({
-  length: PRODUCT_TILE_HEIGHT,
-  offset: PRODUCT_TILE_HEIGHT * index,
-  index,
-});
 
 const renderItem: ListRenderItem<Inventory> = ({ item }) => <ProductItem item={item} />;
 const keyOf = (item: Inventory) => item._id;
@@ -38,6 +31,7 @@ export function SearchScreen(_props: StackScreenProps<'Search'>) {
   useQueryErrorToast(results);
   const coming = useSearchStore(searchIsComing);
   const waiting = results.isLoading || results.isError;
+  const grid = useProductGrid();
 
   return (
     <Layout fixed>
@@ -54,8 +48,10 @@ export function SearchScreen(_props: StackScreenProps<'Search'>) {
         data={waiting ? [] : (results.data?.data ?? [])}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        numColumns={3}
-        getItemLayout={getItemLayout}
+        // A list cannot change its column count in place, so a new count makes a new list.
+        key={grid.columns}
+        numColumns={grid.columns}
+        getItemLayout={grid.getItemLayout}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={emptyView(waiting, coming)}
         style={styles.list}
