@@ -1,10 +1,10 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import type { Category } from '@contract/records';
 
-import { CategoryItem, labelFontSize, shortName } from './CategoryItem';
+import { CategoryItem, categoryColumns, labelFontSize, labelRoom, shortName } from './CategoryItem';
 import { pictures } from './pictures';
 import { renderStack, Stack } from '../../test/screenKit';
 
@@ -106,5 +106,40 @@ describe('CategoryItem', () => {
     ['a wide tablet keeps the label size', 'ELECTRONICS', 300, 12],
   ])('%s', (_case, label, room, size) => {
     expect(labelFontSize(label, room)).toBe(size);
+  });
+});
+
+describe('CategoryItem at a large text size', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each([
+    [360, 1, 3],
+    [320, 1, 3],
+    [430, 1.3, 3],
+    [360, 2, 2],
+    [180, 1, 2],
+  ])('a %i-wide phone at text scale %p has %i tiles to a row', (width, fontScale, columns) => {
+    expect(categoryColumns(width, fontScale)).toBe(columns);
+  });
+
+  it.each([
+    ['PHONES', 94, 1, 12],
+    ['PHONES', 94, 2, 10],
+    ['ELECTRONICS', 140, 2, 8],
+  ])('%s in %i points at text scale %p is drawn at %i points', (label, room, fontScale, size) => {
+    expect(labelFontSize(label, room, fontScale)).toBe(size);
+  });
+
+  it('on a 360-wide phone at 200 % the tile takes half the row, its picture never wider than the tile, its label sized for the scale', async () => {
+    await act(() => Dimensions.set({ window: { ...original, width: 360, fontScale: 2 }, screen: { ...original, width: 360, fontScale: 2 } }));
+    await renderTile({ _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics' });
+
+    expect(screen.getByTestId('category-tile').parent).toHaveStyle({ width: '50%' });
+    expect(screen.getByTestId('category-picture').parent).toHaveStyle({ width: '100%', maxWidth: 96, aspectRatio: 1 });
+    expect(screen.getByTestId('category-picture')).toHaveStyle({ width: '100%', height: '100%' });
+    // "ELECTRONICS" at the chosen size and twice the scale fits the tile's label room.
+    const { fontSize } = StyleSheet.flatten(screen.getByText('Electronics').props.style) as { fontSize: number };
+    expect(11 * 0.75 * fontSize * 2).toBeLessThanOrEqual(labelRoom(360, 2));
   });
 });

@@ -6,6 +6,7 @@ import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 import type { Category } from '@contract/records';
 
 import { pictures } from './pictures';
+import { CAPITAL_WIDTH, longestWord } from './wordFit';
 
 export type CategoryItemProps = { item: Category };
 
@@ -17,21 +18,25 @@ export function shortName(name: string): string {
   return characters.length > LABEL_LENGTH ? `${characters.slice(0, LABEL_LENGTH).join('')}...` : name;
 }
 
-// A bold capital is at most about this wide, in parts of its font size.
-const CAPITAL_WIDTH = 0.75;
 const SMALLEST_LABEL = 8;
 
 // A label wraps between words only: a word too long for the tile makes the whole label smaller
-// rather than break inside it ("ELECTRONIC" / "S").
-export function labelFontSize(label: string, room: number): number {
-  const longest = Math.max(1, ...label.split(/\s+/).map((word) => [...word].length));
-  const fitting = Math.floor(room / (longest * CAPITAL_WIDTH));
+// rather than break inside it ("ELECTRONIC" / "S"). The system's text scale counts too.
+export function labelFontSize(label: string, room: number, fontScale = 1): number {
+  const fitting = Math.floor(room / (longestWord(label) * CAPITAL_WIDTH * Math.max(1, fontScale)));
   return Math.max(SMALLEST_LABEL, Math.min(fontSizes.small, fitting));
 }
 
-// The room a label has: a third of the window, the tile's share of it, less the paddings.
-export function labelRoom(windowWidth: number): number {
-  return ((windowWidth / 3) * TILE_PERCENT) / 100 - 2 * spacing.xs - spacing.md;
+// Three tiles to a row; two when the window, counted in letters of the chosen text size, is
+// narrower than a small phone at the normal size.
+const THREE_TILE_WIDTH = 300;
+export function categoryColumns(windowWidth: number, fontScale = 1): 2 | 3 {
+  return windowWidth / Math.max(1, fontScale) < THREE_TILE_WIDTH ? 2 : 3;
+}
+
+// The room a label has: the tile's share of its column, less the paddings.
+export function labelRoom(windowWidth: number, columns = 3): number {
+  return ((windowWidth / columns) * TILE_PERCENT) / 100 - 2 * spacing.xs - spacing.md;
 }
 
 // The Internet section does not serve Puntland yet.
@@ -44,8 +49,9 @@ export function CategoryItem({ item }: CategoryItemProps) {
   const market = useSessionStore((state) => state.userInfo.market);
   const disabled = isComingSoon(market, item.name);
   const label = disabled ? 'coming soon' : shortName(item.name);
-  const { width } = useWindowDimensions();
-  const fontSize = labelFontSize(label, labelRoom(width));
+  const { width, fontScale } = useWindowDimensions();
+  const columns = categoryColumns(width, fontScale);
+  const fontSize = labelFontSize(label, labelRoom(width, columns), fontScale);
 
   const onPress = () => {
     if (item.name === 'Internet') {
@@ -61,7 +67,7 @@ export function CategoryItem({ item }: CategoryItemProps) {
   };
 
   return (
-    <View style={styles.slot}>
+    <View style={[styles.slot, { width: `${100 / columns}%` }]}>
       <Pressable
         accessibilityRole="button"
         // The spoken name holds the shown text, as a person reads the tile.
@@ -72,13 +78,15 @@ export function CategoryItem({ item }: CategoryItemProps) {
         style={[styles.tile, disabled && styles.disabled]}
         testID="category-tile"
       >
-        <Image
-          source={item.image ? { uri: item.image } : pictures.noImage}
-          style={styles.picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          testID="category-picture"
-        />
+        <View style={styles.pictureFrame}>
+          <Image
+            source={item.image ? { uri: item.image } : pictures.noImage}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="category-picture"
+          />
+        </View>
         <Text style={[styles.label, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={SMALLEST_LABEL / fontSizes.small}>
           {label}
         </Text>
@@ -88,9 +96,8 @@ export function CategoryItem({ item }: CategoryItemProps) {
 }
 
 const styles = StyleSheet.create({
-  // Three slots to a row; the tile takes 30.5% of the row, centred in its third.
+  // The tile takes 91.5% of its slot, centred in it.
   slot: {
-    width: '33.333%',
     alignItems: 'center',
     marginBottom: spacing.md,
   },
@@ -106,9 +113,16 @@ const styles = StyleSheet.create({
   disabled: {
     opacity: 0.5,
   },
+  // Square and never wider than the tile on a narrow phone; the frame sets the size, since a
+  // picture's own size would win over its aspect ratio in a browser.
+  pictureFrame: {
+    width: '100%',
+    maxWidth: 96,
+    aspectRatio: 1,
+  },
   picture: {
-    width: 96,
-    height: 96,
+    width: '100%',
+    height: '100%',
   },
   // Room for two lines, so tiles in a row keep one height.
   label: {

@@ -75,7 +75,8 @@ export function CustomDropDown({
         }}
         style={[classNameStyle ?? styles.face, styles.faceTarget, isFocus && styles.faceOpen]}
       >
-        <Text style={chosen ? styles.faceText : styles.placeholder} numberOfLines={1}>
+        {/* The placeholder is the app's own and may take a second line at a large text size; a chosen label keeps to one. */}
+        <Text style={chosen ? styles.faceText : styles.placeholder} numberOfLines={chosen ? 1 : 2}>
           {faceText(chosen, isFocus, placeholder)}
         </Text>
         <Text style={styles.chevron} aria-hidden>

@@ -24,7 +24,7 @@ export function Header({ showAgent = false }: HeaderProps) {
   const navigation = useNavigation();
 
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="brand-band">
       <View style={styles.logoArea}>
         <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />
         {showAgent && (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useCartStore } from '@/stores/cart';
@@ -218,5 +218,42 @@ describe('HeaderSearch row width', () => {
     const control = screen.getByRole('button', { name: 'SEARCH PRODUCT' });
     expect(rowWidth(control, screen.getByRole('button', { name: /^Cart, \d+ items$/ }))).toBeLessThanOrEqual(width);
     expect(widthOf(control)).toBeGreaterThanOrEqual(200);
+  });
+});
+
+describe('HeaderSearch at a large text size', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  function phone(width: number, fontScale: number) {
+    return act(() => Dimensions.set({ window: { ...original, width, fontScale }, screen: { ...original, width, fontScale } }));
+  }
+
+  it.each([
+    [320, 2],
+    [180, 1],
+  ])('on a %i-wide phone at text scale %p the search button takes a line of its own under the round buttons, and the logo gives way', async (width, fontScale) => {
+    await phone(width, fontScale);
+    await renderHeader('Cart', { showImage: true });
+
+    const search = screen.getByRole('button', { name: 'SEARCH PRODUCT' });
+    expect(within(screen.getByTestId('header-search-row')).queryByRole('button', { name: 'SEARCH PRODUCT' })).not.toBeOnTheScreen();
+    expect(styleOf(search)).toMatchObject({ alignSelf: 'stretch', minHeight: 48 });
+    expect(styleOf(search).height).toBeUndefined();
+    expect(screen.queryByLabelText('Kavelo')).not.toBeOnTheScreen();
+  });
+
+  it.each([1, 2])('on a 360-wide phone at text scale %p the search button stays between the round buttons, with the logo', async (fontScale) => {
+    await phone(360, fontScale);
+    await renderHeader('Cart', { showImage: true });
+
+    expect(within(screen.getByTestId('header-search-row')).getByRole('button', { name: 'SEARCH PRODUCT' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Kavelo')).toBeOnTheScreen();
+  });
+
+  it('the text inside the round points button grows at most 1.3 times', async () => {
+    await phone(360, 2);
+    await renderHeader('Cart');
+    expect(screen.getByText(/^37\.5\s+Points$/)).toHaveProp('maxFontSizeMultiplier', 1.3);
   });
 });

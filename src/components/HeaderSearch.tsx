@@ -14,6 +14,7 @@ import { CustomInput } from './CustomInput';
 import { pictures } from './pictures';
 import { pointsNumber, pointsText } from './pointsText';
 import { SubmitButton } from './SubmitButton';
+import { longestWord, wordWidth } from './wordFit';
 
 export type HeaderSearchProps = { show?: string; showImage?: boolean; breadCrumbs?: string };
 
@@ -25,12 +26,23 @@ export const SEARCH_PAUSE_MS = 2000;
 const MIDDLE_WIDTH = Platform.select({ ios: 288, default: 224 });
 const CIRCLE = 48;
 const GAP = spacing.sm;
+// The round buttons keep their size, so the text inside them grows only this far.
+export const CIRCLE_TEXT_SCALE = 1.3;
 
 // The middle control is as wide as before where the phone allows it, and narrower on the
 // 360-point phones, so the two round buttons always stay on the screen.
 export function searchControlWidth(windowWidth: number): number {
   const room = windowWidth - 2 * spacing.md - 2 * CIRCLE - 2 * GAP;
   return Math.max(0, Math.min(MIDDLE_WIDTH, room));
+}
+
+const SEARCH_LABEL = 'Search product';
+
+// When the room between the round buttons cannot hold the label's longest word at the chosen
+// text size, the search control takes a line of its own under them.
+export function searchControlStacked(windowWidth: number, fontScale = 1): boolean {
+  const needed = wordWidth(longestWord(SEARCH_LABEL), fontSizes.body, fontScale) + 2 * roundedField.paddingHorizontal;
+  return searchControlWidth(windowWidth) < needed;
 }
 
 // Every header starts the search afresh; the field's text reaches the store only after a pause,
@@ -61,7 +73,32 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
   const points = useSessionStore((state) => state.userInfo.points);
   const cartCount = useCartStore((state) => cartItemCount(state.cartItems));
   const onSearchRoute = route.name === 'Search';
-  const middle = { width: searchControlWidth(useWindowDimensions().width) };
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const stacked = searchControlStacked(windowWidth, fontScale);
+  const middle = stacked ? styles.stackedControl : { width: searchControlWidth(windowWidth) };
+
+  const searchControl = onSearchRoute ? (
+    <View style={middle} testID="header-search-control">
+      <CustomInput
+        control={control}
+        name="search"
+        rules={{ required: 'Search is required' }}
+        placeholder="Search product by name"
+        maxLength={SEARCH_MAX_LENGTH}
+        autoFocus
+        keyboardType="default"
+        textContentType="name"
+        customClassName={styles.field}
+      />
+    </View>
+  ) : (
+    <SubmitButton
+      buttonText={SEARCH_LABEL}
+      onPress={() => navigation.navigate('Search')}
+      customClassName={[middle, styles.field, styles.searchButton]}
+      textClassName={styles.searchButtonText}
+    />
+  );
 
   return (
     <View style={styles.band} testID="header-search">
@@ -75,28 +112,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
           <Ionicons name="qr-code-outline" size={24} color={colors.primary} />
         </Pressable>
 
-        {onSearchRoute ? (
-          <View style={middle} testID="header-search-control">
-            <CustomInput
-              control={control}
-              name="search"
-              rules={{ required: 'Search is required' }}
-              placeholder="Search product by name"
-              maxLength={SEARCH_MAX_LENGTH}
-              autoFocus
-              keyboardType="default"
-              textContentType="name"
-              customClassName={styles.field}
-            />
-          </View>
-        ) : (
-          <SubmitButton
-            buttonText="Search product"
-            onPress={() => navigation.navigate('Search')}
-            customClassName={[middle, styles.field, styles.searchButton]}
-            textClassName={styles.searchButtonText}
-          />
-        )}
+        {!stacked && searchControl}
 
         {show === 'cart' ? (
           <Pressable
@@ -106,7 +122,9 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
             style={styles.circle}
           >
             <Ionicons name="cart-outline" size={26} color={colors.primary} />
-            <Text style={styles.counter}>{cartCount}</Text>
+            <Text style={styles.counter} maxFontSizeMultiplier={CIRCLE_TEXT_SCALE}>
+              {cartCount}
+            </Text>
           </Pressable>
         ) : (
           <Pressable
@@ -116,7 +134,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
             onPress={() => navigation.dispatch(StackActions.popTo('HomeBottomTabs', { screen: 'Profile' }))}
             style={styles.circle}
           >
-            <Text style={styles.pointsBox} numberOfLines={2}>
+            <Text style={styles.pointsBox} numberOfLines={2} maxFontSizeMultiplier={CIRCLE_TEXT_SCALE}>
               <Text style={styles.points}>{pointsNumber(points)}</Text>
               {'\n'}
               <Text style={styles.pointsWord}>Points</Text>
@@ -125,7 +143,10 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
         )}
       </View>
 
-      {showImage && <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />}
+      {stacked && searchControl}
+
+      {/* Where the search control needs a line of its own, the logo gives its room to the content. */}
+      {showImage && !stacked && <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />}
 
       {breadCrumbs !== '' && (
         <View style={styles.crumbs}>
@@ -158,14 +179,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Grows with its text: at a large text size the label takes two lines.
   field: {
     ...roundedField,
-    height: CIRCLE,
+    minHeight: CIRCLE,
     backgroundColor: colors.white,
     color: colors.black,
   },
   searchButton: {
     justifyContent: 'center',
+    paddingVertical: spacing.xs,
+  },
+  stackedControl: {
+    alignSelf: 'stretch',
+    marginTop: GAP,
   },
   searchButtonText: {
     color: colors.grey,

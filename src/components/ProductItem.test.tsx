@@ -1,11 +1,11 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import type { ListedInventory } from '@contract/records';
 
-import { ProductItem, tileName, tilePoints } from './ProductItem';
+import { ProductItem, productColumns, productTileHeight, tileName, tilePoints } from './ProductItem';
 import { anInventory, aProduct } from '../../test/fixtures';
 import { renderStack, Stack } from '../../test/screenKit';
 
@@ -73,5 +73,35 @@ describe('ProductItem', () => {
 
     expect(await screen.findByText('Detail of Red Cotton Shirt (product-7)')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Product', 'ProductDetail']);
+  });
+});
+
+describe('ProductItem at a large text size', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each([
+    [360, 1, 3],
+    [320, 1, 3],
+    [360, 1.5, 2],
+    [360, 2, 1],
+    [180, 1, 1],
+    [430, 2, 2],
+  ])('a %i-wide phone at text scale %p shows %i tiles to a line', (width, fontScale, columns) => {
+    expect(productColumns(width, fontScale)).toBe(columns);
+  });
+
+  it.each([
+    [1, 220],
+    [0.85, 220],
+    [2, 320],
+  ])('at text scale %p a tile is %i high, its texts given room to grow', (fontScale, height) => {
+    expect(productTileHeight(fontScale)).toBe(height);
+  });
+
+  it('on a 360-wide phone at 200 % the tile takes the whole line at the taller height', async () => {
+    await act(() => Dimensions.set({ window: { ...original, width: 360, fontScale: 2 }, screen: { ...original, width: 360, fontScale: 2 } }));
+    await renderTile(anInventory());
+    expect(screen.getByRole('button')).toHaveStyle({ maxWidth: '100%', height: 320 });
   });
 });

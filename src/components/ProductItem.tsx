@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
@@ -34,6 +34,38 @@ function tileLabel(name: string): string | undefined {
 
 // Tiles share one height so the grid can place rows without measuring them.
 export const PRODUCT_TILE_HEIGHT = 220;
+// The part of a tile's height taken by its texts (badge, three lines of name, two of price),
+// which grows with the system's text size.
+const TILE_TEXT_HEIGHT = 100;
+
+export function productTileHeight(fontScale = 1): number {
+  return Math.round(PRODUCT_TILE_HEIGHT + TILE_TEXT_HEIGHT * (Math.max(1, fontScale) - 1));
+}
+
+// Three tiles to a line; fewer when the window, counted in letters of the chosen text size,
+// is narrower than a small phone at the normal size.
+export function productColumns(windowWidth: number, fontScale = 1): 1 | 2 | 3 {
+  const width = windowWidth / Math.max(1, fontScale);
+  if (width >= 300) return 3;
+  return width >= 200 ? 2 : 1;
+}
+
+type GridLayout = { length: number; offset: number; index: number };
+
+// The grid's column count and its line placement: every line of tiles has one height, so the
+// list places lines without measuring them.
+export function useProductGrid() {
+  const { width, fontScale } = useWindowDimensions();
+  const columns = productColumns(width, fontScale);
+  const height = productTileHeight(fontScale);
+  return useMemo(
+    () => ({
+      columns,
+      getItemLayout: (_data: unknown, index: number): GridLayout => ({ length: height, offset: height * index, index }),
+    }),
+    [columns, height],
+  );
+}
 
 function ProductTile({ item }: ProductItemProps) {
   const navigation = useNavigation();
@@ -41,13 +73,15 @@ function ProductTile({ item }: ProductItemProps) {
   const { product } = item;
   const picture = product.image[0];
   const points = tilePoints(product.points, role);
+  const { width, fontScale } = useWindowDimensions();
+  const cellSize = { maxWidth: `${100 / productColumns(width, fontScale)}%` as const, height: productTileHeight(fontScale) };
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileLabel(product.name)}
       onPress={() => navigation.navigate('ProductDetail', { _id: product.id, name: product.name })}
-      style={styles.cell}
+      style={[styles.cell, cellSize]}
     >
       <View style={styles.tile}>
         <Image source={picture ? { uri: picture } : pictures.noImage} resizeMode="contain" style={styles.picture} />
@@ -74,11 +108,9 @@ function ProductTile({ item }: ProductItemProps) {
 export const ProductItem = memo(ProductTile);
 
 const styles = StyleSheet.create({
-  // A third of the line, also in a last line that is not full.
+  // Its share of the line, also in a last line that is not full.
   cell: {
     flex: 1,
-    maxWidth: '33.333%',
-    height: PRODUCT_TILE_HEIGHT,
     padding: spacing.xs,
   },
   tile: {

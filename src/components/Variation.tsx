@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import type { Variation as VariationRecord } from '@contract/records';
 
-export type VariationProps = { variations: VariationRecord[]; style?: StyleProp<TextStyle> };
+export type VariationProps = { variations: VariationRecord[]; style?: StyleProp<TextStyle>; numberOfLines?: number };
 
 // COLOR Red and SIZE XL read "C: RED - S: XL".
 export function variationText(variations: VariationRecord[]): string {
@@ -13,9 +13,9 @@ export function variationText(variations: VariationRecord[]): string {
     .toUpperCase();
 }
 
-export function Variation({ variations, style }: VariationProps) {
+export function Variation({ variations, style, numberOfLines = 1 }: VariationProps) {
   return (
-    <Text style={[styles.text, style]} numberOfLines={1}>
+    <Text style={[styles.text, style]} numberOfLines={numberOfLines}>
       {variationText(variations)}
     </Text>
   );

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Linking, Platform } from 'react-native';
 
 import { callLink, whatsAppLink } from '@/components/supportLinks';
 
@@ -71,5 +71,30 @@ describe('BottomTabNavigator', () => {
     expect(tab(label)).toBeSelected();
     expect(screen.getByText(content)).toBeOnTheScreen();
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('tab labels at a large text size', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  // The label beside its icon stops growing at 1.5 times; the size chosen keeps "WhatsApp" whole then.
+  it.each([
+    [360, 1, 12],
+    [360, 2, 8],
+    [180, 1, 5],
+    [430, 1.3, 11],
+  ])('on a %i-wide phone at text scale %p each label is %i points and grows at most 1.5 times', async (width, fontScale, size) => {
+    await act(() => Dimensions.set({ window: { ...original, width, fontScale }, screen: { ...original, width, fontScale } }));
+    await showTabs();
+
+    for (const label of ['Home', 'WhatsApp', 'Call', 'History', 'Profile']) {
+      const text = screen.getByText(label);
+      expect(text).toHaveStyle({ fontSize: size });
+      expect(text.props.maxFontSizeMultiplier).toBe(1.5);
+      expect(text.props.numberOfLines).toBe(1);
+    }
+    // "WhatsApp" at the shown size fits a fifth of the window, with its scale capped.
+    expect(8 * 0.66 * size * Math.min(fontScale, 1.5)).toBeLessThanOrEqual(width / 5);
   });
 });

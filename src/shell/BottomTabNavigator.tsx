@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet } from 'react-native';
+import { Label } from '@react-navigation/elements';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { openExternal } from '@/components/openExternal';
 import { callLink, whatsAppLink } from '@/components/supportLinks';
+import { wordFittingSize } from '@/components/wordFit';
 import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 
@@ -12,6 +14,21 @@ import { tabScreens } from './tabScreens';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const ICON_SIZE = 24;
+const LABEL_SIZE = 12;
+const TAB_COUNT = 5;
+// A label sits beside its icon in a tab of fixed width, so it grows with the system's text size
+// only this far.
+export const TAB_LABEL_SCALE = 1.5;
+// Every label takes the size at which the longest one fits its tab whole.
+const LONGEST_LABEL = 'WhatsApp';
+const TAB_PADDING = 3;
+// "WhatsApp" is wider than most words of its length.
+const TAB_LETTER_WIDTH = 0.66;
+
+export function tabLabelSize(windowWidth: number, fontScale = 1): number {
+  const room = windowWidth / TAB_COUNT - 2 * TAB_PADDING;
+  return wordFittingSize(LONGEST_LABEL, room, LABEL_SIZE, Math.min(fontScale, TAB_LABEL_SCALE), TAB_LETTER_WIDTH);
+}
 
 // The two support tabs open an outside app and never become the selected tab.
 const supportTabOptions: BottomTabNavigationOptions = {
@@ -19,9 +36,27 @@ const supportTabOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.black,
 };
 
-// iOS speaks "Home, tab, 1 of 5" by itself; elsewhere the tab's name would be its text plus the icon's glyph.
-function labelled(label: string): BottomTabNavigationOptions {
-  return { tabBarLabel: label, tabBarAccessibilityLabel: Platform.OS === 'ios' ? undefined : label };
+// iOS speaks "Home, tab, 1 of 5", as the bar says it of a plain text label; elsewhere the tab's
+// name would be its text plus the icon's glyph.
+function labelled(label: string, place: number): BottomTabNavigationOptions {
+  return {
+    title: label,
+    tabBarLabel: ({ color, position }) => <TabLabel label={label} color={color} beside={position === 'beside-icon'} />,
+    tabBarAccessibilityLabel: Platform.OS === 'ios' ? `${label}, tab, ${place} of ${TAB_COUNT}` : label,
+  };
+}
+
+function TabLabel({ label, color, beside }: { label: string; color: string; beside: boolean }) {
+  const { width, fontScale } = useWindowDimensions();
+  return (
+    <Label
+      tintColor={color}
+      maxFontSizeMultiplier={TAB_LABEL_SCALE}
+      style={[{ fontSize: tabLabelSize(width, fontScale) }, beside && styles.labelBeside]}
+    >
+      {label}
+    </Label>
+  );
 }
 
 function outsideLink(buildLink: () => string) {
@@ -41,7 +76,6 @@ export function BottomTabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.inactive,
-        tabBarLabelStyle: styles.label,
         // Browsers have no bottom inset, and the default bar clips the labels' descenders there.
         tabBarStyle: Platform.OS === 'web' ? styles.webBar : undefined,
       }}
@@ -50,7 +84,7 @@ export function BottomTabNavigator() {
         name="Home"
         component={tabScreens.Home}
         options={{
-          ...labelled('Home'),
+          ...labelled('Home', 1),
           tabBarIcon: ({ focused, color }) => (
             <Ionicons name={focused ? 'home' : 'home-outline'} size={ICON_SIZE} color={color} />
           ),
@@ -62,7 +96,7 @@ export function BottomTabNavigator() {
         listeners={outsideLink(whatsAppLink)}
         options={{
           ...supportTabOptions,
-          ...labelled('WhatsApp'),
+          ...labelled('WhatsApp', 2),
           tabBarIcon: () => <Ionicons name="logo-whatsapp" size={ICON_SIZE} color={colors.black} />,
         }}
       />
@@ -72,7 +106,7 @@ export function BottomTabNavigator() {
         listeners={outsideLink(callLink)}
         options={{
           ...supportTabOptions,
-          ...labelled('Call'),
+          ...labelled('Call', 3),
           tabBarIcon: () => <Ionicons name="call-outline" size={ICON_SIZE} color={colors.black} />,
         }}
       />
@@ -80,7 +114,7 @@ export function BottomTabNavigator() {
         name="OrderHistory"
         component={tabScreens.OrderHistory}
         options={{
-          ...labelled('History'),
+          ...labelled('History', 4),
           tabBarIcon: ({ color }) => <Ionicons name="time-outline" size={ICON_SIZE} color={color} />,
         }}
       />
@@ -88,7 +122,7 @@ export function BottomTabNavigator() {
         name="Profile"
         component={tabScreens.Profile}
         options={{
-          ...labelled('Profile'),
+          ...labelled('Profile', 5),
           tabBarIcon: ({ focused, color }) => (
             <Ionicons name={focused ? 'person' : 'person-outline'} size={ICON_SIZE} color={color} />
           ),
@@ -99,8 +133,9 @@ export function BottomTabNavigator() {
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontSize: 12,
+  labelBeside: {
+    marginStart: 20,
+    lineHeight: 24,
   },
   webBar: {
     height: 60,

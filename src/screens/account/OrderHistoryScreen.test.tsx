@@ -1,4 +1,5 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { useSessionStore, signedOutUser } from '@/stores/session';
 
@@ -184,6 +185,33 @@ describe('OrderHistoryScreen details', () => {
 
     await user.press(detail.getByRole('button', { name: 'CLOSE' }));
     expect(dialog()).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [360, 2],
+    [180, 1],
+  ])('on a %i-wide phone at text scale %p each order line lists its own heads beside its figures', async (width, fontScale) => {
+    const original = Dimensions.get('window');
+    await act(() => Dimensions.set({ window: { ...original, width, fontScale }, screen: { ...original, width, fontScale } }));
+    try {
+      const user = await showLists();
+      await user.press(screen.getByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
+
+      const detail = within(dialog()!);
+      for (const [name, price, quantity] of [
+        ['Cotton Shirt', '$2.50', '2'],
+        ['Phone Case', '$1.00', '3'],
+      ] as const) {
+        const line = within(detail.getByLabelText(`Ordered ${name}`));
+        for (const head of ['Product', 'Price', 'Qty', 'Variation']) expect(line.getByText(head)).toBeOnTheScreen();
+        expect(line.getByText(name)).toBeOnTheScreen();
+        expect(line.getByText(price)).toBeOnTheScreen();
+        expect(line.getByText(quantity)).toBeOnTheScreen();
+      }
+      expect(detail.getByText('C: RED - S: XL')).toHaveProp('numberOfLines', 3);
+    } finally {
+      await act(() => Dimensions.set({ window: original, screen: original }));
+    }
   });
 
   it('a data purchase opens the bundle, its price and its operator', async () => {

@@ -22,6 +22,8 @@ const options: { option: HistoryKind; label: string }[] = [
 ];
 
 const PLACEHOLDER_BARS = 5;
+// Narrower than this, counted at the normal text size, a choice goes onto a row of its own.
+const OPTION_WIDTH = 120;
 
 export function OrderHistoryScreen() {
   const orders = useOrderTransactions();
@@ -30,6 +32,7 @@ export function OrderHistoryScreen() {
   const [selected, setSelected] = useState<SelectedEntry | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const market = useSessionStore((state) => state.userInfo.market);
+  const { fontScale } = useWindowDimensions();
 
   const refetchOrders = orders.refetch;
   const refetchPurchases = purchases.refetch;
@@ -68,7 +71,7 @@ export function OrderHistoryScreen() {
               aria-selected={focused}
               accessibilityLabel={label}
               onPress={() => choose(option)}
-              style={[styles.option, focused && styles.optionChosen]}
+              style={[styles.option, { flexBasis: OPTION_WIDTH * Math.max(1, fontScale) }, focused && styles.optionChosen]}
             >
               <Ionicons name="filter" size={18} color={focused ? colors.white : colors.primary} />
               <Text style={[styles.optionText, focused && styles.optionTextChosen]}>{label.toUpperCase()}</Text>
@@ -135,15 +138,17 @@ function HistoryList<T extends { _id: string }>({ query, renderRow }: HistoryLis
 }
 
 const styles = StyleSheet.create({
+  // The two choices share a row while their labels fit, and wrap onto two rows when not.
   options: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'center',
     gap: spacing.md,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
   },
   option: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

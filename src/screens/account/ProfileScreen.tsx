@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
 import type { QueryState } from '@/backend/call';
@@ -16,6 +16,7 @@ import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
+import { wordFittingSize } from '@/components/wordFit';
 import { config } from '@/config';
 import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
@@ -34,6 +35,22 @@ async function refreshSessionPoints(refetch: QueryState<PointsAnswer>['refetch']
   const changedAt = Date.now();
   const refreshed = await refetch();
   if (refreshed.isSuccess && refreshed.dataUpdatedAt >= changedAt) write(refreshed.data.points);
+}
+
+// The number is one long word: a large text size makes the label smaller rather than cut it.
+function SupportButton() {
+  const { width, fontScale } = useWindowDimensions();
+  const label = supportLabel(config.supportNumber);
+  const room = width - 2 * spacing.md - 2 * spacing.md;
+  const fontSize = wordFittingSize(label, room, fontSizes.label, fontScale);
+  return (
+    <SubmitButton
+      buttonText={label}
+      onPress={() => openExternal(deletionRequestLink(config.supportNumber))}
+      customClassName={styles.support}
+      textClassName={[styles.supportText, { fontSize }]}
+    />
+  );
 }
 
 export function ProfileScreen() {
@@ -185,11 +202,7 @@ export function ProfileScreen() {
         <View style={styles.deletion}>
           <Text style={styles.warning}>Account Deletion Warning!</Text>
           <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
-          <SubmitButton
-            buttonText={supportLabel(config.supportNumber)}
-            onPress={() => openExternal(deletionRequestLink(config.supportNumber))}
-            customClassName={styles.support}
-          />
+          <SupportButton />
         </View>
         <Text style={styles.version}>{`Version ${config.version}`}</Text>
       </View>
@@ -203,8 +216,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,
   },
+  // Grows with its text at a large text size.
   pointsCard: {
-    height: 176,
+    minHeight: 176,
+    paddingVertical: spacing.md,
     backgroundColor: colors.white,
     borderRadius: radii.md,
     alignItems: 'center',
@@ -264,6 +279,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.full,
     padding: spacing.md,
     alignSelf: 'stretch',
+  },
+  supportText: {
+    color: colors.buttonText,
+    fontWeight: 'bold',
+    textAlign: 'center',
   },
   version: {
     color: colors.grey,

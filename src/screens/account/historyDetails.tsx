@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from '@/backend/account';
 import { Variation } from '@/components/Variation';
@@ -23,6 +23,57 @@ export function historyDetail(entry: SelectedEntry, market: string) {
 export function productModalData(order: OrderHistoryEntry) {
   return (
     <View>
+      <OrderLines order={order} />
+      <View style={styles.separator} />
+      <Text style={styles.date}>{dateText(order.createdAt)}</Text>
+    </View>
+  );
+}
+
+// Below this width, counted in letters of the chosen text size, four columns cannot hold their
+// words, so each line lists its figures under its name instead.
+const TABLE_WIDTH = 300;
+
+export function ordersAsTable(windowWidth: number, fontScale = 1): boolean {
+  return windowWidth / Math.max(1, fontScale) >= TABLE_WIDTH;
+}
+
+type OrderLine = OrderHistoryEntry['products'][number];
+
+function LineVariation({ line }: { line: OrderLine }) {
+  return line.product.variations.length > 0 ? (
+    <Variation variations={line.product.variations} numberOfLines={VARIATION_LINES} />
+  ) : (
+    <Ionicons name="close" size={16} color={colors.secondary} accessibilityLabel="No variation" />
+  );
+}
+
+const VARIATION_LINES = 3;
+
+function OrderLines({ order }: { order: OrderHistoryEntry }) {
+  const { width, fontScale } = useWindowDimensions();
+  if (!ordersAsTable(width, fontScale)) {
+    return order.products.map((line) => (
+      <View key={line._id} style={styles.stackedLine} accessibilityLabel={`Ordered ${line.product.name}`}>
+        <View style={styles.figures}>
+          <Text style={styles.headCell}>Product</Text>
+          <Text style={styles.cell}>{line.product.name}</Text>
+        </View>
+        <View style={styles.figures}>
+          <Text style={styles.headCell}>Price</Text>
+          <Text style={styles.cell}>{formatCurrency(line.price)}</Text>
+          <Text style={styles.headCell}>Qty</Text>
+          <Text style={styles.cell}>{line.quantity}</Text>
+        </View>
+        <View style={styles.figures}>
+          <Text style={styles.headCell}>Variation</Text>
+          <LineVariation line={line} />
+        </View>
+      </View>
+    ));
+  }
+  return (
+    <>
       <View style={styles.tableRow}>
         <Text style={[styles.headCell, styles.productColumn]}>Product</Text>
         <Text style={[styles.headCell, styles.priceColumn]}>Price</Text>
@@ -37,19 +88,16 @@ export function productModalData(order: OrderHistoryEntry) {
           <Text style={[styles.cell, styles.priceColumn]}>{formatCurrency(line.price)}</Text>
           <Text style={[styles.cell, styles.quantityColumn]}>{line.quantity}</Text>
           <View style={styles.variationColumn}>
-            {line.product.variations.length > 0 ? (
-              <Variation variations={line.product.variations} />
-            ) : (
-              <Ionicons name="close" size={16} color={colors.secondary} accessibilityLabel="No variation" />
-            )}
+            <LineVariation line={line} />
           </View>
         </View>
       ))}
-      <View style={styles.separator} />
-      <Text style={styles.date}>{dateText(order.createdAt)}</Text>
-    </View>
+    </>
   );
 }
+
+// The sentences carry the operator's names; these lines hold them whole at a large text size.
+const SENTENCE_LINES = 6;
 
 // What was bought, for how much, from which operator, then when.
 export function internetModalData(purchase: DataPurchaseHistoryEntry, market: string) {
@@ -63,11 +111,11 @@ export function internetModalData(purchase: DataPurchaseHistoryEntry, market: st
       <Text style={styles.bundleLabel} numberOfLines={1}>
         {label.toUpperCase()}
       </Text>
-      <Text style={styles.sentence} numberOfLines={3}>
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
         Waxaad ku shubatay internet data{' '}
         <Text style={styles.bold}>{`${purchase.provider.name} - ${description}`}</Text>
       </Text>
-      <Text style={styles.sentence} numberOfLines={3}>
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
         Qiima dhan <Text style={styles.bold}>{amount}</Text> oo ad heshay <Text style={styles.bold}>{label}</Text>
       </Text>
       <View style={styles.separator} />
@@ -81,7 +129,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.xs,
-    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  stackedLine: {
+    paddingVertical: spacing.sm,
+    gap: spacing.xs,
+  },
+  figures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
   },
   headCell: {
     fontWeight: 'bold',
@@ -92,17 +150,21 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.black,
   },
+  // Price and quantity take the width of their figures, which never break; name and variation
+  // share the rest.
   productColumn: {
-    width: '35%',
+    flex: 35,
   },
   priceColumn: {
-    width: '17%',
+    flexShrink: 0,
+    minWidth: 48,
   },
   quantityColumn: {
-    width: '12%',
+    flexShrink: 0,
+    minWidth: 28,
   },
   variationColumn: {
-    width: '32%',
+    flex: 32,
   },
   separator: {
     height: StyleSheet.hairlineWidth,

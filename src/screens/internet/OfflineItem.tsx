@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { codeToDial, openExternal, phoneRefusesDial } from '@/components/openExternal';
 import { pictures } from '@/components/pictures';
@@ -9,9 +9,11 @@ import { cardShadow, colors, radii, spacing } from '@/theme';
 
 import { DialCodeDialog } from './DialCodeDialog';
 import type { OfflineProvider } from './offlineProviders';
+import { tileColumns } from './TileList';
 
 export function OfflineItem({ item }: { item: OfflineProvider }) {
   const [showCode, setShowCode] = useState(false);
+  const { width, fontScale } = useWindowDimensions();
   // Whether the dialler opens is the phone's business: a refusal changes nothing here.
   const buyNow = () => {
     if (phoneRefusesDial(config.offlineDialString)) setShowCode(true);
@@ -19,7 +21,7 @@ export function OfflineItem({ item }: { item: OfflineProvider }) {
   };
 
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, { width: tileColumns(width, fontScale) === 1 ? '100%' : '48%' }]}>
       <Image
         source={item.image ?? pictures.noImage}
         resizeMode="contain"
@@ -34,8 +36,8 @@ export function OfflineItem({ item }: { item: OfflineProvider }) {
 }
 
 const styles = StyleSheet.create({
+  // Two to a line, or one when the window is narrow for the text size.
   tile: {
-    width: '48%',
     backgroundColor: colors.white,
     borderRadius: radii.md,
     padding: spacing.md,

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Layout } from '@/components/Layout';
 import { pictures } from '@/components/pictures';
+import { wordFittingSize } from '@/components/wordFit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
@@ -11,8 +12,14 @@ import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 import { OfflineItem } from './OfflineItem';
 import { offlineProviders } from './offlineProviders';
 
+// Narrower than this beside the picture, the card's text goes under it.
+const CARD_TEXT_ROOM = 160;
+
 export function OfflineScreen({ navigation }: StackScreenProps<'Offline'>) {
   const isConnected = useConnectivityStore((state) => state.isConnected);
+  const { width, fontScale } = useWindowDimensions();
+  // The card's paddings and the screen's: "Whoops!" keeps to one line at a large text size.
+  const whoopsSize = wordFittingSize('Whoops!', width - 4 * spacing.md, fontSizes.heading, fontScale);
 
   // Back to the tabs below as soon as the connection is there, also when it already is as the
   // screen comes to the front by any road (a browser's Back or Forward included). Returning to
@@ -28,8 +35,8 @@ export function OfflineScreen({ navigation }: StackScreenProps<'Offline'>) {
       <View style={styles.column}>
         <View style={styles.card}>
           <Image source={pictures.noInternet} resizeMode="contain" style={styles.noInternet} />
-          <View style={styles.cardText}>
-            <Text style={styles.whoops}>Whoops!</Text>
+          <View style={[styles.cardText, { flexBasis: CARD_TEXT_ROOM * Math.max(1, fontScale) }]}>
+            <Text style={[styles.whoops, { fontSize: whoopsSize }]}>Whoops!</Text>
             <Text style={styles.line}>Slow or no internet connections.</Text>
             <Text style={styles.line}>Please check your internet settings.</Text>
           </View>
@@ -52,7 +59,9 @@ const styles = StyleSheet.create({
   },
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    gap: spacing.md,
     backgroundColor: colors.white,
     borderRadius: radii.md,
     padding: spacing.md,
@@ -64,12 +73,11 @@ const styles = StyleSheet.create({
     height: 96,
   },
   cardText: {
-    flex: 1,
-    marginLeft: spacing.md,
+    flexGrow: 1,
+    flexShrink: 1,
   },
   whoops: {
     color: colors.secondary,
-    fontSize: fontSizes.heading,
     fontWeight: 'bold',
     marginBottom: spacing.xs,
   },

@@ -1,5 +1,5 @@
 import type { Control } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CustomInput } from '@/components/CustomInput';
 import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
@@ -16,9 +16,15 @@ export type PurchaseDetailsProps = {
 
 const required = { required: 'Mobile is required' };
 
+// The sentences carry the operator's names; these lines hold them whole at a large text size.
+const SENTENCE_LINES = 6;
+// Narrower than this beside the badge, the sentences go under it.
+const SENTENCE_ROOM = 160;
+
 // What is bought, for how much, and the two numbers: the one that pays and the one that gets the data.
 export function PurchaseDetails({ bundle, price, control }: PurchaseDetailsProps) {
   const label = bundle.label.toUpperCase();
+  const { fontScale } = useWindowDimensions();
   return (
     <DismissKeyboard>
       <View style={styles.summary}>
@@ -30,12 +36,12 @@ export function PurchaseDetails({ bundle, price, control }: PurchaseDetailsProps
             {label}
           </Text>
         </View>
-        <View style={styles.lines}>
-          <Text style={styles.line} numberOfLines={3}>
+        <View style={[styles.lines, { flexBasis: SENTENCE_ROOM * Math.max(1, fontScale) }]}>
+          <Text style={styles.line} numberOfLines={SENTENCE_LINES}>
             {'Ku shubo internet data '}
             <Text style={styles.bold}>{`${bundle.internetCategory.internetProvider.name} - ${bundle.description ?? ''}`}</Text>
           </Text>
-          <Text style={styles.line} numberOfLines={3}>
+          <Text style={styles.line} numberOfLines={SENTENCE_LINES}>
             {'Qiimaha waa '}
             <Text style={styles.bold}>{price}</Text>
             {' oo ad ku helayso '}
@@ -75,9 +81,12 @@ export function PurchaseDetails({ bundle, price, control }: PurchaseDetailsProps
 }
 
 const styles = StyleSheet.create({
+  // The sentences go under the badge when the row has no room for them beside it.
   summary: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    gap: spacing.md,
     marginBottom: spacing.lg,
   },
   badge: {
@@ -100,8 +109,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   lines: {
-    flex: 1,
-    marginLeft: spacing.md,
+    flexGrow: 1,
+    flexShrink: 1,
     gap: spacing.sm,
   },
   line: {

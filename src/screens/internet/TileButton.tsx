@@ -9,7 +9,7 @@ export type TileButtonProps = {
   children: ReactNode;
 };
 
-// The card every internet tile is drawn on, two to a row.
+// The card every internet tile is drawn on; the list decides how many share a row.
 export function TileButton({ onPress, style, children }: TileButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}>
@@ -20,7 +20,8 @@ export function TileButton({ onPress, style, children }: TileButtonProps) {
 
 const styles = StyleSheet.create({
   tile: {
-    width: '48%',
+    width: '100%',
+    flexGrow: 1,
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: radii.md,

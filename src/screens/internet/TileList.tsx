@@ -15,15 +15,26 @@ export type TileListProps<T extends { _id: string }> = {
   header: ReactElement;
 };
 
+// Below this width, counted in letters of the chosen text size, a tile has a row to itself.
+const TWO_TILE_WIDTH = 300;
+
+export function tileColumns(windowWidth: number, fontScale = 1): 1 | 2 {
+  return windowWidth / Math.max(1, fontScale) < TWO_TILE_WIDTH ? 1 : 2;
+}
+
 // Tiles two side by side under the screen's header, which scrolls with them.
 export function TileList<T extends { _id: string }>({ items, renderTile, header }: TileListProps<T>) {
+  const { width, fontScale } = useWindowDimensions();
+  const columns = tileColumns(width, fontScale);
   return (
     <FlatList
+      // A list cannot change its column count in place, so a new count makes a new list.
+      key={columns}
       data={items ?? []}
       keyExtractor={(item) => item._id}
-      numColumns={2}
-      renderItem={({ item }) => renderTile(item)}
-      columnWrapperStyle={styles.row}
+      numColumns={columns}
+      renderItem={({ item }) => <View style={columns === 1 ? styles.single : styles.half}>{renderTile(item)}</View>}
+      columnWrapperStyle={columns === 1 ? undefined : styles.row}
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={items === undefined ? <TilePlaceholders /> : null}
@@ -58,6 +69,13 @@ const styles = StyleSheet.create({
   },
   row: {
     justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+  },
+  half: {
+    width: '48%',
+  },
+  single: {
     paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
   },

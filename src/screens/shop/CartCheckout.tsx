@@ -106,18 +106,21 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.lightGrey,
   },
+  // The figure goes under its label when the two do not fit one line.
   summaryLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
+    columnGap: spacing.sm,
   },
   summaryLabel: {
+    flexShrink: 1,
     fontSize: fontSizes.body,
     color: colors.grey,
   },
   summaryValue: {
-    flexShrink: 1,
-    minWidth: 0,
-    marginLeft: spacing.sm,
+    maxWidth: '100%',
+    marginLeft: 'auto',
     textAlign: 'right',
     fontSize: fontSizes.body,
     fontWeight: 'bold',

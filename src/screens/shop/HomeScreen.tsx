@@ -1,10 +1,10 @@
 import { CommonActions, useIsFocused } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCategories, useVersion } from '@/backend/shop';
 import { CarouselImage } from '@/components/CarouselImage';
 import { ad_images } from '@/components/CarouselImageAdverts';
-import { CategoryItem } from '@/components/CategoryItem';
+import { CategoryItem, categoryColumns } from '@/components/CategoryItem';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
@@ -33,6 +33,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const intake = useNotificationIntake();
   // Home is mounted under a screen opened from a link too; the prompt waits until Home is in front.
   const inFront = useIsFocused();
+  const { width, fontScale } = useWindowDimensions();
+  const columns = categoryColumns(width, fontScale);
 
   const onNotificationOk = () => {
     intake.clearNotification();
@@ -62,7 +64,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         testID="category-grid"
         data={waiting ? [] : homeCategories(categories.data?.data)}
         keyExtractor={(item) => item._id}
-        numColumns={3}
+        // A list cannot change its column count in place, so a new count makes a new list.
+        key={columns}
+        numColumns={columns}
         renderItem={({ item }) => <CategoryItem item={item} />}
         ListHeaderComponent={
           <View style={styles.carousel}>

@@ -208,15 +208,19 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: spacing.md,
   },
+  // The price goes under the name when the two do not fit one line.
   nameLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
     gap: spacing.sm,
     marginTop: spacing.md,
   },
   name: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
     fontSize: fontSizes.label,
     fontWeight: 'bold',
     color: colors.black,
@@ -224,6 +228,8 @@ const styles = StyleSheet.create({
   priceBox: {
     flexDirection: 'column',
     alignItems: 'flex-end',
+    flexShrink: 0,
+    marginLeft: 'auto',
   },
   price: {
     fontSize: fontSizes.label,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { PRODUCT_TILE_HEIGHT } from '@/components/ProductItem';
+import { productTileHeight } from '@/components/ProductItem';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import type { Inventory, Page } from '@contract/records';
 
@@ -186,7 +187,9 @@ describe('ProductScreen', () => {
     });
 
     const lineCount = (40 * 24) / 3;
-    await scrollTo(100 * PRODUCT_TILE_HEIGHT, lineCount * PRODUCT_TILE_HEIGHT);
+    // The test window's text scale sets the line height.
+    const lineHeight = productTileHeight(Dimensions.get('window').fontScale);
+    await scrollTo(100 * lineHeight, lineCount * lineHeight);
 
     expect(await screen.findByText('ITEM 12-12')).toBeOnTheScreen();
     // The list fills its window in batches; once it stops growing, the window is what stays.

@@ -1,4 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { useMarketsStore } from '@/stores/markets';
 import { signedOutUser, useSessionStore } from '@/stores/session';
@@ -164,5 +165,29 @@ describe('loggableAnswer', () => {
     [null, null],
   ])('writes %p as %p', (answer, logged) => {
     expect(loggableAnswer(answer)).toEqual(logged);
+  });
+});
+
+describe('LoginScreen at a large text size', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each([
+    [360, 1],
+    [360, 2],
+    [180, 1],
+    [320, 1.5],
+  ])('on a %i-wide phone at text scale %p the heading keeps "REGISTER" on one line and its column grows with it', async (width, fontScale) => {
+    await act(() => Dimensions.set({ window: { ...original, width, fontScale }, screen: { ...original, width, fontScale } }));
+    await renderLogin();
+
+    const heading = screen.getByText('LOGIN / REGISTER');
+    const { fontSize } = StyleSheet.flatten(heading.props.style) as { fontSize: number };
+    expect(fontSize).toBeLessThanOrEqual(30);
+    // Eight bold capitals at the drawn size fit between the side paddings.
+    expect(8 * 0.75 * fontSize * fontScale).toBeLessThanOrEqual(width - 32);
+    const column = StyleSheet.flatten(heading.parent?.props.style) as { minHeight?: number; height?: number };
+    expect(column.height).toBeUndefined();
+    expect(column.minHeight).toBe(original.height / 2);
   });
 });

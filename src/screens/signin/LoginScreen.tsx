@@ -9,13 +9,17 @@ import { MarketField } from '@/components/MarketField';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
+import { wordFittingSize } from '@/components/wordFit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { MobileField, signInStyles } from './signInFields';
+import { headingRoom } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
 type LoginFields = { mobile: string };
+
+const HEADING = 'LOGIN / REGISTER';
 
 // The login answer carries no token today; should one appear, it stays out of the log.
 export function loggableAnswer(answer: unknown): unknown {
@@ -25,7 +29,8 @@ export function loggableAnswer(answer: unknown): unknown {
 
 export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   useSignedInRedirect();
-  const { height } = useWindowDimensions();
+  const { height, width, fontScale } = useWindowDimensions();
+  const headingSize = wordFittingSize(HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(null);
   const { control, handleSubmit } = useForm<LoginFields>();
   const post = useLogin();
@@ -42,8 +47,9 @@ export function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   return (
     <Layout keyboardRoom={keyboard.room}>
       <Header showAgent />
-      <View style={[styles.column, { height: height / 2 }]}>
-        <Text style={styles.heading}>LOGIN / REGISTER</Text>
+      {/* At least half the window, and taller when large text needs it: the heading stays below the band. */}
+      <View style={[styles.column, { minHeight: height / 2 }]}>
+        <Text style={[styles.heading, { fontSize: headingSize }]}>{HEADING}</Text>
         <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
@@ -67,7 +73,6 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.primary,
     fontWeight: 'bold',
-    fontSize: fontSizes.heading,
     textAlign: 'center',
   },
 });

@@ -179,10 +179,14 @@ const styles = StyleSheet.create({
   boxes: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    gap: spacing.sm,
   },
+  // Square, and narrower when four of them would not fit the row.
   box: {
-    width: BOX_SIZE,
-    height: BOX_SIZE,
+    flex: 1,
+    minWidth: 0,
+    maxWidth: BOX_SIZE,
+    aspectRatio: 1,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: spacing.sm,

@@ -1,13 +1,22 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fontSizes } from '@/theme';
+import { wordFittingSize } from '@/components/wordFit';
+import { colors, fontSizes, spacing } from '@/theme';
 
 type SignInHeadingProps = { bold: string; thin: string; style?: StyleProp<TextStyle> };
 
+// The screen's side paddings.
+export function headingRoom(windowWidth: number): number {
+  return windowWidth - 2 * spacing.md;
+}
+
 // Headings such as "OTP VERIFICATION": a bold word followed by a thin one, in the brand green.
+// A large system text size makes the heading smaller rather than break a word in two.
 export function SignInHeading({ bold, thin, style }: SignInHeadingProps) {
+  const { width, fontScale } = useWindowDimensions();
+  const fontSize = wordFittingSize(`${bold}${thin}`, headingRoom(width), fontSizes.heading, fontScale);
   return (
-    <Text style={[styles.heading, style]}>
+    <Text style={[styles.heading, { fontSize }, style]}>
       {bold}
       <Text style={styles.thin}>{thin}</Text>
     </Text>
@@ -17,7 +26,6 @@ export function SignInHeading({ bold, thin, style }: SignInHeadingProps) {
 const styles = StyleSheet.create({
   heading: {
     color: colors.primary,
-    fontSize: fontSizes.heading,
     fontWeight: 'bold',
   },
   thin: {
