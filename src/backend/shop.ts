@@ -1,3 +1,5 @@
+import { useQueryClient } from '@tanstack/react-query';
+
 import {
   asRecord,
   dataPage,
@@ -12,6 +14,7 @@ import { readInventory } from '@contract/stock';
 
 import { apiHook } from './apiHook';
 import { change, get, paged, q, useSessionMarket } from './call';
+import { BackendError, request } from './client';
 
 // The shopping screens' calls: for each, its reader, its declaration (key, mode, path) and its
 // hook. Calls that depend on the market read it from the session.
@@ -84,6 +87,30 @@ export const productVariantsCall = (productId: string, productName: string, mark
   );
 export const useProductVariants = (productId: string, productName: string) =>
   apiHook(productVariantsCall(productId, productName, useSessionMarket())).get;
+
+// An order line knows its product by name only: "Buy again" asks for it by that name, as the
+// detail screen does, and always for today's records.
+export const productByNameCall = (productName: string, market: string) =>
+  get(
+    ['inventories by name', productName, market],
+    `inventories/${q(productName.replaceAll(' ', '-'))}?branch=${q(market)}`,
+    readInventoryList,
+  );
+
+// Resolves to undefined when the backend no longer knows the product; other failures reject.
+export function useFetchProductByName(): (productName: string) => Promise<Inventory[] | undefined> {
+  const client = useQueryClient();
+  const market = useSessionMarket();
+  return async (productName) => {
+    const { key, url, parse } = productByNameCall(productName, market);
+    try {
+      return await client.fetchQuery({ queryKey: key, queryFn: () => request('GET', url, parse), staleTime: 0 });
+    } catch (error) {
+      if (error instanceof BackendError && error.status === 404) return undefined;
+      throw error;
+    }
+  };
+}
 
 function readAddressPrice(item: Record<string, unknown>): AddressPrice | undefined {
   const name = filledText(item.name);
