@@ -7,12 +7,13 @@ import { isRecord } from '@contract/read';
 
 import type { Parse } from './call';
 import { readProvidersPage } from './internet';
+import { QUERY_CACHE_KEY } from './queryCacheKey';
 import { currentSession } from './session';
 import { readCategoriesPage, readInventoriesPage, readInventoryList, readSubCategories, readVersion } from './shop';
 
 // What Home and the shop showed last is kept on the device (AsyncStorage, the browser's local
 // storage on the web), so a start on a slow network draws it at once while the answers come.
-export const QUERY_CACHE_KEY = 'query-cache';
+export { QUERY_CACHE_KEY };
 export const PERSISTED_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 // About 1 MB of JSON text; the answers seen longest ago give way first.
 export const PERSISTED_BUDGET_CHARS = 1_000_000;
