@@ -9,6 +9,10 @@ import { exportWeb } from '../../scripts/build-cache';
 const BUDGET_KB = 250;
 // A text the query library carries in every build, minified or not.
 const QUERY_LIBRARY_MARK = 'No QueryClient set';
+// The storage persister's default key, kept in every build.
+const PERSISTER_MARK = 'REACT_QUERY_OFFLINE_CACHE';
+// A text of the contacts library, on every platform; the web uses the browser's picker instead.
+const CONTACTS_MARK = 'sdk-libraries-migration/contacts';
 
 let work: string;
 let scripts: { src: string; body: Buffer }[];
@@ -45,4 +49,12 @@ test('the query library is in the export, after the first page', () => {
   const jsDir = join(work, '_expo', 'static', 'js', 'web');
   const chunks = readdirSync(jsDir).filter((file) => readFileSync(join(jsDir, file)).includes(QUERY_LIBRARY_MARK));
   expect(chunks).not.toEqual([]);
+});
+
+test('the query persister loads after the first page, and the contacts library not at all', () => {
+  const jsDir = join(work, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(jsDir).map((file) => readFileSync(join(jsDir, file)));
+  expect(scripts.filter((script) => script.body.includes(PERSISTER_MARK)).map((script) => script.src)).toEqual([]);
+  expect(chunks.some((chunk) => chunk.includes(PERSISTER_MARK))).toBe(true);
+  expect(chunks.filter((chunk) => chunk.includes(CONTACTS_MARK))).toHaveLength(0);
 });
