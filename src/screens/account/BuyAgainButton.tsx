@@ -7,7 +7,7 @@ import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorMessage } from '@/components/toasts';
 import { useSubmit } from '@/components/useSubmit';
 import { useCartStore } from '@/stores/cart';
-import { spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { distinctNames, goneMessage, planBuyAgain } from './buyAgain';
 
@@ -43,13 +43,26 @@ export function BuyAgainButton({ lines, onCartFilled }: BuyAgainButtonProps) {
       isLoading={busy}
       disabled={lines.length === 0}
       onPress={() => void buyAgain()}
-      style={styles.button}
+      customClassName={styles.button}
+      textClassName={styles.label}
     />
   );
 }
 
+// Outlined, so it does not read as the dialog's own Close button below it.
 const styles = StyleSheet.create({
   button: {
     marginTop: spacing.md,
+    padding: spacing.md - 1,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    backgroundColor: colors.white,
+  },
+  label: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: fontSizes.label,
   },
 });

@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
+    gap: 2,
+    paddingHorizontal: spacing.xs,
     borderRadius: radii.full,
   },
   pressed: {
