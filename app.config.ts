@@ -49,6 +49,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // Contacts are only read, to pick a receiving number.
+      'android.permission.WRITE_CONTACTS',
     ],
     ...(appLinkHost
       ? {
@@ -78,6 +80,7 @@ const config: ExpoConfig = {
     ],
     // The token is kept without biometrics, so no Face ID prompt.
     ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-contacts', { contactsPermission: 'Kavelo opens your contacts when you pick the number that receives a data bundle.' }],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColour, mode: apsEnvironment }],
   ],
   extra: {

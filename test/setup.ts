@@ -33,6 +33,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The system contact picker: tests set what the permission answer and the picked contact are.
+jest.mock('expo-contacts', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: true, expires: 'never' })),
+  Contact: { presentPicker: jest.fn(async () => null) },
+}));
+
 // jest-expo's native module stubs include Expo Go's, so without this every test would run as Expo Go;
 // tests run as a development build unless they say otherwise.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

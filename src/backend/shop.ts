@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   asRecord,
@@ -15,7 +15,7 @@ import { readInventory, readListedInventory } from '@contract/stock';
 import { accountKeys } from './account';
 import { getCall, nextPageNumber, q, useSessionMarket, type Call, type ChangeState } from './call';
 import { useChange } from './change';
-import { request } from './client';
+import { BackendError, request } from './client';
 
 // The shopping screens' calls: their cache keys, their declarations (method, path, reader), the
 // readers and the hooks. Calls that depend on the market read it from the session.
@@ -28,6 +28,7 @@ export const shopKeys = {
   stock: (categoryId: string, market: string) => ['inventories', categoryId, market],
   subCategories: (categoryId: string) => ['sub-categories', categoryId],
   detail: (productId: string, market: string) => ['inventories with variation', productId, market],
+  byName: (productName: string, market: string) => ['inventories by name', productName, market],
   addressPrices: (city: string) => ['address', city],
   search: (text: string, market: string) => ['search-inventories', text, market],
 };
@@ -118,6 +119,26 @@ export function readProductVariants(raw: unknown): Inventory[] {
 export function useProductVariants(productId: string, productName: string) {
   const market = useSessionMarket();
   return useQuery({ queryKey: shopKeys.detail(productId, market), queryFn: () => request(shopCalls.detail(productName, market)) });
+}
+
+// An order line knows its product by name only: "Buy again" asks for it by that name, as the
+// detail screen does, and always for today's records.
+// Resolves to undefined when the backend no longer knows the product; other failures reject.
+export function useFetchProductByName(): (productName: string) => Promise<Inventory[] | undefined> {
+  const client = useQueryClient();
+  const market = useSessionMarket();
+  return async (productName) => {
+    try {
+      return await client.fetchQuery({
+        queryKey: shopKeys.byName(productName, market),
+        queryFn: () => request(shopCalls.detail(productName, market)),
+        staleTime: 0,
+      });
+    } catch (error) {
+      if (error instanceof BackendError && error.status === 404) return undefined;
+      throw error;
+    }
+  };
 }
 
 function readAddressPrice(item: Record<string, unknown>): AddressPrice | undefined {

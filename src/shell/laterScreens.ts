@@ -1,6 +1,6 @@
 // Everything after the first page, as one module: the web build splits on each lazily imported
 // module and loads any module two of them share with the first page, so there is exactly one.
-export { QueryProvider } from '@/backend/QueryProvider';
+export { LaterProvider } from './LaterProvider';
 export { AgentRegisterScreen } from '@/screens/signin/AgentRegisterScreen';
 export { BarcodeScreen } from '@/screens/signin/BarcodeScreen';
 export { OTPScreen } from '@/screens/signin/OTPScreen';

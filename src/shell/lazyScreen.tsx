@@ -41,7 +41,7 @@ export function lazyScreen<K extends LaterScreenName, Props extends object = Com
   return LazyScreen;
 }
 
-const LaterProvider = lazy(async () => ({ default: (await loadLater()).QueryProvider }));
+const LaterProvider = lazy(async () => ({ default: (await loadLater()).LaterProvider }));
 
 // The one boundary of the first page: every screen after it sits inside the query provider of the
 // later module, so any of them may use any backend hook. The web's first page carries neither.

@@ -1,6 +1,6 @@
 
 import type { CartItem } from './cart';
-import { cartItemCount, stepQuantity } from './cart';
+import { cartItemCount, raiseQuantities, stepQuantity } from './cart';
 import { hydrated, restartApp, settleStorage, storeText } from '../../test/device';
 import { aCartItem } from '../../test/fixtures';
 
@@ -49,6 +49,18 @@ describe('stepQuantity', () => {
   it.each([1, -1])('leaves the list as it is for an unknown id and step %p', (step) => {
     const items = [aCartItem('a', 1), aCartItem('b', 2)];
     expect(stepQuantity(items, 'missing', step)).toBe(items);
+  });
+});
+
+describe('raiseQuantities', () => {
+  const today = (id: string, newQuantity: number) => ({ ...aCartItem(id, newQuantity), price: 99 });
+
+  it.each<[string, CartItem[], CartItem[], [string, number, number][]]>([
+    ['a new line goes at the end', [aCartItem('a', 1)], [today('b', 2)], [['a', 1, 10], ['b', 2, 99]]],
+    ['a line in the cart rises, at today\'s price', [aCartItem('a', 1), aCartItem('b', 1)], [today('a', 3)], [['a', 3, 99], ['b', 1, 10]]],
+    ['a line above the asked quantity keeps its own', [aCartItem('a', 4)], [today('a', 2)], [['a', 4, 99]]],
+  ])('%s', (_, items, added, expected) => {
+    expect(raiseQuantities(items, added).map((item) => [item.id, item.newQuantity, item.price])).toEqual(expected);
   });
 });
 

@@ -12,6 +12,7 @@ export type CartItem = Inventory & { newQuantity: number };
 export type CartState = {
   cartItems: CartItem[];
   addCartItem: (item: CartItem) => void;
+  addCartItems: (items: CartItem[]) => void;
   removeCartItem: (id: CartItem['id']) => void;
   updateCartItemQuantity: (id: CartItem['id'], step: number) => void;
   clearItems: () => void;
@@ -63,6 +64,19 @@ export function stepQuantity(items: CartItem[], id: CartItem['id'], step: number
   return items;
 }
 
+// Lines put in again (an order bought again): a variant already in the cart takes today's record
+// and rises to the quantity asked for, never falls; the others are added at the end.
+export function raiseQuantities(items: CartItem[], added: CartItem[]): CartItem[] {
+  const next = [...items];
+  for (const item of added) {
+    const index = next.findIndex((existing) => existing.id === item.id);
+    const existing = next[index];
+    if (existing) next[index] = { ...item, newQuantity: Math.max(existing.newQuantity, item.newQuantity) };
+    else next.push(item);
+  }
+  return next;
+}
+
 export const useCartStore = create<CartState>()(
   persist(
     (set) => ({
@@ -71,6 +85,7 @@ export const useCartStore = create<CartState>()(
         set((state) =>
           state.cartItems.some((existing) => existing.id === item.id) ? state : { cartItems: [...state.cartItems, item] },
         ),
+      addCartItems: (items) => set((state) => ({ cartItems: raiseQuantities(state.cartItems, items) })),
       removeCartItem: (id) => set((state) => ({ cartItems: state.cartItems.filter((item) => item.id !== id) })),
       updateCartItemQuantity: (id, step) =>
         set((state) => {

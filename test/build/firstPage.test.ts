@@ -11,6 +11,10 @@ const BUDGET_KB = 250;
 const QUERY_LIBRARY_MARK = 'No QueryClient set';
 // An event name the keyboard library subscribes to in every build that holds it.
 const KEYBOARD_LIBRARY_MARK = 'onFocusedInputSelectionChanged';
+// The storage persister's default key, kept in every build.
+const PERSISTER_MARK = 'REACT_QUERY_OFFLINE_CACHE';
+// A text of the contacts library, on every platform; the web uses the browser's picker instead.
+const CONTACTS_MARK = 'sdk-libraries-migration/contacts';
 
 let work: string;
 let scripts: { src: string; body: Buffer }[];
@@ -54,4 +58,12 @@ test('no part of the web export carries the keyboard library', () => {
   const jsDir = join(work, '_expo', 'static', 'js', 'web');
   const chunks = readdirSync(jsDir).filter((file) => readFileSync(join(jsDir, file)).includes(KEYBOARD_LIBRARY_MARK));
   expect(chunks).toEqual([]);
+});
+
+test('the query persister loads after the first page, and the contacts library not at all', () => {
+  const jsDir = join(work, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(jsDir).map((file) => readFileSync(join(jsDir, file)));
+  expect(scripts.filter((script) => script.body.includes(PERSISTER_MARK)).map((script) => script.src)).toEqual([]);
+  expect(chunks.some((chunk) => chunk.includes(PERSISTER_MARK))).toBe(true);
+  expect(chunks.filter((chunk) => chunk.includes(CONTACTS_MARK))).toHaveLength(0);
 });

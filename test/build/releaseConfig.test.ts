@@ -76,6 +76,15 @@ describe('release configuration', () => {
     expect(declared).not.toContain('android.permission.WRITE_EXTERNAL_STORAGE');
   });
 
+  it('reads contacts to pick a receiving number, says why, and never writes them', () => {
+    expect(String(introspected.ios?.infoPlist?.NSContactsUsageDescription)).toMatch(/contacts .*receives a data bundle/);
+    const declared = (introspected._internal?.modResults?.android?.manifest?.manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] !== 'remove')
+      .map((permission) => permission.$['android:name']);
+    expect(declared).toContain('android.permission.READ_CONTACTS');
+    expect(declared).not.toContain('android.permission.WRITE_CONTACTS');
+  });
+
   it('has a square, opaque app icon of 1024 points', () => {
     expect(publicConfig.icon).toBeDefined();
     expect(pngHeader(publicConfig.icon ?? '')).toEqual({ width: 1024, height: 1024, colourType: RGB_WITHOUT_ALPHA });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useInternetTransactions, useOrderTransactions } from '@/backend/account';
@@ -9,10 +9,13 @@ import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
 import { Skeleton } from '@/components/Skeleton';
+import { showErrorMessage } from '@/components/toasts';
 import { useNumberToArray } from '@/components/useNumberToArray';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionStore } from '@/stores/session';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
+import { BuyAgainButton } from './BuyAgainButton';
 import { historyDetail, type SelectedEntry } from './historyDetails';
 import { HistoryItem, type HistoryKind } from './HistoryItem';
 
@@ -33,6 +36,14 @@ export function OrderHistoryScreen() {
   const [modalVisible, setModalVisible] = useState(false);
   const market = useSessionStore((state) => state.userInfo.market);
   const { fontScale } = useWindowDimensions();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // A dialog brings its own toast host: a message for the cart waits until the dialog is gone.
+  const cartMessage = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (modalVisible || cartMessage.current === undefined) return;
+    showErrorMessage(cartMessage.current);
+    cartMessage.current = undefined;
+  }, [modalVisible]);
 
   const refetchOrders = orders.refetch;
   const refetchPurchases = purchases.refetch;
@@ -98,7 +109,22 @@ export function OrderHistoryScreen() {
         <CustomModal
           modalVisible={modalVisible}
           setModalVisible={setModalVisible}
-          data={() => historyDetail(selected, market)}
+          data={() =>
+            historyDetail(
+              selected,
+              market,
+              selected.status === 'products' && (
+                <BuyAgainButton
+                  lines={selected.products}
+                  onCartFilled={(message) => {
+                    cartMessage.current = message;
+                    setModalVisible(false);
+                    navigation.navigate('Cart');
+                  }}
+                />
+              ),
+            )
+          }
           buttonText="Close"
           onPress={() => setModalVisible(false)}
         />

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from '@/backend/account';
@@ -13,19 +14,21 @@ export type SelectedEntry =
   | (OrderHistoryEntry & { status: 'products' })
   | (DataPurchaseHistoryEntry & { status: 'internets' });
 
-// `market` is the session's market, for purchases whose record names none.
-export function historyDetail(entry: SelectedEntry, market: string) {
-  if (entry.status === 'products') return productModalData(entry);
+// `market` is the session's market, for purchases whose record names none. `orderActions` goes
+// under an order's details.
+export function historyDetail(entry: SelectedEntry, market: string, orderActions?: ReactNode) {
+  if (entry.status === 'products') return productModalData(entry, orderActions);
   return internetModalData(entry, market);
 }
 
 // The order's lines as a table, then when it was placed.
-export function productModalData(order: OrderHistoryEntry) {
+export function productModalData(order: OrderHistoryEntry, actions?: ReactNode) {
   return (
     <View>
       <OrderLines order={order} />
       <View style={styles.separator} />
       <Text style={styles.date}>{dateText(order.createdAt)}</Text>
+      {actions}
     </View>
   );
 }

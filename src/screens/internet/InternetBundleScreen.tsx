@@ -9,6 +9,7 @@ import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 import { formatCurrency } from '@/stores/money';
+import { useRecentNumbers, useRecentNumbersStore } from '@/stores/recentNumbers';
 import { useSessionStore } from '@/stores/session';
 import type { Bundle } from '@contract/records';
 
@@ -46,9 +47,11 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
   const market = useSessionStore((state) => state.userInfo.market);
   const role = useSessionStore((state) => state.userInfo.role);
   const mobile = useSessionStore((state) => state.userInfo.mobile);
+  const account = useSessionStore((state) => state.userInfo._id);
+  const recentNumbers = useRecentNumbers(account);
   // The numbers start from the session as it was when the screen opened.
   const [defaults] = useState(() => purchaseDefaults(mobile));
-  const { control, handleSubmit, reset } = useForm<PurchaseFields>({ defaultValues: defaults });
+  const { control, handleSubmit, reset, setValue } = useForm<PurchaseFields>({ defaultValues: defaults });
   const [selectBundle, setSelectBundle] = useState<Bundle | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const recharge = useRecharge();
@@ -71,12 +74,16 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
   const bundleHandler = async (fields: PurchaseFields) => {
     if (!selectBundle) return;
     await recharge.mutateAsync(rechargeBody(fields, selectBundle));
+    // Only a purchase the backend carried out offers its number again.
+    useRecentNumbersStore.getState().addRecentNumber(account, fields.receiverMobile);
     showDialog(false);
     navigation.navigate('ThankYou');
   };
   const confirm = useSubmit(() => handleSubmit(bundleHandler)());
 
   const price = (bundle: Bundle) => formatCurrency(bundle.amount, market);
+  // A picked number stays editable; a shown message goes once the field has a value again.
+  const pickReceiver = (number: string) => setValue('receiverMobile', number, { shouldDirty: true, shouldValidate: true });
 
   return (
     <>
@@ -94,7 +101,15 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
         isLoading={recharge.isLoading}
         onPress={() => void confirm()}
         data={() =>
-          selectBundle ? <PurchaseDetails bundle={selectBundle} price={price(selectBundle)} control={control} /> : null
+          selectBundle ? (
+            <PurchaseDetails
+              bundle={selectBundle}
+              price={price(selectBundle)}
+              control={control}
+              recentNumbers={recentNumbers}
+              onReceiverPicked={pickReceiver}
+            />
+          ) : null
         }
       />
     </>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,12 +7,16 @@ import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 import type { Bundle } from '@contract/records';
 
 import type { PurchaseFields } from './bundleRules';
+import { ContactsButton } from './ContactsButton';
 import { DismissKeyboard } from './DismissKeyboard';
+import { RecentNumbers } from './RecentNumbers';
 
 export type PurchaseDetailsProps = {
   bundle: Bundle;
   price: string;
   control: Control<PurchaseFields>;
+  recentNumbers: readonly string[];
+  onReceiverPicked: (number: string) => void;
 };
 
 const required = { required: 'Mobile is required' };
@@ -22,9 +27,10 @@ const SENTENCE_LINES = 6;
 const SENTENCE_ROOM = 160;
 
 // What is bought, for how much, and the two numbers: the one that pays and the one that gets the data.
-export function PurchaseDetails({ bundle, price, control }: PurchaseDetailsProps) {
+export function PurchaseDetails({ bundle, price, control, recentNumbers, onReceiverPicked }: PurchaseDetailsProps) {
   const label = bundle.label.toUpperCase();
   const { fontScale } = useWindowDimensions();
+  const [contactsMessage, setContactsMessage] = useState<string | undefined>();
   return (
     <DismissKeyboard>
       <View style={styles.summary}>
@@ -64,17 +70,28 @@ export function PurchaseDetails({ bundle, price, control }: PurchaseDetailsProps
         />
       </View>
       <View style={styles.field}>
-        <CustomInput
-          control={control}
-          name="receiverMobile"
-          rules={required}
-          inputGroup="+252"
-          placeholder="Geli numberka data"
-          keyboardType="number-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          customClassName={styles.input}
-        />
+        <View style={styles.receiverRow}>
+          <View style={styles.receiverInput}>
+            <CustomInput
+              control={control}
+              name="receiverMobile"
+              rules={required}
+              inputGroup="+252"
+              placeholder="Geli numberka data"
+              keyboardType="number-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              customClassName={styles.input}
+            />
+          </View>
+          <ContactsButton onPick={onReceiverPicked} onMessage={setContactsMessage} />
+        </View>
+        {contactsMessage !== undefined && (
+          <Text style={styles.message} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            {contactsMessage}
+          </Text>
+        )}
+        <RecentNumbers numbers={recentNumbers} onPick={onReceiverPicked} />
       </View>
     </DismissKeyboard>
   );
@@ -122,6 +139,19 @@ const styles = StyleSheet.create({
   },
   field: {
     marginBottom: spacing.md,
+  },
+  receiverRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.xs,
+  },
+  receiverInput: {
+    flex: 1,
+  },
+  message: {
+    marginTop: spacing.xs,
+    color: colors.errorText,
+    fontSize: fontSizes.small,
   },
   input: {
     ...roundedField,

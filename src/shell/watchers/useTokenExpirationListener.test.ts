@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { QUERY_CACHE_KEY } from '@/backend/queryCacheKey';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { checkTokenExpiration, useTokenExpirationListener } from './useTokenExpirationListener';
+import { settleStorage, storedText, storeText } from '../../../test/device';
 import { aToken } from '../../../test/fixtures';
 
 const START = new Date('2026-03-01T12:00:00Z').getTime();
@@ -68,6 +70,21 @@ describe('useTokenExpirationListener', () => {
     await renderHook(() => useTokenExpirationListener());
     expect(useSessionStore.getState().isAuth).toBe(false);
     expect(useSessionStore.getState().userInfo).toEqual(signedOutUser);
+  });
+
+  it('removes the answers kept for a quick start with the session, and only those', async () => {
+    storeText(QUERY_CACHE_KEY, '{"buster":"[\\"65f0c0ffee0000000000abcd\\",\\"Hargeisa Market\\"]"}');
+    storeText('recent-numbers', '{"state":{"byAccount":{}}}');
+    signIn(tokenExpiringIn(-1));
+    await renderHook(() => useTokenExpirationListener());
+    expect(storedText(QUERY_CACHE_KEY)).toBeDefined();
+
+    await advance(60000);
+    jest.useRealTimers();
+    await settleStorage();
+    expect(isSignedOut()).toBe(true);
+    expect(storedText(QUERY_CACHE_KEY)).toBeUndefined();
+    expect(storedText('recent-numbers')).toBeDefined();
   });
 
   it.each([
