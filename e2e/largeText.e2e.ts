@@ -54,6 +54,10 @@ async function expectWhole(page: Page, texts: Locator[]): Promise<void> {
   }
 }
 
+function titleBar(page: Page, title: string): Locator {
+  return visible(page.getByRole('heading', { name: title, exact: true })).first();
+}
+
 function own(page: Page, text: string | RegExp): Locator {
   return visible(page.getByText(text, { exact: typeof text === 'string' })).first();
 }
@@ -122,11 +126,22 @@ test.describe('at 200 % text', () => {
     await expectPicturesInsideTiles(page);
   });
 
+  test('the title bars of the shop keep their titles whole', async ({ page }) => {
+    await signIn(page);
+    await visible(page.getByTestId('category-tile')).filter({ hasText: 'ELECTRONICS' }).first().click();
+    await expectWhole(page, [titleBar(page, 'Products')]);
+    await visible(page.getByTestId('product-grid').getByRole('button')).first().click();
+    await expectWhole(page, [titleBar(page, 'Product Details')]);
+  });
+
   test('the bundle dialog reads whole sentences and its button is reachable', async ({ page }) => {
     await signIn(page);
     await button(page, 'Internet').click();
+    await expectWhole(page, [titleBar(page, 'Internet')]);
     await own(page, 'TELESOM').click();
+    await expectWhole(page, [titleBar(page, 'Categories')]);
     await own(page, 'DAILY BUNDLES').click();
+    await expectWhole(page, [titleBar(page, 'Bundles')]);
     const tile = button(page, /SLSH 5000 1GB/);
     await expectWhole(page, [tile.getByText('SLSH 5000', { exact: true })]);
     await tile.click();

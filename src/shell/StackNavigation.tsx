@@ -9,6 +9,7 @@ import { LaterBoundary } from './lazyScreen';
 import { linking } from './linking';
 import { routeEntries, routeNames, screenOptions } from './routeTable';
 import { stackBackArrow } from './stackBackArrow';
+import { StackTitle } from './StackTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,6 +32,7 @@ export function StackNavigation() {
           headerStyle: { backgroundColor: colors.white },
           headerTintColor: colors.black,
           contentStyle: { backgroundColor: colors.white },
+          headerTitle: StackTitle,
           ...(Platform.OS === 'web' && { headerLeft: stackBackArrow(screen) }),
         })}
       >
