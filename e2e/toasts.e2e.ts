@@ -20,6 +20,11 @@ async function expectAtRest(toast: Locator): Promise<void> {
   await expect.poll(async () => (await toast.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(TITLE_BAR);
 }
 
+// No line of the sentence is cut off by the toast's line limit.
+async function expectWholeText(text: Locator): Promise<void> {
+  expect(await text.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
+}
+
 const refusal = 'The number is not known to the operator. Check it and try again, or call support for help with your account.';
 
 const longRefusal = 'The operators cannot be listed just now because the partner system is being updated. Please try again in a few minutes.';
@@ -35,13 +40,14 @@ test('a refusal shows as a whole sentence and leaves the agent shortcut pressabl
 
   await expect(page.getByText(refusal, { exact: true })).toBeVisible();
   await expectAtRest(page.getByText(refusal, { exact: true }));
+  await expectWholeText(page.getByText(refusal, { exact: true }));
   const shortcut = page.getByRole('button', { name: 'Register as agent' });
   await expectUncovered(shortcut);
   await shortcut.click();
   await expect(page).toHaveURL(/\/AgentRegister$/);
 });
 
-test('a long refusal shows on three lines at most and leaves the back control pressable', async ({ page }) => {
+test('a long refusal shows whole on four lines at most and leaves the back control pressable', async ({ page }) => {
   await signIn(page);
   await page.route(/\/api\/mobile\/internets\/providers/, (route) =>
     route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ error: longRefusal }) }),
@@ -54,8 +60,8 @@ test('a long refusal shows on three lines at most and leaves the back control pr
   const box = await toast.boundingBox();
   const lineHeight = await toast.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight) || 17);
   expect(box?.height ?? 0).toBeGreaterThan(lineHeight * 1.5);
-  expect(box?.height ?? Infinity).toBeLessThanOrEqual(lineHeight * 3 + 1);
-  expect(await toast.evaluate((element) => element.scrollHeight <= element.clientHeight + 1)).toBe(true);
+  expect(box?.height ?? Infinity).toBeLessThanOrEqual(lineHeight * 4 + 1);
+  await expectWholeText(toast);
 
   const back = page.getByRole('link', { name: /back/ }).filter({ visible: true });
   await expectUncovered(back);

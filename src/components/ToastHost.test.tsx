@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Header } from './Header';
-import { TOAST_HEADER_CLEARANCE, ToastHost } from './ToastHost';
+import { TOAST_HEADER_CLEARANCE, ToastHost, toastLines } from './ToastHost';
 import { showErrorMessage, showSuccessToast } from './toasts';
 
 jest.mock('@react-navigation/native', () => ({
@@ -44,16 +44,30 @@ afterEach(() => {
   offsets.length = 0;
 });
 
+describe('toastLines', () => {
+  it.each([
+    [360, 1, 4],
+    [412, 1, 4],
+    [320, 1, 5],
+    [360, 2, 8],
+    [180, 1, 8],
+    [100, 1, 12],
+  ])('a %p-wide window at text scale %p gives %p lines', (width, fontScale, lines) => {
+    expect(toastLines(width, fontScale)).toBe(lines);
+  });
+});
+
 describe('ToastHost', () => {
   it.each([
     ['an error', () => showErrorMessage(refusal)],
     ['a success', () => showSuccessToast(refusal)],
-  ])('shows %s whole, on up to three lines', async (_kind, raise) => {
+  ])('shows %s whole, on as many lines as the window needs for a long sentence', async (_kind, raise) => {
     await showToast(0, raise);
     const text = screen.getByText(refusal);
-    expect(text.props.numberOfLines).toBe(3);
+    const { width, fontScale } = Dimensions.get('window');
+    expect(text.props.numberOfLines).toBe(toastLines(width, fontScale));
     const box = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style);
-    expect(box.height).toBeUndefined();
+    expect(box.height).toBe('auto');
     expect(box.width).toBe('100%');
   });
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
@@ -10,25 +10,35 @@ import { toastHostReady } from './toasts';
 // The stack's title bar is at most this tall: below it the back control, and the agent
 // shortcut of the brand header above the same line, stay in reach while a toast shows.
 export const TOAST_HEADER_CLEARANCE = 64;
-export const TOAST_LINES = 3;
+// A long sentence keeps its end: four lines on a phone of normal width and text size, more
+// where fewer letters fit a line (a narrow phone, large text), within a bound for endless texts.
+const LINES_AT_PHONE_WIDTH = 4;
+const PHONE_WIDTH = 360;
+const MOST_LINES = 12;
 
-function toastOf(accent: string) {
-  return function KaveloToast(props: BaseToastProps) {
-    return (
-      <BaseToast
-        {...props}
-        style={[styles.toast, { borderLeftColor: accent }]}
-        contentContainerStyle={styles.content}
-        text1Style={styles.text}
-        text1NumberOfLines={TOAST_LINES}
-      />
-    );
-  };
+export function toastLines(windowWidth: number, fontScale = 1): number {
+  const letterRoom = windowWidth / Math.max(1, fontScale);
+  const needed = Math.ceil((LINES_AT_PHONE_WIDTH * PHONE_WIDTH) / Math.max(1, letterRoom));
+  return Math.min(MOST_LINES, Math.max(LINES_AT_PHONE_WIDTH, needed));
 }
 
+function KaveloToast({ accent, ...props }: BaseToastProps & { accent: string }) {
+  const { width, fontScale } = useWindowDimensions();
+  return (
+    <BaseToast
+      {...props}
+      style={[styles.toast, { borderLeftColor: accent }]}
+      contentContainerStyle={styles.content}
+      text1Style={styles.text}
+      text1NumberOfLines={toastLines(width, fontScale)}
+    />
+  );
+}
+
+// The library calls these as plain functions, so the hooks live in the component they draw.
 const toastConfig: ToastConfig = {
-  success: toastOf(colors.primary),
-  error: toastOf(colors.secondary),
+  success: (props) => <KaveloToast {...props} accent={colors.primary} />,
+  error: (props) => <KaveloToast {...props} accent={colors.secondary} />,
 };
 
 export function ToastHost() {
@@ -47,9 +57,10 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
   },
   // The library's toast is one fixed 60-unit line, 340 wide: it grows with its text here and
-  // keeps to the screen's width.
+  // keeps to the screen's width ('auto', since the browser keeps the library's height under an
+  // undefined one).
   toast: {
-    height: undefined,
+    height: 'auto',
     minHeight: 60,
     width: '100%',
     paddingVertical: spacing.sm,
