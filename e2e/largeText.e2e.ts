@@ -201,6 +201,14 @@ test.describe('at 200 % text', () => {
 test.describe('on a 320-wide phone', () => {
   test.use(NARROW);
 
+  test('the bundle tiles keep their prices whole', async ({ page }) => {
+    await signIn(page);
+    await button(page, 'Internet').click();
+    await own(page, 'TELESOM').click();
+    await own(page, 'DAILY BUNDLES').click();
+    await expectWhole(page, [own(page, 'SLSH 2500'), own(page, 'SLSH 5000')]);
+  });
+
   test('the category pictures stay inside their tiles', async ({ page }) => {
     await signIn(page);
     await expectPicturesInsideTiles(page);

@@ -17,9 +17,8 @@ export function BundleTile({ bundle, price, role, onPress }: BundleTileProps) {
   const points = pointsBadge(bundle.points, role);
   return (
     <TileButton onPress={onPress} style={styles.accent}>
-      <Text style={styles.price} numberOfLines={1}>
-        {price}
-      </Text>
+      {/* The price is the app's own text: on a narrow tile it wraps rather than lose its figures. */}
+      <Text style={styles.price}>{price}</Text>
       <Text style={styles.label} numberOfLines={2}>
         {bundle.label.toUpperCase()}
       </Text>
@@ -39,6 +38,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.primary,
   },
   price: {
+    textAlign: 'center',
     color: colors.primary,
     fontSize: fontSizes.label,
     fontWeight: 'bold',
