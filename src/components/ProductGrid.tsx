@@ -1,10 +1,10 @@
+import { useCallback } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { ListedInventory } from '@contract/records';
 
 import { ProductItem, useProductGrid } from './ProductItem';
 
-const renderItem: ListRenderItem<ListedInventory> = ({ item }) => <ProductItem item={item} />;
 const keyOf = (item: ListedInventory) => item._id;
 
 export type ProductGridProps = Omit<FlatListProps<ListedInventory>, 'renderItem' | 'keyExtractor' | 'getItemLayout' | 'numColumns'>;
@@ -14,6 +14,8 @@ export type ProductGridProps = Omit<FlatListProps<ListedInventory>, 'renderItem'
 // screen mounted, however many pages are loaded.
 export function ProductGrid(props: ProductGridProps) {
   const grid = useProductGrid();
+  const { cellSize } = grid;
+  const renderItem: ListRenderItem<ListedInventory> = useCallback(({ item }) => <ProductItem item={item} cellSize={cellSize} />, [cellSize]);
   return (
     <FlatList
       {...props}

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import type { ListedInventory } from '@contract/records';
 
+import { ProductGrid } from './ProductGrid';
 import { ProductItem, productColumns, productTileHeight, tileName, tilePoints } from './ProductItem';
 import { anInventory, aProduct } from '../../test/fixtures';
 import { renderStack, Stack } from '../../test/screenKit';
@@ -23,6 +24,12 @@ function renderTile(item: ListedInventory, role = 'CUSTOMER') {
       <Stack.Screen name="ProductDetail" component={DetailStub} />
     </>,
   );
+}
+
+// The grid sizes its tiles to the window.
+function renderGrid(item: ListedInventory) {
+  const Grid = () => <ProductGrid data={[item]} />;
+  return renderStack('Product', <Stack.Screen name="Product" component={Grid} />);
 }
 
 describe('tile rules', () => {
@@ -101,7 +108,7 @@ describe('ProductItem at a large text size', () => {
 
   it('on a 360-wide phone at 200 % the tile takes the whole line at the taller height', async () => {
     await act(() => Dimensions.set({ window: { ...original, width: 360, fontScale: 2 }, screen: { ...original, width: 360, fontScale: 2 } }));
-    await renderTile(anInventory());
+    await renderGrid(anInventory());
     expect(screen.getByRole('button')).toHaveStyle({ maxWidth: '100%', height: 320 });
   });
 });

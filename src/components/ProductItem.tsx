@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
@@ -10,7 +10,8 @@ import { pictures } from './pictures';
 import { pointsText } from './pointsText';
 import { PriceTag } from './ProductItemPrice';
 
-export type ProductItemProps = { item: ListedInventory };
+// The grid gives each tile its share of the line and its height.
+export type ProductItemProps = { item: ListedInventory; cellSize?: ViewStyle };
 
 const NAME_LENGTH = 25;
 
@@ -52,8 +53,8 @@ export function productColumns(windowWidth: number, fontScale = 1): 1 | 2 | 3 {
 
 type GridLayout = { length: number; offset: number; index: number };
 
-// The grid's column count and its line placement: every line of tiles has one height, so the
-// list places lines without measuring them.
+// The grid's column count, its tiles' size and its line placement, read once for the whole grid:
+// every line of tiles has one height, so the list places lines without measuring them.
 export function useProductGrid() {
   const { width, fontScale } = useWindowDimensions();
   const columns = productColumns(width, fontScale);
@@ -61,20 +62,19 @@ export function useProductGrid() {
   return useMemo(
     () => ({
       columns,
+      cellSize: { maxWidth: `${100 / columns}%`, height } satisfies ViewStyle,
       getItemLayout: (_data: unknown, index: number): GridLayout => ({ length: height, offset: height * index, index }),
     }),
     [columns, height],
   );
 }
 
-function ProductTile({ item }: ProductItemProps) {
+function ProductTile({ item, cellSize }: ProductItemProps) {
   const navigation = useNavigation();
   const role = useSessionStore((state) => state.userInfo.role);
   const { product } = item;
   const picture = product.image[0];
   const points = tilePoints(product.points, role);
-  const { width, fontScale } = useWindowDimensions();
-  const cellSize = { maxWidth: `${100 / productColumns(width, fontScale)}%` as const, height: productTileHeight(fontScale) };
 
   return (
     <Pressable
