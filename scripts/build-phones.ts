@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportPlatform } from './build-cache';
+import { exitWith } from './processes';
 
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'kavelo-phones-'));
@@ -24,10 +25,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -11,7 +11,7 @@ import plist from '@expo/plist';
 import { linkablePaths } from '../appLinks';
 import { repoRoot } from './build-cache';
 import { packTemplate, prebuildArgs, templateFolder, templateVersion } from './native-projects';
-import { runQuietly } from './processes';
+import { exitWith, runQuietly } from './processes';
 
 // What the build is checked with: an https web app (so its links open the app), a build number
 // and a Firebase file, as a release has them.
@@ -187,12 +187,4 @@ async function main(): Promise<number> {
   }
 }
 
-if (require.main === module) {
-  main().then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+if (require.main === module) exitWith(main);

@@ -2,7 +2,7 @@
 // driven by Playwright in Chromium (see scripts/chromium.ts for which one).
 import { startAppUnderTest } from './appUnderTest';
 import { chromiumSetting, findChromium } from './chromium';
-import { run } from './processes';
+import { exitWith, run } from './processes';
 
 const extraArgs = process.argv.slice(2);
 
@@ -33,10 +33,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { repoRoot } from './build-cache';
 import { packTemplate, prebuildArgs, templateVersion } from './native-projects';
-import { run } from './processes';
+import { exitWith, run } from './processes';
 
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'kavelo-template-'));
@@ -19,10 +19,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);

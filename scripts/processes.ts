@@ -64,3 +64,14 @@ export async function waitForUrl(url: string, timeoutMs = 30_000): Promise<void>
 export function stopAll(children: ChildProcess[]): void {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
 }
+
+// Runs a command's main step and leaves with its exit code; a throw prints and leaves with 1.
+export function exitWith(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

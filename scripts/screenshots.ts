@@ -8,6 +8,7 @@ import { chromium, type Locator, type Page } from 'playwright-core';
 import { startAppUnderTest } from './appUnderTest';
 import { repoRoot } from './build-cache';
 import { findChromium, quietChromiumArgs } from './chromium';
+import { exitWith } from './processes';
 
 const outDir = join(repoRoot, 'docs', 'screens');
 const phone = { width: 360, height: 760 };
@@ -111,10 +112,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+exitWith(main);
