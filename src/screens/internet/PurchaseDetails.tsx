@@ -26,6 +26,31 @@ const SENTENCE_LINES = 6;
 // Narrower than this beside the badge, the sentences go under it.
 const SENTENCE_ROOM = 160;
 
+type NumberFieldProps = {
+  control: Control<PurchaseFields>;
+  name: keyof PurchaseFields;
+  placeholder: string;
+  autoFocus?: boolean;
+};
+
+// A local number after the fixed country code, as both numbers of a purchase are typed.
+function NumberField({ control, name, placeholder, autoFocus = false }: NumberFieldProps) {
+  return (
+    <CustomInput
+      control={control}
+      name={name}
+      rules={required}
+      inputGroup="+252"
+      placeholder={placeholder}
+      keyboardType="number-pad"
+      textContentType="telephoneNumber"
+      autoComplete="tel"
+      autoFocus={autoFocus}
+      customClassName={styles.input}
+    />
+  );
+}
+
 // What is bought, for how much, and the two numbers: the one that pays and the one that gets the data.
 export function PurchaseDetails({ bundle, price, control, recentNumbers, onReceiverPicked }: PurchaseDetailsProps) {
   const label = bundle.label.toUpperCase();
@@ -56,33 +81,12 @@ export function PurchaseDetails({ bundle, price, control, recentNumbers, onRecei
         </View>
       </View>
       <View style={styles.field}>
-        <CustomInput
-          control={control}
-          name="senderMobile"
-          rules={required}
-          inputGroup="+252"
-          placeholder="Geli numberka ka direyso lacagta"
-          keyboardType="number-pad"
-          textContentType="telephoneNumber"
-          autoComplete="tel"
-          autoFocus
-          customClassName={styles.input}
-        />
+        <NumberField control={control} name="senderMobile" placeholder="Geli numberka ka direyso lacagta" autoFocus />
       </View>
       <View style={styles.field}>
         <View style={styles.receiverRow}>
           <View style={styles.receiverInput}>
-            <CustomInput
-              control={control}
-              name="receiverMobile"
-              rules={required}
-              inputGroup="+252"
-              placeholder="Geli numberka data"
-              keyboardType="number-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              customClassName={styles.input}
-            />
+            <NumberField control={control} name="receiverMobile" placeholder="Geli numberka data" />
           </View>
           <ContactsButton onPick={onReceiverPicked} onMessage={setContactsMessage} />
         </View>
