@@ -107,6 +107,19 @@ describe('keptText', () => {
     expect(text.length).toBeLessThanOrEqual(1000);
     expect((JSON.parse(text).clientState.queries as { queryKey: string[] }[]).map((query) => query.queryKey[1])).toEqual(['new']);
   });
+
+  it('keeps every answer that fits to the character, and one fewer a character below', () => {
+    const small = (name: string, hoursAgo: number) => {
+      const data = { data: [{ _id: name, name }] };
+      return aQuery(['categories', name], data, { state: { data, status: 'success', dataUpdatedAt: NOW - hoursAgo * HOUR } });
+    };
+    const client = JSON.parse(storedClient([small('old', 5), small('new', 1)]));
+    const whole = keptText(client, Number.MAX_SAFE_INTEGER);
+    const names = (text: string) => (JSON.parse(text).clientState.queries as { queryKey: string[] }[]).map((query) => query.queryKey[1]);
+    expect(names(keptText(client, whole.length))).toEqual(['new', 'old']);
+    expect(keptText(client, whole.length)).toBe(whole);
+    expect(names(keptText(client, whole.length - 1))).toEqual(['new']);
+  });
 });
 
 describe('bindQueryPersistence', () => {

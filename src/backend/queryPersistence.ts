@@ -126,12 +126,17 @@ export function readKeptClient(text: string, now = Date.now()): PersistedClient 
 // Within the budget: the answers updated longest ago are left out first.
 export function keptText(client: PersistedClient, budget = PERSISTED_BUDGET_CHARS): string {
   const queries = [...client.clientState.queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
-  let text = JSON.stringify({ ...client, clientState: { queries, mutations: [] } });
-  while (text.length > budget && queries.length > 0) {
-    queries.pop();
-    text = JSON.stringify({ ...client, clientState: { queries, mutations: [] } });
+  const withQueries = (kept: typeof queries) => JSON.stringify({ ...client, clientState: { queries: kept, mutations: [] } });
+  // Each answer is measured once: the text is the empty record plus each answer and a comma between.
+  let length = withQueries([]).length;
+  let count = 0;
+  for (const query of queries) {
+    const added = JSON.stringify(query).length + (count > 0 ? 1 : 0);
+    if (length + added > budget) break;
+    length += added;
+    count += 1;
   }
-  return text;
+  return withQueries(queries.slice(0, count));
 }
 
 export type QueryPersistence = { forget: () => Promise<void>; stop: () => void };
