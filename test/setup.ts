@@ -45,3 +45,6 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 
 // The app hands the backend its session at start; every test file starts with the same wiring.
 require('@/shell/sessionSource').connectBackendToSession();
+
+// The app's root names the later screens at start; tests that draw the navigator without the root do so here.
+require('@/shell/laterLoader').setLaterLoader(() => import('@/shell/laterScreens'));

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing, touchTarget } from '@/theme';
@@ -6,7 +5,8 @@ import { colors, radii, spacing, touchTarget } from '@/theme';
 import { pictures } from './pictures';
 
 export type HeaderProps = {
-  showAgent?: boolean;
+  // Given on Login only: the shortcut to agent registration.
+  onAgentPress?: () => void;
 };
 
 // Drawn rather than taken from the icon font, so the sign-in page loads no font at all.
@@ -20,18 +20,16 @@ function ThreeDots() {
   );
 }
 
-export function Header({ showAgent = false }: HeaderProps) {
-  const navigation = useNavigation();
-
+export function Header({ onAgentPress }: HeaderProps) {
   return (
     <View style={styles.band} testID="brand-band">
       <View style={styles.logoArea}>
         <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />
-        {showAgent && (
+        {onAgentPress && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Register as agent"
-            onPress={() => navigation.navigate('AgentRegister')}
+            onPress={onAgentPress}
             style={styles.agent}
             hitSlop={spacing.sm}
           >

@@ -31,7 +31,7 @@ async function showToast(insetTop: number, raise: () => void) {
   jest.useFakeTimers();
   await render(
     <SafeAreaInsetsContext.Provider value={{ top: insetTop, bottom: 0, left: 0, right: 0 }}>
-      <Header showAgent />
+      <Header onAgentPress={() => undefined} />
       <ToastHost />
     </SafeAreaInsetsContext.Provider>,
   );

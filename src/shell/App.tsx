@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +8,10 @@ import { colors } from '@/theme';
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialMetrics } from './initialMetrics';
+import { loadLater } from './laterLoader';
 import { registerServiceWorker } from './registerServiceWorker';
+import { RootScreens } from './RootScreens';
 import { connectBackendToSession } from './sessionSource';
-import { StackNavigation } from './StackNavigation';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
 import { useTokenExpirationListener } from './watchers/useTokenExpirationListener';
@@ -34,7 +34,8 @@ function StatusBarBackground() {
   return <View pointerEvents="none" style={[styles.statusBar, { height: top }]} />;
 }
 
-const ToastHost = lazy(() => import('@/components/ToastHost').then((m) => ({ default: m.ToastHost })));
+// The toast library loads with the later part, so the first page does not carry it.
+const ToastHost = lazy(async () => ({ default: (await loadLater()).toastHost() }));
 
 // The toast host comes after the first frame, so the first page does not wait for it.
 function useAfterFirstFrame(): boolean {
@@ -57,9 +58,8 @@ export function App() {
   return (
     <DeviceRoot>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <StatusBar style="light" />
         <ErrorBoundary>
-          <StackNavigation />
+          <RootScreens />
         </ErrorBoundary>
         <StatusBarBackground />
         {/* One toast host above every screen, so a toast always shows on the screen in front. */}

@@ -23,9 +23,23 @@ function stackScreen<R extends RouteName>(name: R) {
 const firstPageRoutes = routeNames.filter((name) => routeEntries[name].firstPage);
 const laterRoutes = routeNames.filter((name) => !routeEntries[name].firstPage);
 
-export function StackNavigation() {
+// A screen the navigator opens over Login as soon as it is ready: where a press on the web's first
+// page, drawn before the navigator had loaded, was leading.
+export type StartRoute = { name: 'OTP'; params: RootStackParamList['OTP'] } | { name: 'AgentRegister'; params?: undefined };
+
+// After the link handling has recorded Login as the page's history entry, so the screen gets an
+// entry of its own and the browser's Back leads to Login, as after any other press.
+function openStartRoute(route: StartRoute | undefined): void {
+  if (!route) return;
+  queueMicrotask(() => {
+    if (route.name === 'OTP') navigationRef.navigate('OTP', route.params);
+    else navigationRef.navigate(route.name);
+  });
+}
+
+export function StackNavigation({ startRoute }: { startRoute?: StartRoute }) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={() => openStartRoute(startRoute)}>
       <Stack.Navigator
         initialRouteName="Login"
         screenOptions={(screen) => ({

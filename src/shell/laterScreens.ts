@@ -1,18 +1,36 @@
-// Everything after the first page, as one module: the web build splits on each lazily imported
-// module and loads any module two of them share with the first page, so there is exactly one.
-export { LaterProvider } from './LaterProvider';
-export { AgentRegisterScreen } from '@/screens/signin/AgentRegisterScreen';
-export { BarcodeScreen } from '@/screens/signin/BarcodeScreen';
-export { OTPScreen } from '@/screens/signin/OTPScreen';
-export { CartScreen } from '@/screens/shop/CartScreen';
-export { MarketScreen } from '@/screens/shop/MarketScreen';
-export { ProductDetailScreen } from '@/screens/shop/ProductDetailScreen';
-export { ProductScreen } from '@/screens/shop/ProductScreen';
-export { SearchScreen } from '@/screens/shop/SearchScreen';
-export { ThankYouScreen } from '@/screens/shop/ThankYouScreen';
-export { WebViewScreen } from '@/screens/shop/WebViewScreen';
-export { InternetBundleScreen } from '@/screens/internet/InternetBundleScreen';
-export { InternetCategoryScreen } from '@/screens/internet/InternetCategoryScreen';
-export { InternetScreen } from '@/screens/internet/InternetScreen';
-export { OfflineScreen } from '@/screens/internet/OfflineScreen';
-export { BottomTabNavigator } from './BottomTabNavigator';
+/* eslint-disable @typescript-eslint/no-require-imports -- each part is set up only when it is asked for */
+// Everything after the first page as one module: the web build splits on each lazily imported module
+// and puts any module two of them share into the first page, so there is exactly one. Loading it
+// sets up nothing; each part is set up when first asked for, or by the warm-up steps, one task each,
+// while Login is open.
+type ScreenList = typeof import('./laterScreenList');
+
+export function screens(): ScreenList {
+  return require('./laterScreenList') as ScreenList;
+}
+
+export function laterProvider(): typeof import('./LaterProvider').LaterProvider {
+  return (require('./LaterProvider') as typeof import('./LaterProvider')).LaterProvider;
+}
+
+export function stackNavigation(): typeof import('./StackNavigation').StackNavigation {
+  return (require('./StackNavigation') as typeof import('./StackNavigation')).StackNavigation;
+}
+
+export function toastHost(): typeof import('@/components/ToastHost').ToastHost {
+  return (require('@/components/ToastHost') as typeof import('@/components/ToastHost')).ToastHost;
+}
+
+// Largest first, each a task of its own; a step's modules are set up once, so a later one
+// that needs them finds them ready.
+export const warmUpSteps: (() => unknown)[] = [
+  toastHost,
+  () => require('@/backend/queryClient'),
+  laterProvider,
+  () => require('./linking'),
+  stackNavigation,
+  () => require('@/screens/signin/OTPScreen'),
+  () => require('@/screens/signin/AgentRegisterScreen'),
+  () => require('./BottomTabNavigator'),
+  screens,
+];

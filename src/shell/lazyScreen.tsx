@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-type LaterScreens = typeof import('./laterScreens');
+import { loadLater, type LaterScreens } from './laterLoader';
 
-function ScreenLoading() {
+export function ScreenLoading() {
   return (
     <View style={styles.loading}>
       <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
@@ -13,23 +13,16 @@ function ScreenLoading() {
   );
 }
 
-let later: Promise<LaterScreens> | null = null;
+type ScreenList = ReturnType<LaterScreens['screens']>;
 
-// The exported page prefetches the later chunk while Login is open; it runs only here, when the
-// first screen after Login is shown, since running it is one long task.
-function loadLater(): Promise<LaterScreens> {
-  later ??= import('./laterScreens');
-  return later;
-}
-
-export type LaterScreenName = Exclude<keyof LaterScreens, 'QueryProvider'>;
+export type LaterScreenName = keyof ScreenList;
 
 // A screen after the first page, taken from the later module by its export's name when first
 // shown. It keeps that name, so the screens the route table opens can be told apart.
-export function lazyScreen<K extends LaterScreenName, Props extends object = ComponentProps<LaterScreens[K]> & object>(
+export function lazyScreen<K extends LaterScreenName, Props extends object = ComponentProps<ScreenList[K]> & object>(
   name: K,
 ): ComponentType<Props> {
-  const Loaded = lazy(async () => ({ default: (await loadLater())[name] as ComponentType<Props> }));
+  const Loaded = lazy(async () => ({ default: (await loadLater()).screens()[name] as ComponentType<Props> }));
   function LazyScreen(props: Props) {
     return (
       <Suspense fallback={<ScreenLoading />}>
@@ -41,7 +34,7 @@ export function lazyScreen<K extends LaterScreenName, Props extends object = Com
   return LazyScreen;
 }
 
-const LaterProvider = lazy(async () => ({ default: (await loadLater()).LaterProvider }));
+const LaterProvider = lazy(async () => ({ default: (await loadLater()).laterProvider() }));
 
 // The one boundary of the first page: every screen after it sits inside the query provider of the
 // later module, so any of them may use any backend hook. The web's first page carries neither.

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { exportWeb } from '../../scripts/build-cache';
 
 // The web's first page carries only what Login needs; everything after sign-in loads later.
-const BUDGET_KB = 250;
+const BUDGET_KB = 150;
 // A text the query library carries in every build, minified or not.
 const QUERY_LIBRARY_MARK = 'No QueryClient set';
 // An event name the keyboard library subscribes to in every build that holds it.

@@ -1,0 +1,108 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { handOverLoginDraft, LoginForm, type CodeSent, type LoginDraft } from '@/screens/signin/LoginForm';
+import { useSessionStore } from '@/stores/session';
+
+import { loadLater, setLaterLoader, type LaterScreens } from './laterLoader';
+import { ScreenLoading } from './lazyScreen';
+import { runInSteps } from './runInSteps';
+import type { StartRoute } from './StackNavigation';
+
+setLaterLoader(() => import('./laterScreens'));
+
+type Handover = { Navigator: ReturnType<LaterScreens['stackNavigation']>; startRoute?: StartRoute };
+
+// The addresses at which the navigator, too, would open on Login; any other (a shared link, a
+// screen's own address) is the navigator's to open.
+export function opensOnLogin(pathname: string): boolean {
+  return ['', '/Login'].includes(pathname.replace(/\/+$/, ''));
+}
+
+const IDLE_WAIT_LIMIT_MS = 3000;
+
+// While Login is open the later part loads and is set up in short steps, so that leaving Login
+// finds it ready. A load that fails here is tried again when Login is left.
+function warmUpWhenIdle(): () => void {
+  let cancelled = false;
+  const start = () => {
+    if (cancelled) return;
+    loadLater().then(
+      (later) => !cancelled && runInSteps(later.warmUpSteps),
+      () => undefined,
+    );
+  };
+  if (typeof window.requestIdleCallback !== 'function') {
+    const timer = setTimeout(start, IDLE_WAIT_LIMIT_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }
+  const request = window.requestIdleCallback(start, { timeout: IDLE_WAIT_LIMIT_MS });
+  return () => {
+    cancelled = true;
+    window.cancelIdleCallback(request);
+  };
+}
+
+type FirstLoginProps = {
+  onLeave: (draft: LoginDraft, startRoute: StartRoute) => Promise<void>;
+  onFailure: (error: unknown) => void;
+};
+
+function FirstLogin({ onLeave, onFailure }: FirstLoginProps) {
+  useEffect(warmUpWhenIdle, []);
+  return (
+    <LoginForm
+      onCodeSent={(sent: CodeSent, draft) => onLeave(draft, { name: 'OTP', params: sent })}
+      onAgentPress={(draft) => void onLeave(draft, { name: 'AgentRegister' }).catch(onFailure)}
+    />
+  );
+}
+
+function useSessionRead(): boolean {
+  return useSyncExternalStore(useSessionStore.persist.onFinishHydration, useSessionStore.persist.hasHydrated);
+}
+
+// The web's first page draws Login without the navigator, which loads with the screens after
+// sign-in. Leaving Login (its code sent, or the agent shortcut) hands over to the navigator, which
+// opens where the press was leading, over its own Login holding what was typed. A stored session
+// or any other address goes to the navigator straight away.
+export function RootScreens() {
+  const sessionRead = useSessionRead();
+  const isAuth = useSessionStore((state) => state.isAuth);
+  const [onLoginAddress] = useState(() => opensOnLogin(window.location.pathname));
+  const [handover, setHandover] = useState<Handover | null>(null);
+  const [failure, setFailure] = useState<unknown>(null);
+  const navigatorFirst = !onLoginAddress || (sessionRead && isAuth);
+
+  useEffect(() => {
+    if (!navigatorFirst || handover) return;
+    let current = true;
+    loadLater().then(
+      (later) => current && setHandover({ Navigator: later.stackNavigation() }),
+      (error: unknown) => current && setFailure(error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [navigatorFirst, handover]);
+
+  // A navigator that cannot load is a fault the error page reports.
+  if (failure) throw failure;
+
+  if (handover) {
+    const { Navigator, startRoute } = handover;
+    return <Navigator startRoute={startRoute} />;
+  }
+  // The stored session is read in a moment; until then the page keeps its painted band.
+  if (!sessionRead) return null;
+  if (navigatorFirst) return <ScreenLoading />;
+
+  const handOver = async (draft: LoginDraft, startRoute: StartRoute) => {
+    const later = await loadLater();
+    handOverLoginDraft(draft);
+    setHandover({ Navigator: later.stackNavigation(), startRoute });
+  };
+  return <FirstLogin onLeave={handOver} onFailure={setFailure} />;
+}
