@@ -45,6 +45,8 @@ function warmUpWhenIdle(): () => void {
   };
 }
 
+// The toast host comes with the later part too, so a later part that cannot load is reported by
+// the error page, with its way to try again.
 type FirstLoginProps = {
   onLeave: (draft: LoginDraft, startRoute: StartRoute) => Promise<void>;
   onFailure: (error: unknown) => void;
@@ -54,7 +56,7 @@ function FirstLogin({ onLeave, onFailure }: FirstLoginProps) {
   useEffect(warmUpWhenIdle, []);
   return (
     <LoginForm
-      onCodeSent={(sent: CodeSent, draft) => onLeave(draft, { name: 'OTP', params: sent })}
+      onCodeSent={(sent: CodeSent, draft) => onLeave(draft, { name: 'OTP', params: sent }).catch(onFailure)}
       onAgentPress={(draft) => void onLeave(draft, { name: 'AgentRegister' }).catch(onFailure)}
     />
   );
