@@ -97,7 +97,7 @@ export function RootScreens() {
     const { Navigator, startRoute } = handover;
     return <Navigator startRoute={startRoute} />;
   }
-  // The stored session is read in a moment; until then the page keeps its painted band.
+  // The stored session is read within the start-up steps, so this is seldom drawn at all.
   if (!sessionRead) return null;
   if (navigatorFirst) return <ScreenLoading />;
 
