@@ -23,7 +23,7 @@ type RouteTable = { [R in RouteName]: RouteEntry<R> };
 
 // The one route table, in order: the stack, the link configuration, the notification targets and
 // the tests read it, so a new screen is one entry here (and, when it loads after the first page,
-// one export in laterScreens, which the entry names).
+// one export in laterScreenList, which the entry names).
 export const routeTable = {
   Login: { screen: LoginScreen, title: null, firstPage: true },
   OTP: { screen: lazyScreen('OTPScreen'), title: null },
