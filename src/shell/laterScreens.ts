@@ -31,6 +31,13 @@ export const warmUpSteps: (() => unknown)[] = [
   stackNavigation,
   () => require('@/screens/signin/OTPScreen'),
   () => require('@/screens/signin/AgentRegisterScreen'),
+  () => require('@/screens/shop/HomeScreen'),
+  () => require('@/screens/account/OrderHistoryScreen'),
+  () => require('@/screens/account/ProfileScreen'),
   () => require('./BottomTabNavigator'),
+  () => require('@/screens/shop/ProductScreen'),
+  () => require('@/screens/shop/ProductDetailScreen'),
+  () => require('@/screens/shop/CartScreen'),
+  () => require('@/screens/internet/InternetScreen'),
   screens,
 ];
