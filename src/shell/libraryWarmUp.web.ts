@@ -12,4 +12,6 @@ export const libraryWarmUp: (() => unknown)[] = [
   () => require('@/backend/signin'),
   () => require('@/screens/signin/LoginForm'),
   () => require('./RootScreens'),
+  () => require('./App'),
+  () => require('./startApp'),
 ];
