@@ -8,6 +8,9 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readBuildSettings } = require('./buildSettings');
+const { switchOnTreeShaking } = require('./treeShaking');
+
+switchOnTreeShaking(process.env);
 
 function buildSettingsKey(projectRoot, env) {
   // Checked with their defaults: a wrong value stops the bundler before it starts.
@@ -25,5 +28,13 @@ function buildSettingsKey(projectRoot, env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(__dirname, process.env)}`;
+
+// Tree shaking works on the import and export statements, so Metro must keep them for it (Expo's
+// default today; stated here so a change of default cannot turn the shaking off unseen).
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
 
 module.exports = config;

@@ -7,10 +7,12 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { treeShakingOff, treeShakingOn } from '../../treeShaking';
 import { exportWeb, repoRoot } from '../build-cache';
 import { findChromium, quietChromiumArgs } from '../chromium';
 import { freePort, start, stopAll, waitForUrl } from '../processes';
-import { firstPageComposition, hermesBundleBytes, webSourceMaps, type PhonePlatform } from './builtFigures';
+import { firstPageComposition, hermesBundleBytes, hermesComposition, webSourceMaps, type PhonePlatform } from './builtFigures';
+import type { BytecodeShare } from './composition';
 import { floorProject, floorText } from './floor';
 import { lighthouseRows, lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { Bench, measures, type Target, type Unit } from './measures';
@@ -19,6 +21,8 @@ const children: ChildProcess[] = [];
 const lighthouseRuns = 2;
 // Packages named one by one in the first page's composition; the rest are summed.
 const namedPackages = 12;
+// The same for the Android bundle.
+const namedPhonePackages = 10;
 
 function serve(label: string, dir: string, port: number): void {
   children.push(
@@ -44,6 +48,62 @@ function table(rows: string[][]): string {
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
   const [header, ...body] = rows;
   return [line(header ?? []), rule, ...body.map(line)].join('\n');
+}
+
+// Both phones' bundles of the app and of the floor, each built tree-shaken as the app's config builds
+// it and once not, and the Android ones split by package.
+async function phoneFigures(work: string, appEnv: NodeJS.ProcessEnv): Promise<{ sizes: string[][]; composition: string[][] }> {
+  const floorRoot = floorProject();
+  const bundle = (platform: PhonePlatform, name: string, shaking: typeof treeShakingOn) =>
+    hermesBundleBytes(
+      platform,
+      join(work, `${name}-${platform}-${shaking === treeShakingOn ? 'shaken' : 'whole'}`),
+      { ...(name === 'app' ? appEnv : process.env), ...shaking },
+      name === 'app' ? undefined : floorRoot,
+    );
+  const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
+  const sizes = [['Hermes bundle', 'app', 'floor', 'app / floor', 'app, not shaken', 'floor, not shaken', 'app / floor, not shaken']];
+  let androidBytes = { app: 0, floor: 0 };
+  for (const platform of ['android', 'ios'] as PhonePlatform[]) {
+    const [app, floor, wholeApp, wholeFloor] = [
+      await bundle(platform, 'app', treeShakingOn),
+      await bundle(platform, 'floor', treeShakingOn),
+      await bundle(platform, 'app', treeShakingOff),
+      await bundle(platform, 'floor', treeShakingOff),
+    ];
+    if (platform === 'android') androidBytes = { app, floor };
+    sizes.push([
+      platform === 'android' ? 'Android' : 'iOS',
+      megabytes(app),
+      megabytes(floor),
+      ratio(app, floor),
+      megabytes(wholeApp),
+      megabytes(wholeFloor),
+      ratio(wholeApp, wholeFloor),
+    ]);
+  }
+  const appShares = await hermesComposition('android', join(work, 'app-android-maps'), { ...appEnv, ...treeShakingOn }, androidBytes.app);
+  const floorShares = await hermesComposition(
+    'android',
+    join(work, 'floor-android-maps'),
+    { ...process.env, ...treeShakingOn },
+    androidBytes.floor,
+    floorRoot,
+  );
+  const floorBytes = new Map(floorShares.map((share) => [share.name, share.bundleBytes]));
+  const sum = (shares: BytecodeShare[]) => shares.reduce((total, share) => total + share.bundleBytes, 0);
+  const named = appShares.slice(0, namedPhonePackages);
+  const others = appShares.slice(namedPhonePackages);
+  const floorOthers = sum(floorShares) - named.reduce((total, share) => total + (floorBytes.get(share.name) ?? 0), 0);
+  return {
+    sizes,
+    composition: [
+      ['package', 'app', 'share', 'floor'],
+      ...named.map((share) => [share.name, kilobytes(share.bundleBytes), percent(share.bundleBytes, androidBytes.app), kilobytes(floorBytes.get(share.name) ?? 0)]),
+      [`${others.length} others`, kilobytes(sum(others)), percent(sum(others), androidBytes.app), kilobytes(floorOthers)],
+      ['all', kilobytes(androidBytes.app), '100 %', kilobytes(androidBytes.floor)],
+    ],
+  };
 }
 
 async function main(): Promise<number> {
@@ -76,14 +136,10 @@ async function main(): Promise<number> {
     );
     console.log('Building the app and the floor ...');
     if ((await exportWeb(app.exportDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl }, { quiet: true })) !== 0) return 1;
-    if ((await exportWeb(floor.exportDir, process.env, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
+    // Tree-shaken as the app's config shakes the app's own builds.
+    if ((await exportWeb(floor.exportDir, { ...process.env, ...treeShakingOn }, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
     const mapsDir = await webSourceMaps(join(work, 'app-maps'), { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
-    const phoneRows = [['Hermes bundle', 'app', 'floor', 'app / floor']];
-    for (const platform of ['android', 'ios'] as PhonePlatform[]) {
-      const appBytes = await hermesBundleBytes(platform, join(work, `app-${platform}`), { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
-      const floorBytes = await hermesBundleBytes(platform, join(work, `floor-${platform}`), process.env, floorProject());
-      phoneRows.push([platform === 'android' ? 'Android' : 'iOS', megabytes(appBytes), megabytes(floorBytes), `${(appBytes / floorBytes).toFixed(2)}×`]);
-    }
+    const phones = await phoneFigures(work, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
     serve('app', app.exportDir, appPort);
     serve('floor', floor.exportDir, floorPort);
     await Promise.all([waitForUrl(`${apiUrl}/api/markets`), waitForUrl(app.url), waitForUrl(floor.url)]);
@@ -126,8 +182,10 @@ async function main(): Promise<number> {
       await browser.close();
     }
 
-    console.log('\nThe phones\' bundles (Hermes bytecode, as a release build makes them):\n');
-    console.log(table(phoneRows));
+    console.log('\nThe phones\' bundles (Hermes bytecode, as a release build makes them; tree-shaken, and not):\n');
+    console.log(table(phones.sizes));
+    console.log('\nThe Android bundle by package (tree-shaken; bytecode split by its source map):\n');
+    console.log(table(phones.composition));
 
     console.log(`\nLighthouse, mobile (simulated slow 4G, 4× slower CPU), ${lighthouseRuns} runs each, served gzipped ...\n`);
     const figures: Record<string, LighthouseFigures[]> = {};
