@@ -4,6 +4,7 @@
 // that bundles (expo export, expo start, the npm scripts) ships the values it was started with,
 // and repeat builds with the same settings stay warm.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -35,6 +36,19 @@ const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
+
+// Reanimated's animated components import its web layout animations (some 60 KB of DOM code) on
+// every platform and call them only when they find themselves on the web. The phones' bundles get a
+// stand-in with the same names instead.
+const reanimatedAnimatedComponent = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]createAnimatedComponent[\\/]AnimatedComponent\.[jt]sx?$/;
+const webLayoutAnimations = /^\.\.\/layoutReanimation\/web(\/domUtils)?$/;
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && webLayoutAnimations.test(moduleName) && reanimatedAnimatedComponent.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: join(__dirname, 'bundler', 'reanimatedWebLayout.js') };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

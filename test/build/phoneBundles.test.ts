@@ -86,6 +86,12 @@ describe.each(platforms)('the %s release bundle', (platform) => {
     expect(sources[platform].shaken.has(unusedLayoutAnimations)).toBe(false);
   });
 
+  it("carries the stand-in for Reanimated's web layout animations, not the animations", () => {
+    const webLayout = [...sources[platform].shaken].filter((source) => source.includes('/layoutReanimation/web/'));
+    expect(webLayout).toEqual([]);
+    expect(sources[platform].shaken.has('bundler/reanimatedWebLayout.js')).toBe(true);
+  });
+
   it('carries every module run for its side effects', () => {
     expect(setUpModules.filter((module) => !sources[platform].shaken.has(module))).toEqual([]);
   });
