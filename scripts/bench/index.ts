@@ -7,22 +7,21 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { treeShakingOff, treeShakingOn } from '../../treeShaking';
+import { treeShakingOn } from '../../treeShaking';
 import { exportWeb, repoRoot } from '../build-cache';
 import { findChromium, quietChromiumArgs } from '../chromium';
 import { freePort, start, stopAll, waitForUrl } from '../processes';
-import { firstPageComposition, hermesBundleBytes, hermesComposition, webSourceMaps, type PhonePlatform } from './builtFigures';
-import type { BytecodeShare } from './composition';
+import { firstPageComposition, webSourceMaps } from './builtFigures';
 import { floorProject, floorText } from './floor';
 import { lighthouseRows, lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { Bench, measures, type Target, type Unit } from './measures';
+import { phoneFigures } from './phoneFigures';
+import { kilobytes, percent, table } from './tables';
 
 const children: ChildProcess[] = [];
 const lighthouseRuns = 2;
 // Packages named one by one in the first page's composition; the rest are summed.
 const namedPackages = 12;
-// The same for the Android bundle.
-const namedPhonePackages = 10;
 
 function serve(label: string, dir: string, port: number): void {
   children.push(
@@ -36,74 +35,6 @@ function serve(label: string, dir: string, port: number): void {
 
 function format(value: number, unit: Unit, decimals = unit === 'KB' ? 1 : 0): string {
   return unit === 'count' ? value.toFixed(decimals) : `${value.toFixed(decimals)} ${unit}`;
-}
-
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const percent = (part: number, whole: number) => `${whole > 0 ? ((100 * part) / whole).toFixed(0) : 0} %`;
-
-function table(rows: string[][]): string {
-  const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length))) ?? [];
-  const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
-  const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
-  const [header, ...body] = rows;
-  return [line(header ?? []), rule, ...body.map(line)].join('\n');
-}
-
-// Both phones' bundles of the app and of the floor, each built tree-shaken as the app's config builds
-// it and once not, and the Android ones split by package.
-async function phoneFigures(work: string, appEnv: NodeJS.ProcessEnv): Promise<{ sizes: string[][]; composition: string[][] }> {
-  const floorRoot = floorProject();
-  const bundle = (platform: PhonePlatform, name: string, shaking: typeof treeShakingOn) =>
-    hermesBundleBytes(
-      platform,
-      join(work, `${name}-${platform}-${shaking === treeShakingOn ? 'shaken' : 'whole'}`),
-      { ...(name === 'app' ? appEnv : process.env), ...shaking },
-      name === 'app' ? undefined : floorRoot,
-    );
-  const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
-  const sizes = [['Hermes bundle', 'app', 'floor', 'app / floor', 'app, not shaken', 'floor, not shaken', 'app / floor, not shaken']];
-  let androidBytes = { app: 0, floor: 0 };
-  for (const platform of ['android', 'ios'] as PhonePlatform[]) {
-    const [app, floor, wholeApp, wholeFloor] = [
-      await bundle(platform, 'app', treeShakingOn),
-      await bundle(platform, 'floor', treeShakingOn),
-      await bundle(platform, 'app', treeShakingOff),
-      await bundle(platform, 'floor', treeShakingOff),
-    ];
-    if (platform === 'android') androidBytes = { app, floor };
-    sizes.push([
-      platform === 'android' ? 'Android' : 'iOS',
-      megabytes(app),
-      megabytes(floor),
-      ratio(app, floor),
-      megabytes(wholeApp),
-      megabytes(wholeFloor),
-      ratio(wholeApp, wholeFloor),
-    ]);
-  }
-  const appShares = await hermesComposition('android', join(work, 'app-android-maps'), { ...appEnv, ...treeShakingOn }, androidBytes.app);
-  const floorShares = await hermesComposition(
-    'android',
-    join(work, 'floor-android-maps'),
-    { ...process.env, ...treeShakingOn },
-    androidBytes.floor,
-    floorRoot,
-  );
-  const floorBytes = new Map(floorShares.map((share) => [share.name, share.bundleBytes]));
-  const sum = (shares: BytecodeShare[]) => shares.reduce((total, share) => total + share.bundleBytes, 0);
-  const named = appShares.slice(0, namedPhonePackages);
-  const others = appShares.slice(namedPhonePackages);
-  const floorOthers = sum(floorShares) - named.reduce((total, share) => total + (floorBytes.get(share.name) ?? 0), 0);
-  return {
-    sizes,
-    composition: [
-      ['package', 'app', 'share', 'floor'],
-      ...named.map((share) => [share.name, kilobytes(share.bundleBytes), percent(share.bundleBytes, androidBytes.app), kilobytes(floorBytes.get(share.name) ?? 0)]),
-      [`${others.length} others`, kilobytes(sum(others)), percent(sum(others), androidBytes.app), kilobytes(floorOthers)],
-      ['all', kilobytes(androidBytes.app), '100 %', kilobytes(androidBytes.floor)],
-    ],
-  };
 }
 
 async function main(): Promise<number> {
