@@ -38,16 +38,27 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
 };
 
-// Reanimated's animated components import its web layout animations (some 60 KB of DOM code) on
-// every platform and call them only when they find themselves on the web. The phones' bundles get a
-// stand-in with the same names instead.
-const reanimatedAnimatedComponent = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]createAnimatedComponent[\\/]AnimatedComponent\.[jt]sx?$/;
-const webLayoutAnimations = /^\.\.\/layoutReanimation\/web(\/domUtils)?$/;
+// Reanimated imports its web code on every platform and runs it only when it finds itself on the
+// web: its animated components the web layout animations, its props updater the web style
+// processors (DOM code, some 60 KB of bytecode). The phones' bundles get stand-ins with the same
+// names instead, from bundler/.
+const reanimatedSource = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]/;
+const reanimatedWebOnly = [
+  {
+    from: /[\\/]createAnimatedComponent[\\/]AnimatedComponent\.[jt]sx?$/,
+    request: /^\.\.\/layoutReanimation\/web(\/domUtils)?$/,
+    standIn: 'reanimatedWebLayout.js',
+  },
+  { from: /[\\/]updateProps[\\/]updateProps\.[jt]s$/, request: /^\.\.\/common\/web$/, standIn: 'reanimatedWebStyle.js' },
+];
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && webLayoutAnimations.test(moduleName) && reanimatedAnimatedComponent.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: join(__dirname, 'bundler', 'reanimatedWebLayout.js') };
-  }
+  const origin = context.originModulePath;
+  const standIn =
+    platform !== 'web' && reanimatedSource.test(origin)
+      ? reanimatedWebOnly.find(({ from, request }) => from.test(origin) && request.test(moduleName))?.standIn
+      : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: join(__dirname, 'bundler', standIn) };
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

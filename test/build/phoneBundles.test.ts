@@ -86,10 +86,14 @@ describe.each(platforms)('the %s release bundle', (platform) => {
     expect(sources[platform].shaken.has(unusedLayoutAnimations)).toBe(false);
   });
 
-  it("carries the stand-in for Reanimated's web layout animations, not the animations", () => {
-    const webLayout = [...sources[platform].shaken].filter((source) => source.includes('/layoutReanimation/web/'));
-    expect(webLayout).toEqual([]);
-    expect(sources[platform].shaken.has('bundler/reanimatedWebLayout.js')).toBe(true);
+  it("carries stand-ins for Reanimated's web code, not the code", () => {
+    const webCode = [...sources[platform].shaken].filter((source) => /react-native-reanimated\/.*\/web\//.test(source));
+    expect(webCode).toEqual([]);
+    // The unshaken build resolves the same way: only the stand-ins make the difference.
+    expect(sources[platform].whole.has('node_modules/react-native-reanimated/src/common/web/index.ts')).toBe(false);
+    for (const standIn of ['bundler/reanimatedWebLayout.js', 'bundler/reanimatedWebStyle.js']) {
+      expect(sources[platform].shaken.has(standIn)).toBe(true);
+    }
   });
 
   it('carries every module run for its side effects', () => {
