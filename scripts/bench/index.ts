@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { treeShakingOn } from '../../treeShaking';
+import { switchOnTreeShaking } from '../../treeShaking';
 import { exportWeb, repoRoot } from '../build-cache';
 import { findChromium, quietChromiumArgs } from '../chromium';
 import { freePort, start, stopAll, waitForUrl } from '../processes';
@@ -67,8 +67,10 @@ async function main(): Promise<number> {
     );
     console.log('Building the app and the floor ...');
     if ((await exportWeb(app.exportDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl }, { quiet: true })) !== 0) return 1;
-    // Tree-shaken as the app's config shakes the app's own builds.
-    if ((await exportWeb(floor.exportDir, { ...process.env, ...treeShakingOn }, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
+    // Tree-shaken, or not, by the same rule as the app's config applies to the app's own builds.
+    const floorEnv = { ...process.env };
+    switchOnTreeShaking(floorEnv);
+    if ((await exportWeb(floor.exportDir, floorEnv, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
     const mapsDir = await webSourceMaps(join(work, 'app-maps'), { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
     const phones = await phoneFigures(work, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
     serve('app', app.exportDir, appPort);
