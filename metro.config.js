@@ -4,10 +4,14 @@
 // that bundles (expo export, expo start, the npm scripts) ships the values it was started with,
 // and repeat builds with the same settings stay warm.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readBuildSettings } = require('./buildSettings');
+const { switchOnTreeShaking } = require('./treeShaking');
+
+switchOnTreeShaking(process.env);
 
 function buildSettingsKey(projectRoot, env) {
   // Checked with their defaults: a wrong value stops the bundler before it starts.
@@ -25,5 +29,37 @@ function buildSettingsKey(projectRoot, env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(__dirname, process.env)}`;
+
+// Tree shaking works on the import and export statements, so Metro must keep them for it (Expo's
+// default today; stated here so a change of default cannot turn the shaking off unseen).
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, experimentalImportSupport: true } };
+};
+
+// Reanimated imports its web code on every platform and runs it only when it finds itself on the
+// web: its animated components the web layout animations, its props updater the web style
+// processors (DOM code, some 60 KB of bytecode). The phones' bundles get stand-ins with the same
+// names instead, from bundler/.
+const reanimatedSource = /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]/;
+const reanimatedWebOnly = [
+  {
+    from: /[\\/]createAnimatedComponent[\\/]AnimatedComponent\.[jt]sx?$/,
+    request: /^\.\.\/layoutReanimation\/web(\/domUtils)?$/,
+    standIn: 'reanimatedWebLayout.js',
+  },
+  { from: /[\\/]updateProps[\\/]updateProps\.[jt]s$/, request: /^\.\.\/common\/web$/, standIn: 'reanimatedWebStyle.js' },
+];
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  const standIn =
+    platform !== 'web' && reanimatedSource.test(origin)
+      ? reanimatedWebOnly.find(({ from, request }) => from.test(origin) && request.test(moduleName))?.standIn
+      : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: join(__dirname, 'bundler', standIn) };
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,5 +1,5 @@
-// What the first page's scripts are made of, package by package, read from their source maps: each
-// run of generated code counts for the source file it maps to.
+// What built scripts are made of, package by package, read from their source maps: each run of
+// generated code counts for the source file it maps to.
 import { gzipSync } from 'node:zlib';
 
 export type SourceMap = { sources: string[]; mappings: string };
@@ -38,34 +38,69 @@ export function packageOf(source: string | undefined): string {
   return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
 }
 
+type SegmentStart = { column: number; source: string | undefined };
+
+// Each line's segments: the column each starts at and the source file it maps to (none for code the
+// map leaves unattributed). Source indexes run on across lines, columns start again on each.
+function segmentStarts(map: SourceMap): SegmentStart[][] {
+  let sourceIndex = 0;
+  return map.mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const [columnStep = 0, sourceStep] = decodeSegment(segment);
+        column += columnStep;
+        if (sourceStep === undefined) return { column, source: undefined };
+        sourceIndex += sourceStep;
+        return { column, source: map.sources[sourceIndex] };
+      });
+  });
+}
+
 // Bytes of generated code per source package: from each segment to the next one on its line, or to
 // the line's end. Lines are counted in UTF-16 units, as source maps count columns.
 export function bytesByPackage(code: string, map: SourceMap): Map<string, number> {
   const totals = new Map<string, number>();
   const add = (name: string, count: number) => totals.set(name, (totals.get(name) ?? 0) + count);
   const lines = code.split('\n');
-  const lineMappings = map.mappings.split(';');
-  let sourceIndex = 0;
+  const starts = segmentStarts(map);
   lines.forEach((line, lineNumber) => {
-    const segments = (lineMappings[lineNumber] ?? '').split(',').filter(Boolean);
-    let column = 0;
-    const starts: { column: number; source: number | undefined }[] = [];
-    for (const segment of segments) {
-      const [columnStep = 0, sourceStep] = decodeSegment(segment);
-      column += columnStep;
-      if (sourceStep !== undefined) sourceIndex += sourceStep;
-      starts.push({ column, source: sourceStep === undefined ? undefined : sourceIndex });
-    }
-    const firstColumn = starts[0]?.column ?? line.length;
+    const lineStarts = starts[lineNumber] ?? [];
+    const firstColumn = lineStarts[0]?.column ?? line.length;
     if (firstColumn > 0) add(packageOf(undefined), firstColumn);
-    starts.forEach(({ column: start, source }, index) => {
-      const end = starts[index + 1]?.column ?? line.length;
-      add(packageOf(source === undefined ? undefined : map.sources[source]), Math.max(0, end - start));
+    lineStarts.forEach(({ column: start, source }, index) => {
+      const end = lineStarts[index + 1]?.column ?? line.length;
+      add(packageOf(source), Math.max(0, end - start));
     });
     // The line break itself.
     if (lineNumber < lines.length - 1) add(packageOf(undefined), 1);
   });
   return totals;
+}
+
+export type BytecodeShare = { name: string; instructionBytes: number; bundleBytes: number };
+
+// A Hermes bundle by package. Its map's columns are offsets into the bytecode, so each run from one
+// segment to the next is the instructions compiled from one source. The rest of the file (strings,
+// function headers, debug information) is not mapped: it is shared out in proportion, so the
+// packages' figures add up to bundleBytes.
+export function bytecodeComposition(map: SourceMap, bundleBytes: number): BytecodeShare[] {
+  const runs = segmentStarts(map)
+    .flat()
+    .sort((a, b) => a.column - b.column);
+  const instructions = new Map<string, number>();
+  runs.forEach(({ column, source }, index) => {
+    const next = runs[index + 1];
+    if (!next) return;
+    const name = packageOf(source);
+    instructions.set(name, (instructions.get(name) ?? 0) + next.column - column);
+  });
+  const mapped = [...instructions.values()].reduce((sum, count) => sum + count, 0);
+  return [...instructions]
+    .map(([name, instructionBytes]) => ({ name, instructionBytes, bundleBytes: mapped > 0 ? (bundleBytes * instructionBytes) / mapped : 0 }))
+    .sort((a, b) => b.instructionBytes - a.instructionBytes);
 }
 
 // The shares of several scripts summed; each script's gzipped size is split by its packages' shares.

@@ -7,13 +7,16 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { switchOnTreeShaking } from '../../treeShaking';
 import { exportWeb, repoRoot } from '../build-cache';
 import { findChromium, quietChromiumArgs } from '../chromium';
 import { freePort, start, stopAll, waitForUrl } from '../processes';
-import { firstPageComposition, hermesBundleBytes, webSourceMaps, type PhonePlatform } from './builtFigures';
+import { firstPageComposition, webSourceMaps } from './builtFigures';
 import { floorProject, floorText } from './floor';
 import { lighthouseRows, lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { Bench, measures, type Target, type Unit } from './measures';
+import { phoneFigures } from './phoneFigures';
+import { kilobytes, percent, table } from './tables';
 
 const children: ChildProcess[] = [];
 const lighthouseRuns = 2;
@@ -32,18 +35,6 @@ function serve(label: string, dir: string, port: number): void {
 
 function format(value: number, unit: Unit, decimals = unit === 'KB' ? 1 : 0): string {
   return unit === 'count' ? value.toFixed(decimals) : `${value.toFixed(decimals)} ${unit}`;
-}
-
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const percent = (part: number, whole: number) => `${whole > 0 ? ((100 * part) / whole).toFixed(0) : 0} %`;
-
-function table(rows: string[][]): string {
-  const widths = rows[0]?.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length))) ?? [];
-  const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
-  const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
-  const [header, ...body] = rows;
-  return [line(header ?? []), rule, ...body.map(line)].join('\n');
 }
 
 async function main(): Promise<number> {
@@ -76,14 +67,12 @@ async function main(): Promise<number> {
     );
     console.log('Building the app and the floor ...');
     if ((await exportWeb(app.exportDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl }, { quiet: true })) !== 0) return 1;
-    if ((await exportWeb(floor.exportDir, process.env, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
+    // Tree-shaken, or not, by the same rule as the app's config applies to the app's own builds.
+    const floorEnv = { ...process.env };
+    switchOnTreeShaking(floorEnv);
+    if ((await exportWeb(floor.exportDir, floorEnv, { projectRoot: floorProject(), quiet: true })) !== 0) return 1;
     const mapsDir = await webSourceMaps(join(work, 'app-maps'), { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
-    const phoneRows = [['Hermes bundle', 'app', 'floor', 'app / floor']];
-    for (const platform of ['android', 'ios'] as PhonePlatform[]) {
-      const appBytes = await hermesBundleBytes(platform, join(work, `app-${platform}`), { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
-      const floorBytes = await hermesBundleBytes(platform, join(work, `floor-${platform}`), process.env, floorProject());
-      phoneRows.push([platform === 'android' ? 'Android' : 'iOS', megabytes(appBytes), megabytes(floorBytes), `${(appBytes / floorBytes).toFixed(2)}×`]);
-    }
+    const phones = await phoneFigures(work, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl });
     serve('app', app.exportDir, appPort);
     serve('floor', floor.exportDir, floorPort);
     await Promise.all([waitForUrl(`${apiUrl}/api/markets`), waitForUrl(app.url), waitForUrl(floor.url)]);
@@ -126,8 +115,10 @@ async function main(): Promise<number> {
       await browser.close();
     }
 
-    console.log('\nThe phones\' bundles (Hermes bytecode, as a release build makes them):\n');
-    console.log(table(phoneRows));
+    console.log('\nThe phones\' bundles (Hermes bytecode, as a release build makes them; tree-shaken, and not):\n');
+    console.log(table(phones.sizes));
+    console.log('\nThe Android bundle by package (tree-shaken; bytecode split by its source map):\n');
+    console.log(table(phones.composition));
 
     console.log(`\nLighthouse, mobile (simulated slow 4G, 4× slower CPU), ${lighthouseRuns} runs each, served gzipped ...\n`);
     const figures: Record<string, LighthouseFigures[]> = {};

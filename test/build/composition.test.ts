@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import { bytesByPackage, composition, decodeSegment, packageOf } from '../../scripts/bench/composition';
+import { bytecodeComposition, bytesByPackage, composition, decodeSegment, packageOf } from '../../scripts/bench/composition';
 
 describe('decodeSegment', () => {
   it.each([
@@ -57,5 +57,26 @@ describe('composition', () => {
     const total = shares.reduce((sum, share) => sum + share.gzipBytes, 0);
     expect(total).toBeCloseTo(gzipSync(code).length + gzipSync('abc').length);
     expect(shares[0]?.name).toBe('react');
+  });
+});
+
+describe('bytecodeComposition', () => {
+  // One line of bytecode offsets: the app at 0, react at 10, the app again at 40, react at 50 (the end).
+  const bytecodeMap = { sources: ['/repo/src/a.ts', '/repo/node_modules/react/index.js'], mappings: 'AAAA,UCAA,8BDAA,UCAA' };
+
+  it('gives each run of instructions to its source and shares the whole bundle out in proportion', () => {
+    expect(bytecodeComposition(bytecodeMap, 200)).toEqual([
+      { name: 'react', instructionBytes: 30, bundleBytes: 120 },
+      { name: 'app', instructionBytes: 20, bundleBytes: 80 },
+    ]);
+  });
+
+  it('reads the runs in offset order, whatever order the map lists them in', () => {
+    // The same runs, listed as the app's two, then react's two.
+    const shuffled = { ...bytecodeMap, mappings: 'AAAA,wCAAA,9BCAA,wCAAA' };
+    expect(bytecodeComposition(shuffled, 50)).toEqual([
+      { name: 'react', instructionBytes: 30, bundleBytes: 30 },
+      { name: 'app', instructionBytes: 20, bundleBytes: 20 },
+    ]);
   });
 });
