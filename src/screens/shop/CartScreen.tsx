@@ -109,7 +109,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
         renderScrollComponent={renderScroll}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={7}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.page}
         ListHeaderComponent={header}
