@@ -324,6 +324,8 @@ describe('CartScreen', () => {
     const user = userEvent.setup();
     fakeBackend({ [ZONES]: () => ({ body: zones }) });
     await renderCart();
+    // The zones have come and one is chosen, so nothing but the step is left to change.
+    await chooseZone(user, 'Jigjiga Yar');
     expect(mockFieldRenders.get('Enter your mobile')).toBeGreaterThan(0);
     expect(mockButtonRenders.get('Search product')).toBeGreaterThan(0);
 
