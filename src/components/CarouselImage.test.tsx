@@ -102,14 +102,29 @@ describe('CarouselImage motion', () => {
     // The test renderer's native driver ends an animation as soon as it starts.
     await act(() => jest.advanceTimersByTime(100));
     expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing).toHaveBeenCalledWith(expect.anything(), { toValue: 1, duration: SLIDE_MS, useNativeDriver: true });
+    expect(timing).toHaveBeenCalledWith(expect.anything(), { toValue: 1, duration: SLIDE_MS, useNativeDriver: true, isInteraction: false });
     expect(frontAdverts()).toEqual(['Cosmetics advert']);
 
     // The second slide's next is the first one again, reached by moving on, not back.
     await act(() => jest.advanceTimersByTime(PAUSE_MS));
     expect(timing).toHaveBeenCalledTimes(2);
-    expect(timing).toHaveBeenLastCalledWith(expect.anything(), { toValue: 2, duration: SLIDE_MS, useNativeDriver: true });
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), { toValue: 2, duration: SLIDE_MS, useNativeDriver: true, isInteraction: false });
     expect(frontAdverts()).toEqual(['Caruur advert']);
+    timing.mockRestore();
+  });
+
+  it('stands still while another screen covers it, and moves on once it is back in front', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    const { navigation } = await renderCarousel({ images: ad_images.slice(0, 2), ad: true });
+    await act(() => navigation.navigate('Product', { _id: 'p1', name: 'Shoes' }));
+    await act(() => jest.advanceTimersByTime(3 * (PAUSE_MS + SLIDE_MS)));
+    expect(timing).not.toHaveBeenCalled();
+
+    await act(() => navigation.goBack());
+    await act(() => jest.advanceTimersByTime(PAUSE_MS + 100));
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(frontAdverts()).toEqual(['Cosmetics advert']);
     timing.mockRestore();
   });
 

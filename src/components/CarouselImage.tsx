@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -76,7 +76,8 @@ export function CarouselImage({ images, localImages, ad = false }: CarouselImage
   const height = ad ? AD_HEIGHT : GALLERY_HEIGHT;
   const [front, setFront] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
-  const { panHandlers, wasDragged } = useCarouselMotion({ position, count: items.length, width: WINDOW_WIDTH, onFront: setFront });
+  const moving = useIsFocused();
+  const { panHandlers, wasDragged } = useCarouselMotion({ position, count: items.length, width: WINDOW_WIDTH, onFront: setFront, moving });
 
   const placements = useMemo(() => slidePlacements(position, items.length), [position, items.length]);
 

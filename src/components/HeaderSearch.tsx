@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -62,7 +62,27 @@ function useSearchText(routeName: string, text: string) {
   }, [text, setSearch, setDraft]);
 }
 
-export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: HeaderSearchProps) {
+// The only part of the header that follows the cart, so a quantity step redraws this button and
+// not every header of the screens in the stack.
+function CartButton() {
+  const navigation = useNavigation();
+  const cartCount = useCartStore((state) => cartItemCount(state.cartItems));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Cart, ${cartCount} items`}
+      onPress={() => navigation.navigate('Cart')}
+      style={styles.circle}
+    >
+      <Ionicons name="cart-outline" size={26} color={colors.primary} />
+      <Text style={styles.counter} maxFontSizeMultiplier={CIRCLE_TEXT_SCALE}>
+        {cartCount}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearchProps) {
   const navigation = useNavigation();
   const route = useRoute();
   const [initialSearch] = useState(() => useSearchStore.getState().search);
@@ -71,7 +91,6 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
   useSearchText(route.name, text);
 
   const points = useSessionStore((state) => state.userInfo.points);
-  const cartCount = useCartStore((state) => cartItemCount(state.cartItems));
   const onSearchRoute = route.name === 'Search';
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const stacked = searchControlStacked(windowWidth, fontScale);
@@ -115,17 +134,7 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
         {!stacked && searchControl}
 
         {show === 'cart' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Cart, ${cartCount} items`}
-            onPress={() => navigation.navigate('Cart')}
-            style={styles.circle}
-          >
-            <Ionicons name="cart-outline" size={26} color={colors.primary} />
-            <Text style={styles.counter} maxFontSizeMultiplier={CIRCLE_TEXT_SCALE}>
-              {cartCount}
-            </Text>
-          </Pressable>
+          <CartButton />
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -158,6 +167,9 @@ export function HeaderSearch({ show, showImage = false, breadCrumbs = '' }: Head
     </View>
   );
 }
+
+// Drawn again only when its own props change: a screen's list redraws its header element often.
+export const HeaderSearch = memo(SearchHeader);
 
 const styles = StyleSheet.create({
   band: {

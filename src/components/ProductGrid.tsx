@@ -5,7 +5,11 @@ import type { ListedInventory } from '@contract/records';
 
 import { ProductItem, useProductGrid } from './ProductItem';
 
-const keyOf = (item: ListedInventory) => item._id;
+// Cells are known by their place, not their record: a chip that narrows the list to other
+// records then gives the tiles already on the screen their new records, instead of taking a
+// screenful of tiles down and building as many again. The records only ever join at the end,
+// so a place keeps its record while more pages load.
+const keyOf = (_item: ListedInventory, index: number) => String(index);
 
 export type ProductGridProps = Omit<FlatListProps<ListedInventory>, 'renderItem' | 'keyExtractor' | 'getItemLayout' | 'numColumns'>;
 

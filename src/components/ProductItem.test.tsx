@@ -1,5 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
@@ -31,6 +32,31 @@ function renderGrid(item: ListedInventory) {
   const Grid = () => <ProductGrid data={[item]} />;
   return renderStack('Product', <Stack.Screen name="Product" component={Grid} />);
 }
+
+// A grid whose records a button switches, as a sub-category chip does.
+function renderSwitchingGrid(first: ListedInventory[], second: ListedInventory[]) {
+  const Grid = () => {
+    const [showSecond, setShowSecond] = useState(false);
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setShowSecond(true)}>
+          <Text>Switch</Text>
+        </Pressable>
+        <ProductGrid data={showSecond ? second : first} />
+      </>
+    );
+  };
+  return renderStack(
+    'Product',
+    <>
+      <Stack.Screen name="Product" component={Grid} />
+      <Stack.Screen name="ProductDetail" component={DetailStub} />
+    </>,
+  );
+}
+
+const record = (n: number, name: string) =>
+  anInventory({ _id: `inv-${n}`, id: `inv-${n}`, product: aProduct({ id: `prod-${n}`, name }) });
 
 describe('tile rules', () => {
   it.each([
@@ -110,5 +136,22 @@ describe('ProductItem at a large text size', () => {
     await act(() => Dimensions.set({ window: { ...original, width: 360, fontScale: 2 }, screen: { ...original, width: 360, fontScale: 2 } }));
     await renderGrid(anInventory());
     expect(screen.getByRole('button')).toHaveStyle({ maxWidth: '100%', height: 320 });
+  });
+});
+
+describe('ProductGrid given other records', () => {
+  it('keeps its tiles, shows the new records in them and opens the new record from a tap', async () => {
+    const user = userEvent.setup();
+    const { routeNames } = await renderSwitchingGrid([record(1, 'Shirt A'), record(2, 'Shirt B')], [record(3, 'Cap C'), record(4, 'Cap D')]);
+    const firstTile = screen.getByRole('button', { name: 'Shirt A' });
+
+    await user.press(screen.getByRole('button', { name: 'Switch' }));
+
+    expect(screen.queryByText('SHIRT A')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cap C' })).toBe(firstTile);
+    expect(screen.getByText('CAP D')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Cap C' }));
+    expect(await screen.findByText('Detail of Cap C (prod-3)')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Product', 'ProductDetail']);
   });
 });

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 import type { ListedInventory } from '@contract/records';
 
-import { pictures } from './pictures';
 import { pointsText } from './pointsText';
 import { PriceTag } from './ProductItemPrice';
+import { TilePicture } from './TilePicture';
 
 // The grid gives each tile its share of the line and its height.
 export type ProductItemProps = { item: ListedInventory; cellSize?: ViewStyle };
@@ -84,7 +84,7 @@ function ProductTile({ item, cellSize }: ProductItemProps) {
       style={[styles.cell, cellSize]}
     >
       <View style={styles.tile}>
-        <Image source={picture ? { uri: picture } : pictures.noImage} resizeMode="contain" style={styles.picture} />
+        <TilePicture uri={picture} />
         {points !== null && (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{pointsText(points)}</Text>
@@ -120,10 +120,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radii.md,
     ...cardShadow,
-  },
-  picture: {
-    width: 96,
-    height: 96,
   },
   badge: {
     marginTop: spacing.xs,

@@ -24,6 +24,9 @@ export function swipeTarget(current: number, velocity: number) {
 
 type Motion = { position: Animated.Value; count: number; width: number; onFront: (index: number) => void };
 
+// A strip out of sight (its screen covered by another) stands still.
+type Controls = Motion & { moving: boolean };
+
 function createMotion({ position, count, width, onFront }: Motion) {
   let resting = 0;
   let grabbed: number | undefined;
@@ -39,8 +42,11 @@ function createMotion({ position, count, width, onFront }: Motion) {
     onFront(resting);
   };
 
-  const glide = (target: number, duration: number) => {
-    running = Animated.timing(position, { toValue: target, duration, useNativeDriver });
+  // The strip's own advance is no interaction: it must not hold back the work that waits for
+  // interactions to end (a list drawing its next cells), which in the browser it would for
+  // seven seconds of every eight.
+  const glide = (target: number, duration: number, isInteraction: boolean) => {
+    running = Animated.timing(position, { toValue: target, duration, useNativeDriver, isInteraction });
     running.start(({ finished }) => {
       if (!finished) return;
       settle(target);
@@ -51,7 +57,7 @@ function createMotion({ position, count, width, onFront }: Motion) {
   const schedule = () => {
     clearTimeout(pause);
     if (count < 2) return;
-    pause = setTimeout(() => glide(resting + 1, SLIDE_MS), PAUSE_MS);
+    pause = setTimeout(() => glide(resting + 1, SLIDE_MS, false), PAUSE_MS);
   };
 
   const stop = () => {
@@ -63,7 +69,7 @@ function createMotion({ position, count, width, onFront }: Motion) {
   const release = (dx: number, vx: number) => {
     const current = grabbed === undefined ? resting : grabbed - dx / width;
     grabbed = undefined;
-    glide(swipeTarget(current, vx), SWIPE_MS);
+    glide(swipeTarget(current, vx), SWIPE_MS, !useNativeDriver);
   };
 
   const responder = PanResponder.create({
@@ -92,14 +98,16 @@ function createMotion({ position, count, width, onFront }: Motion) {
 }
 
 // Moves the strip by itself and under the finger; the position only ever changes here.
-export function useCarouselMotion(motion: Motion): { panHandlers: GestureResponderHandlers; wasDragged: () => boolean } {
-  const { position, count, width, onFront } = motion;
+export function useCarouselMotion(motion: Controls): { panHandlers: GestureResponderHandlers; wasDragged: () => boolean } {
+  const { position, count, width, onFront, moving } = motion;
   const controls = useMemo(() => createMotion({ position, count, width, onFront }), [position, count, width, onFront]);
 
+  // In the browser every frame of the glide draws the slides again, also under another screen.
   useEffect(() => {
+    if (!moving) return;
     controls.schedule();
     return controls.stop;
-  }, [controls]);
+  }, [controls, moving]);
 
   return { panHandlers: controls.panHandlers, wasDragged: controls.wasDragged };
 }

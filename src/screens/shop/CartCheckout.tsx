@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,21 +21,36 @@ export type CartCheckoutProps = {
   figures: CartFigures;
 };
 
-// The checkout fields and the summary, drawn below the cart lines.
-export function CartCheckout({
+type CheckoutFieldsProps = Omit<CartCheckoutProps, 'figures'>;
+
+// The checkout fields and the summary, drawn below the cart lines. A quantity step changes the
+// figures alone, so the fields are not drawn again for it.
+export function CartCheckout({ figures, ...fields }: CartCheckoutProps) {
+  return (
+    <View style={styles.form}>
+      <CheckoutFields {...fields} />
+      <View style={styles.summary}>
+        <SummaryLine label="Items" value={String(figures.itemCount)} />
+        <SummaryLine label="Delivery Price" value={formatCurrency(figures.deliveryPrice)} />
+        <SummaryLine label="Delivery Estimation" value={deliveryTimeOf(figures.zone)} />
+      </View>
+    </View>
+  );
+}
+
+const CheckoutFields = memo(function CheckoutFields({
   control,
   zones,
   selectedZone,
   setSelectedZone,
   deliveryWanted,
   setDeliveryWanted,
-  figures,
-}: CartCheckoutProps) {
+}: CheckoutFieldsProps) {
   const [zoneFocus, setZoneFocus] = useState(false);
   const choices = useMemo(() => zones.map((zone) => ({ label: zone.name, value: zone.name })), [zones]);
 
   return (
-    <View style={styles.form}>
+    <>
       <CustomInput
         control={control}
         name="mobile"
@@ -66,14 +81,9 @@ export function CartCheckout({
           customClassName={styles.field}
         />
       )}
-      <View style={styles.summary}>
-        <SummaryLine label="Items" value={String(figures.itemCount)} />
-        <SummaryLine label="Delivery Price" value={formatCurrency(figures.deliveryPrice)} />
-        <SummaryLine label="Delivery Estimation" value={deliveryTimeOf(figures.zone)} />
-      </View>
-    </View>
+    </>
   );
-}
+});
 
 function SummaryLine({ label, value }: { label: string; value: string }) {
   return (

@@ -25,6 +25,32 @@ jest.mock('@/components/Variation', () => {
   };
 });
 
+// Counts the drawings of each text field (by its placeholder) and each button (by its text).
+const mockFieldRenders = new Map<string, number>();
+jest.mock('@/components/CustomInput', () => {
+  const actual = jest.requireActual('@/components/CustomInput');
+  return {
+    ...actual,
+    CustomInput: (props: { placeholder?: string }) => {
+      const key = props.placeholder ?? '';
+      mockFieldRenders.set(key, (mockFieldRenders.get(key) ?? 0) + 1);
+      return actual.CustomInput(props);
+    },
+  };
+});
+const mockButtonRenders = new Map<string, number>();
+jest.mock('@/components/SubmitButton', () => {
+  const actual = jest.requireActual('@/components/SubmitButton');
+  return {
+    ...actual,
+    SubmitButton: (props: { buttonText: string }) => {
+      const key = props.buttonText.replace(/\(.*\)/, '(…)');
+      mockButtonRenders.set(key, (mockButtonRenders.get(key) ?? 0) + 1);
+      return actual.SubmitButton(props);
+    },
+  };
+});
+
 const ZONES = 'GET /api/mobile/address-prices?address=Hargeisa';
 const ORDER = 'POST /api/mobile/orders?branch=Hargeisa%20Market';
 const zones = [
@@ -84,6 +110,8 @@ const orders = (sent: SentRequest[]) => sent.filter((request) => request.method 
 
 beforeEach(() => {
   mockVariationRenders.clear();
+  mockFieldRenders.clear();
+  mockButtonRenders.clear();
   useSessionStore.setState({
     userInfo: {
       ...signedOutUser,
@@ -290,6 +318,25 @@ describe('CartScreen', () => {
     expect(screen.getByLabelText('Quantity of Item 0')).toHaveTextContent('2');
     expect(screen.getByLabelText('Items 201')).toBeOnTheScreen();
     expect([...mockVariationRenders.keys()]).toEqual(['S0']);
+  });
+
+  it('on a quantity step redraws the Pay Now button, but neither the search header nor the checkout fields', async () => {
+    const user = userEvent.setup();
+    fakeBackend({ [ZONES]: () => ({ body: zones }) });
+    await renderCart();
+    // The zones have come and one is chosen, so nothing but the step is left to change.
+    await chooseZone(user, 'Jigjiga Yar');
+    expect(mockFieldRenders.get('Enter your mobile')).toBeGreaterThan(0);
+    expect(mockButtonRenders.get('Search product')).toBeGreaterThan(0);
+
+    mockFieldRenders.clear();
+    mockButtonRenders.clear();
+    await user.press(screen.getByRole('button', { name: 'One more Plain Cap' }));
+
+    expect(screen.getByLabelText('Items 4')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cart, 4 items' })).toBeOnTheScreen();
+    expect([...mockButtonRenders.keys()]).toEqual(['Pay Now (…)']);
+    expect([...mockFieldRenders.keys()]).toEqual([]);
   });
 });
 

@@ -54,7 +54,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   const zones = useMemo(() => zonesQuery.data ?? [], [zonesQuery.data]);
   const figures = useMemo(() => cartFigures(cartItems, zones, selectedZone), [cartItems, zones, selectedZone]);
   // Back to the tab bar below rather than a new one on top, so Back from Home does not return here.
-  const goHome = () => navigation.popTo('HomeBottomTabs', { screen: 'Home' });
+  const goHome = useCallback(() => navigation.popTo('HomeBottomTabs', { screen: 'Home' }), [navigation]);
 
   const onSubmit = async (form: DeliveryForm) => {
     const { cartItems: items, clearItems } = useCartStore.getState();
@@ -68,6 +68,31 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
   // The busy state reaches the button a frame after the press, so a quick second press is
   // refused here, before the form is even checked: one checkout sends one order.
   const pay = useSubmit(() => handleSubmit(onSubmit)());
+
+  // The list draws its header and its empty note again whenever it gets new elements for them:
+  // kept, they stay as they are through a quantity step.
+  const header = useMemo(
+    () => (
+      <View>
+        <HeaderSearch show="cart" />
+        <Pressable accessibilityRole="button" onPress={goHome} style={styles.addItem}>
+          <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
+          <Text style={styles.addItemText}>Add Item</Text>
+        </Pressable>
+      </View>
+    ),
+    [goHome],
+  );
+  const empty = useMemo(
+    () => (
+      <Pressable accessibilityRole="link" onPress={goHome} style={styles.empty}>
+        <Text style={styles.emptyText}>
+          Your cart is empty,<Text style={styles.emptyLink}> add some items</Text>
+        </Text>
+      </Pressable>
+    ),
+    [goHome],
+  );
 
   const renderItem: ListRenderItem<CartItemRecord> = useCallback(
     ({ item }) => <CartItem item={item} updateCartItemQuantity={updateCartItemQuantity} />,
@@ -84,25 +109,11 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
         renderScrollComponent={renderScroll}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={7}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.page}
-        ListHeaderComponent={
-          <View>
-            <HeaderSearch show="cart" />
-            <Pressable accessibilityRole="button" onPress={goHome} style={styles.addItem}>
-              <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
-              <Text style={styles.addItemText}>Add Item</Text>
-            </Pressable>
-          </View>
-        }
-        ListEmptyComponent={
-          <Pressable accessibilityRole="link" onPress={goHome} style={styles.empty}>
-            <Text style={styles.emptyText}>
-              Your cart is empty,<Text style={styles.emptyLink}> add some items</Text>
-            </Text>
-          </Pressable>
-        }
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         ListFooterComponent={
           <CartCheckout
             control={control}

@@ -63,7 +63,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
         data={items}
         initialNumToRender={4}
         maxToRenderPerBatch={4}
-        windowSize={5}
+        windowSize={3}
         removeClippedSubviews={Platform.OS === 'android'}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
