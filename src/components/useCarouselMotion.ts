@@ -42,11 +42,8 @@ function createMotion({ position, count, width, onFront }: Motion) {
     onFront(resting);
   };
 
-  // The strip's own advance is no interaction: it must not hold back the work that waits for
-  // interactions to end (a list drawing its next cells), which in the browser it would for
-  // seven seconds of every eight.
-  const glide = (target: number, duration: number, isInteraction: boolean) => {
-    running = Animated.timing(position, { toValue: target, duration, useNativeDriver, isInteraction });
+  const glide = (target: number, duration: number, extra: { isInteraction?: false } = {}) => {
+    running = Animated.timing(position, { toValue: target, duration, useNativeDriver, ...extra });
     running.start(({ finished }) => {
       if (!finished) return;
       settle(target);
@@ -57,7 +54,10 @@ function createMotion({ position, count, width, onFront }: Motion) {
   const schedule = () => {
     clearTimeout(pause);
     if (count < 2) return;
-    pause = setTimeout(() => glide(resting + 1, SLIDE_MS, false), PAUSE_MS);
+    // The strip's own advance is no interaction: it must not hold back the work that waits for
+    // interactions to end (a list drawing its next cells), which in the browser it would for
+    // seven seconds of every eight.
+    pause = setTimeout(() => glide(resting + 1, SLIDE_MS, { isInteraction: false }), PAUSE_MS);
   };
 
   const stop = () => {
@@ -69,7 +69,7 @@ function createMotion({ position, count, width, onFront }: Motion) {
   const release = (dx: number, vx: number) => {
     const current = grabbed === undefined ? resting : grabbed - dx / width;
     grabbed = undefined;
-    glide(swipeTarget(current, vx), SWIPE_MS, !useNativeDriver);
+    glide(swipeTarget(current, vx), SWIPE_MS);
   };
 
   const responder = PanResponder.create({
