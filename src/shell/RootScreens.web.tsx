@@ -7,6 +7,7 @@ import { loadLater, setLaterLoader, type LaterScreens } from './laterLoader';
 import { ScreenLoading } from './lazyScreen';
 import { runInSteps } from './runInSteps';
 import type { StartRoute } from './StackNavigation';
+import { whenIdle } from './whenIdle';
 
 setLaterLoader(() => import('./laterScreens'));
 
@@ -24,24 +25,15 @@ const IDLE_WAIT_LIMIT_MS = 3000;
 // finds it ready. A load that fails here is tried again when Login is left.
 function warmUpWhenIdle(): () => void {
   let cancelled = false;
-  const start = () => {
-    if (cancelled) return;
+  const callOff = whenIdle(() => {
     loadLater().then(
       (later) => !cancelled && runInSteps(later.warmUpSteps),
       () => undefined,
     );
-  };
-  if (typeof window.requestIdleCallback !== 'function') {
-    const timer = setTimeout(start, IDLE_WAIT_LIMIT_MS);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }
-  const request = window.requestIdleCallback(start, { timeout: IDLE_WAIT_LIMIT_MS });
+  }, IDLE_WAIT_LIMIT_MS);
   return () => {
     cancelled = true;
-    window.cancelIdleCallback(request);
+    callOff();
   };
 }
 

@@ -2,6 +2,8 @@
 // needed to draw or use the first screen, so the worker library loads, and the worker registers, only
 // once the page is idle (or a few seconds later at the latest): the first visit loads no more than
 // before. A failed registration leaves the app as it was. The dev server builds no worker.
+import { whenIdle } from './whenIdle';
+
 const IDLE_WAIT_LIMIT_MS = 5000;
 
 function register(): void {
@@ -12,6 +14,5 @@ function register(): void {
 
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(register, { timeout: IDLE_WAIT_LIMIT_MS });
-  else setTimeout(register, IDLE_WAIT_LIMIT_MS);
+  whenIdle(register, IDLE_WAIT_LIMIT_MS);
 }
