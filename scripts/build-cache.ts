@@ -16,7 +16,7 @@ type ExportOptions = { projectRoot?: string; args?: string[]; quiet?: boolean };
 export async function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env, options: ExportOptions = {}): Promise<number> {
   const code = await exportPlatform('web', outputDir, env, options);
   if (code !== 0 || resolve(options.projectRoot ?? repoRoot) !== repoRoot) return code;
-  await finishWebExport(resolve(outputDir), env);
+  await finishWebExport(resolve(outputDir), env, { drawLogin: true });
   return 0;
 }
 

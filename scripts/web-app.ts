@@ -1,5 +1,6 @@
 // Turns the web export into an installable web app: the page gets its security policy, manifest
 // and early hints, and a service worker generated from the exported files precaches the app.
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -7,6 +8,7 @@ import { generateSW } from 'workbox-build';
 
 import { linkablePaths } from '../appLinks';
 import { appId, readBuildSettings, type BuildSettings } from '../buildSettings';
+import { drawLogin, drawingViewport, type DrawnLogin } from './drawn-login';
 
 const youtubePlayer = 'https://www.youtube.com';
 
@@ -48,11 +50,13 @@ export function appLinkFiles(release: BuildSettings['release'], paths: string[] 
 
 // Inline styles stay allowed: react-native-web writes every style into a style sheet at run time.
 // 'self' in connect-src is the connectivity probe, which asks the app's own address.
-export function contentSecurityPolicy({ api, images, booking }: WebAddresses): string {
+// An inline script runs only when the policy names its hash.
+export function contentSecurityPolicy({ api, images, booking }: WebAddresses, inlineScripts: string[] = []): string {
   const unique = (...sources: string[]) => [...new Set(sources)].join(' ');
+  const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${unique("'self'", ...hashes)}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique("'self'", 'data:', images)}`,
     "font-src 'self'",
@@ -76,18 +80,38 @@ const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(
 
 const logoFile = /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/;
 
-// What goes into <head>: the policy first, so it covers everything after it.
-export function headTags(addresses: WebAddresses): string[] {
+// Decides before the page is drawn whether the drawn Login fits this start: only at Login's own
+// addresses, without a stored session, on a window near the width it was drawn at. Otherwise the
+// page shows the brand band alone, as the app's other first screens begin with it.
+export function drawnLoginCheck(): string {
+  const { width } = drawingViewport;
   return [
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(addresses))}" />`,
+    '(function(){try{',
+    "var p=location.pathname.replace(/\\/+$/,'');",
+    "var s=localStorage.getItem('userInfo')||'';",
+    `if((p===''||p==='/Login')&&!/"isAuth":true/.test(s)&&innerWidth>=${width}&&innerWidth<=${width + 120})return}catch(e){}`,
+    "document.documentElement.classList.add('kavelo-elsewhere')})()",
+  ].join('');
+}
+
+// What goes into <head>: the policy first, so it covers everything after it.
+export function headTags(addresses: WebAddresses, drawing: DrawnLogin | null = null): string[] {
+  const check = drawing ? drawnLoginCheck() : null;
+  return [
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(addresses, check ? [check] : []))}" />`,
+    ...(check ? [`<script>${check}</script>`] : []),
     '<meta name="theme-color" content="#009B3E" />',
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
     // The first answer Login waits for is the market list.
     `<link rel="preconnect" href="${escapeAttribute(addresses.api)}" crossorigin />`,
-    `<style id="kavelo-splash-style">${splashStyle}</style>`,
+    `<style id="kavelo-splash-style">${splashStyle}${drawing ? drawnLoginStyle : ''}</style>`,
+    ...(drawing ? [`<style id="kavelo-drawn-style">${drawing.css.replace(/<\//g, '<\\/')}</style>`] : []),
   ];
 }
+
+// The drawn Login in place of the band, and the band alone where the drawing does not fit.
+const drawnLoginStyle = '#kavelo-splash{display:none}.kavelo-elsewhere #kavelo-splash{display:flex}.kavelo-elsewhere [data-drawn]{display:none}';
 
 // The brand band every first screen opens with, drawn by the page itself while the scripts load
 // and run: the logo is then the first thing painted instead of the last. The app replaces it with
@@ -113,8 +137,8 @@ export function withHeadTags(html: string, tags: string[]): string {
   return html.replace(/<head>/i, (found) => `${found}${block}`);
 }
 
-export function withSplash(html: string, markup: string): string {
-  return html.replace(/<div id="root"><\/div>/, `<div id="root">${markup}</div>`);
+export function withSplash(html: string, markup: string, drawing: DrawnLogin | null = null): string {
+  return html.replace(/<div id="root"><\/div>/, () => `<div id="root">${markup}${drawing?.markup ?? ''}</div>`);
 }
 
 // Hashed names change with their content, so the worker need not fetch them again to compare.
@@ -149,13 +173,28 @@ export async function generateServiceWorker(outputDir: string): Promise<void> {
 
 // After `expo export --platform web`: the app link files, the head of index.html, then the worker
 // (which precaches the rewritten page).
-export async function finishWebExport(outputDir: string, env: Settings): Promise<void> {
+export async function finishWebExport(outputDir: string, env: Settings, options: { drawLogin?: boolean } = {}): Promise<void> {
   for (const [name, content] of Object.entries(appLinkFiles(readBuildSettings(env).release))) {
     mkdirSync(join(outputDir, '.well-known'), { recursive: true });
     writeFileSync(join(outputDir, name), content);
   }
   const indexFile = join(outputDir, 'index.html');
-  const html = withHeadTags(readFileSync(indexFile, 'utf8'), headTags(webAddresses(env)));
-  writeFileSync(indexFile, withSplash(html, splash(exportedFiles(outputDir))));
+  const exported = readFileSync(indexFile, 'utf8');
+  const page = (drawing: DrawnLogin | null) =>
+    withSplash(withHeadTags(exported, headTags(webAddresses(env), drawing)), splash(exportedFiles(outputDir)), drawing);
+  writeFileSync(indexFile, page(null));
+  if (options.drawLogin) writeFileSync(indexFile, page(await drawnLoginOrNone(outputDir)));
   await generateServiceWorker(outputDir);
+}
+
+// A build without a browser still works: its page opens on the brand band alone.
+async function drawnLoginOrNone(outputDir: string): Promise<DrawnLogin | null> {
+  try {
+    const drawing = await drawLogin(outputDir);
+    if (!drawing) console.warn('The export drew no Login; its page opens on the brand band alone.');
+    return drawing;
+  } catch (error) {
+    console.warn(`Login could not be drawn for the page (${error instanceof Error ? error.message : String(error)}); it opens on the brand band alone.`);
+    return null;
+  }
 }

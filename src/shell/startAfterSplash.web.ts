@@ -1,10 +1,12 @@
 // The exported page draws the brand band with the logo itself while the scripts load. The app's first
 // render waits until that logo has been painted, so the same logo drawn by the app in its place is
 // never a late largest paint. A logo that does not load, a hidden tab or a page without the band
-// (the dev server) waits for nothing.
+// (the dev server) waits for nothing; nor does a page showing its own drawing of Login, whose
+// logo was painted with it.
 export function startAfterSplash(start: () => void): void {
   const logo = document.querySelector<HTMLImageElement>('#kavelo-splash img');
-  if (!logo || document.visibilityState === 'hidden') {
+  const loginDrawn = document.querySelector('[data-drawn]') && !document.documentElement.classList.contains('kavelo-elsewhere');
+  if (!logo || loginDrawn || document.visibilityState === 'hidden') {
     start();
     return;
   }

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,7 +8,18 @@ import { dirname, join } from 'node:path';
 import { readBuildSettings } from '../../buildSettings';
 import { repoRoot } from '../../scripts/build-cache';
 import { freePort } from '../../scripts/processes';
-import { appLinkFiles, contentSecurityPolicy, finishWebExport, webAddresses } from '../../scripts/web-app';
+import {
+  appLinkFiles,
+  contentSecurityPolicy,
+  drawnLoginCheck,
+  finishWebExport,
+  headTags,
+  webAddresses,
+  withHeadTags,
+  withSplash,
+} from '../../scripts/web-app';
+
+const escapeForAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -206,4 +218,69 @@ describe('the files that let links open the app', () => {
       server.kill('SIGTERM');
     }
   }, 60_000);
+});
+
+describe('the drawn Login in the page', () => {
+  const drawing = { markup: '<div data-drawn=""><input data-drawn-mobile="" /></div>', css: '.css-a{color:red}' };
+  const addresses = webAddresses({});
+  const tags = headTags(addresses, drawing);
+  const page = withSplash(withHeadTags(exportedPage, tags), '<div id="kavelo-splash"></div>', drawing);
+
+  it('lets exactly its own inline check run, by the hash the policy names', () => {
+    const check = drawnLoginCheck();
+    const hash = `'sha256-${createHash('sha256').update(check).digest('base64')}'`;
+    const policy = directives(contentSecurityPolicy(addresses, [check]));
+    expect(policy['script-src']).toEqual(["'self'", hash]);
+    expect(page).toContain(`<script>${check}</script>`);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head.indexOf('Content-Security-Policy')).toBeLessThan(head.indexOf('<script>'));
+    expect(head).toContain(escapeForAttribute(hash));
+  });
+
+  it('carries the drawing after the band, inside the root, and its style rules', () => {
+    expect(page).toContain(`<div id="root"><div id="kavelo-splash"></div>${drawing.markup}</div>`);
+    expect(page).toContain('<style id="kavelo-drawn-style">.css-a{color:red}</style>');
+  });
+
+  it('keeps a style rule from closing its own element', () => {
+    const [style] = headTags(addresses, { markup: '', css: '.x::after{content:"</style><script>"}' }).filter((tag) => tag.includes('kavelo-drawn-style'));
+    expect(style).not.toContain('</style><script>');
+  });
+
+  it('is left out of a page without a drawing', () => {
+    const plainTags = headTags(addresses).join('');
+    expect(plainTags).not.toContain('<script>');
+    expect(plainTags).not.toContain('kavelo-drawn-style');
+    expect(directives(contentSecurityPolicy(addresses))['script-src']).toEqual(["'self'"]);
+  });
+
+  // The check runs before the page is drawn; it marks the page when the drawing must not show.
+  function marksElsewhere(pathname: string, stored: string | null | Error, width: number): boolean {
+    const classes = new Set<string>();
+    const localStorage = {
+      getItem: () => {
+        if (stored instanceof Error) throw stored;
+        return stored;
+      },
+    };
+    const document = { documentElement: { classList: { add: (name: string) => classes.add(name) } } };
+    new Function('location', 'localStorage', 'innerWidth', 'document', drawnLoginCheck())({ pathname }, localStorage, width, document);
+    return classes.has('kavelo-elsewhere');
+  }
+
+  const signedIn = JSON.stringify({ state: { userInfo: { _id: 'u1' }, isAuth: true }, version: 0 });
+  const signedOut = JSON.stringify({ state: { userInfo: { _id: '' }, isAuth: false }, version: 0 });
+  test.each([
+    ['/', null, 412, false],
+    ['/Login', signedOut, 360, false],
+    ['/Login/', null, 480, false],
+    ['/', signedIn, 412, true],
+    ['/ProductDetail', null, 412, true],
+    ['/Cart', null, 412, true],
+    ['/', null, 320, true],
+    ['/', null, 1280, true],
+    ['/', new Error('storage refused'), 412, true],
+  ] as const)('at %s with %p stored, %i wide, the page shows the band alone: %p', (pathname, stored, width, elsewhere) => {
+    expect(marksElsewhere(pathname, stored, width)).toBe(elsewhere);
+  });
 });
