@@ -46,14 +46,15 @@ async function main(): Promise<number> {
     name: 'app',
     url: `http://127.0.0.1:${appPort}/`,
     exportDir: join(work, 'app'),
-    ready: { placeholder: 'Enter your mobile number' },
+    // The page's own drawing of Login takes typing; the market list opens once the app has taken over.
+    milestones: { ready: { placeholder: 'Enter your mobile number' }, working: { button: 'Select market' } },
     installs: true,
   };
   const floor: Target = {
     name: 'floor',
     url: `http://127.0.0.1:${floorPort}/`,
     exportDir: join(work, 'floor'),
-    ready: { text: floorText },
+    milestones: { ready: { text: floorText }, working: { text: floorText } },
     installs: false,
   };
 

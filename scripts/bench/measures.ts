@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { cartLines, listPages, longCart, pageSize, productGrid, type CartFigures, type GridFigures } from './journeys';
-import { loadPage, type PageLoad, type Ready } from './page';
+import { loadPage, type Milestones, type PageLoad } from './page';
 import { slowLink, visitsOnSlowLink, type Visits } from './visits';
 
 // A web export being measured: the app itself, or the floor it is compared with.
@@ -14,7 +14,7 @@ export type Target = {
   name: string;
   url: string;
   exportDir: string;
-  ready: Ready;
+  milestones: Milestones;
   // Whether the export registers a service worker that a repeat visit can wait for.
   installs: boolean;
 };
@@ -63,7 +63,7 @@ export class Bench {
       visits = (async () => {
         const results: Visits[] = [];
         for (let run = 0; run < slowVisitsPerTarget; run += 1) {
-          results.push(await visitsOnSlowLink(this.browser, target.url, target.ready, target.installs));
+          results.push(await visitsOnSlowLink(this.browser, target.url, target.milestones, target.installs));
         }
         return results;
       })();
@@ -77,9 +77,9 @@ export class Bench {
     let loads = this.loads.get(target.name);
     if (!loads) {
       loads = (async () => {
-        await loadPage(this.browser, target.url, target.ready);
+        await loadPage(this.browser, target.url, target.milestones);
         const results: PageLoad[] = [];
-        for (let run = 0; run < loadsPerTarget; run += 1) results.push(await loadPage(this.browser, target.url, target.ready));
+        for (let run = 0; run < loadsPerTarget; run += 1) results.push(await loadPage(this.browser, target.url, target.milestones));
         return results;
       })();
       this.loads.set(target.name, loads);
@@ -111,7 +111,7 @@ export function addMeasure(measure: Measure): void {
 }
 
 addMeasure({
-  label: 'JS loaded before the first screen is ready (gzip)',
+  label: 'JS loaded before the first screen works (gzip)',
   unit: 'KB',
   async measure(target, bench) {
     const [first] = await bench.pageLoads(target);
@@ -137,10 +137,26 @@ addMeasure({
 });
 
 addMeasure({
+  label: `navigation to first screen working (median of ${loadsPerTarget})`,
+  unit: 'ms',
+  async measure(target, bench) {
+    return median((await bench.pageLoads(target)).map((load) => load.workingMs));
+  },
+});
+
+addMeasure({
   label: `first visit on ${slowLink.label} → typeable first screen (median of ${slowVisitsPerTarget})`,
   unit: 'ms',
   async measure(target, bench) {
     return median((await bench.visitsOnSlowLink(target)).map((visit) => visit.firstMs));
+  },
+});
+
+addMeasure({
+  label: `first visit on that link → first screen working (median of ${slowVisitsPerTarget})`,
+  unit: 'ms',
+  async measure(target, bench) {
+    return median((await bench.visitsOnSlowLink(target)).map((visit) => visit.firstWorkingMs));
   },
 });
 

@@ -3,11 +3,11 @@
 // browser's cache).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { inPage, pageDataset, viewport, watchReady, type Ready } from './page';
+import { inPage, pageDataset, viewport, watchReady, type Milestones } from './page';
 
 export const slowLink = { label: '3G: 1.6 Mbit/s down, 750 kbit/s up, 150 ms', latency: 150, down: 1.6e6, up: 750e3 };
 
-export type Visits = { firstMs: number; repeatMs: number };
+export type Visits = { firstMs: number; firstWorkingMs: number; repeatMs: number };
 
 const conditions = {
   offline: false,
@@ -42,10 +42,11 @@ async function throttleWorkers(browser: Browser): Promise<void> {
   await new Promise((resolveWait) => setTimeout(resolveWait, 300));
 }
 
-async function visit(page: Page, url: string): Promise<number> {
+async function visit(page: Page, url: string): Promise<{ readyMs: number; workingMs: number }> {
   await page.goto(url, { waitUntil: 'commit' });
   const [readyMs] = JSON.parse(await pageDataset(page, 'benchReady', 90_000)) as [number, number];
-  return readyMs;
+  const [workingMs] = JSON.parse(await pageDataset(page, 'benchWorking', 90_000)) as [number, number];
+  return { readyMs, workingMs };
 }
 
 // Done when the app's worker has precached everything and is active.
@@ -54,21 +55,21 @@ async function workerActive(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
-export async function visitsOnSlowLink(browser: Browser, url: string, ready: Ready, installs: boolean): Promise<Visits> {
+export async function visitsOnSlowLink(browser: Browser, url: string, milestones: Milestones, installs: boolean): Promise<Visits> {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     await throttle(await context.newCDPSession(page));
-    await page.addInitScript({ content: inPage(watchReady, ready) });
-    const firstMs = await visit(page, url);
+    await page.addInitScript({ content: inPage(watchReady, milestones) });
+    const first = await visit(page, url);
     if (installs) {
       await workerActive(page);
       await throttleWorkers(browser);
     } else {
       await page.waitForLoadState('load');
     }
-    const repeatMs = await visit(page, url);
-    return { firstMs, repeatMs };
+    const repeat = await visit(page, url);
+    return { firstMs: first.readyMs, firstWorkingMs: first.workingMs, repeatMs: repeat.readyMs };
   } finally {
     await context.close();
   }
