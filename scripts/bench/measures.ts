@@ -169,11 +169,19 @@ addMeasure({
 });
 
 addMeasure({
-  label: 'repeat visit against first visit on that link (median of the pairs)',
+  label: `repeat visit on that link → first screen working (median of ${slowVisitsPerTarget})`,
+  unit: 'ms',
+  async measure(target, bench) {
+    return median((await bench.visitsOnSlowLink(target)).map((visit) => visit.repeatWorkingMs));
+  },
+});
+
+addMeasure({
+  label: 'repeat visit against first visit on that link, to a working first screen (median of the pairs)',
   unit: '%',
   appOnly: true,
   async measure(target, bench) {
-    return median((await bench.visitsOnSlowLink(target)).map((visit) => (100 * visit.repeatMs) / visit.firstMs));
+    return median((await bench.visitsOnSlowLink(target)).map((visit) => (100 * visit.repeatWorkingMs) / visit.firstWorkingMs));
   },
 });
 

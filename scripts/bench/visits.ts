@@ -7,7 +7,7 @@ import { inPage, pageDataset, viewport, watchReady, type Milestones } from './pa
 
 export const slowLink = { label: '3G: 1.6 Mbit/s down, 750 kbit/s up, 150 ms', latency: 150, down: 1.6e6, up: 750e3 };
 
-export type Visits = { firstMs: number; firstWorkingMs: number; repeatMs: number };
+export type Visits = { firstMs: number; firstWorkingMs: number; repeatMs: number; repeatWorkingMs: number };
 
 const conditions = {
   offline: false,
@@ -69,7 +69,7 @@ export async function visitsOnSlowLink(browser: Browser, url: string, milestones
       await page.waitForLoadState('load');
     }
     const repeat = await visit(page, url);
-    return { firstMs: first.readyMs, firstWorkingMs: first.workingMs, repeatMs: repeat.readyMs };
+    return { firstMs: first.readyMs, firstWorkingMs: first.workingMs, repeatMs: repeat.readyMs, repeatWorkingMs: repeat.workingMs };
   } finally {
     await context.close();
   }

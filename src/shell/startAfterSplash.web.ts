@@ -1,12 +1,13 @@
 // The exported page draws the brand band with the logo itself while the scripts load. The app's first
 // render waits until that logo has been painted, so the same logo drawn by the app in its place is
 // never a late largest paint. A logo that does not load, a hidden tab or a page without the band
-// (the dev server) waits for nothing; nor does a page showing its own drawing of Login, whose
-// logo was painted with it.
+// (the dev server) waits for nothing. A page showing its own drawing of Login waits for the logo
+// in that drawing instead.
 export function startAfterSplash(start: () => void): void {
-  const logo = document.querySelector<HTMLImageElement>('#kavelo-splash img');
-  const loginDrawn = document.querySelector('[data-drawn]') && !document.documentElement.classList.contains('kavelo-elsewhere');
-  if (!logo || loginDrawn || document.visibilityState === 'hidden') {
+  const drawingShown = !document.documentElement.classList.contains('kavelo-elsewhere');
+  const drawnLogo = drawingShown ? document.querySelector<HTMLImageElement>('[data-drawn] img') : null;
+  const logo = drawnLogo ?? document.querySelector<HTMLImageElement>('#kavelo-splash img');
+  if (!logo || document.visibilityState === 'hidden') {
     start();
     return;
   }
