@@ -39,6 +39,18 @@ test('a number typed into Login before the app has started is kept when the app 
   await expect(page.getByText(codeSentText(mobile))).toBeVisible();
 });
 
+test('the drawing looks exactly as the Login the app draws in its place', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByPlaceholder('Enter your mobile number').filter({ visible: true })).toBeFocused();
+  const drawn = await page.screenshot();
+  release();
+  await expect(page.getByRole('button', { name: /^Select market/ }).filter({ visible: true })).toBeEnabled();
+  await expect(page.locator('[data-drawn]')).toHaveCount(0);
+  // Polled: the app's logo may take a frame to decode from the cache.
+  await expect.poll(async () => (await page.screenshot()).equals(drawn)).toBe(true);
+});
+
 test('a signed-in start never shows the drawn Login', async ({ page }) => {
   await signIn(page);
   const release = await holdScripts(page);
@@ -58,4 +70,18 @@ test('a start at another address shows the brand band alone until that screen is
   release();
   // Signed out, the link leads to Login, which the app draws itself.
   await expect(page.getByPlaceholder('Enter your mobile number').filter({ visible: true })).toBeEditable();
+});
+
+test.describe('on a phone, which lays a page out 980 wide until it has read the viewport tag', () => {
+  test.use({ viewport: { width: 412, height: 860 }, isMobile: true, hasTouch: true });
+
+  test('the page shows its drawing of Login, which takes typing before the app has started', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await typeInto(page, 'Enter your mobile number', '61234');
+    await expect(page.getByRole('button', { name: /^Select market/ }).filter({ visible: true })).toBeDisabled();
+    release();
+    await expect(page.getByRole('button', { name: /^Select market/ }).filter({ visible: true })).toBeEnabled();
+    await expect(page.getByPlaceholder('Enter your mobile number').filter({ visible: true })).toHaveValue('61234');
+  });
 });

@@ -121,11 +121,11 @@ function deployNextRelease(dir: string): void {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const entry = [...html.matchAll(/src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)"/g)].at(-1)?.[1];
+  const entry = [...html.matchAll(/(?:src|href)="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)"/g)].at(-1)?.[1];
   if (!entry || !readdirSync(scripts).includes(entry)) throw new Error('no entry script in the export');
   const next = entry.replace(/-[0-9a-f]+\.js$/, '-0000000000000000000000000000002a.js');
   writeFileSync(join(scripts, next), `${readFileSync(join(scripts, entry), 'utf8')}\ndocument.documentElement.dataset.release = '2';\n`);
-  writeFileSync(indexFile, html.replace(entry, next));
+  writeFileSync(indexFile, html.replaceAll(entry, next));
 }
 
 test.describe('a new release at the same address', () => {

@@ -55,10 +55,19 @@ function takeDrawing(): DrawnLogin | null {
   for (const element of Array.from(root.querySelectorAll<HTMLElement>('[style]'))) {
     if (element.style.minHeight === half) element.style.minHeight = '50vh';
   }
+  // Only the rules the drawing uses: react-native-web's sheet holds every style the first page's
+  // modules create. Rules naming no class (the page reset, animations) all stay.
+  const used = new Set(Array.from(root.querySelectorAll('[class]')).flatMap((element) => Array.from(element.classList)));
+  const needed = (rule: CSSRule) => {
+    if (!(rule instanceof CSSStyleRule)) return !(rule instanceof CSSMediaRule) || Array.from(rule.cssRules).some(needed);
+    if (rule.selectorText.startsWith('[stylesheet-group')) return false;
+    const classes = Array.from(rule.selectorText.matchAll(/\.([\w-]+)/g), (match) => match[1] ?? '');
+    return classes.length === 0 || classes.some((name) => used.has(name));
+  };
   const pageOwn = new Set(['expo-reset', 'kavelo-splash-style']);
   const css = Array.from(document.styleSheets)
     .filter((sheet) => !(sheet.ownerNode instanceof Element && pageOwn.has(sheet.ownerNode.id)))
-    .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+    .flatMap((sheet) => Array.from(sheet.cssRules).filter(needed).map((rule) => rule.cssText))
     .join('');
   return { markup: root.innerHTML, css };
 }

@@ -80,7 +80,7 @@ const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(
 
 const logoFile = /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/;
 
-// Decides before the page is drawn whether the drawn Login fits this start: only at Login's own
+// Decides before the root is drawn whether the drawn Login fits this start: only at Login's own
 // addresses, without a stored session, on a window near the width it was drawn at. Otherwise the
 // page shows the brand band alone, as the app's other first screens begin with it.
 export function drawnLoginCheck(): string {
@@ -94,12 +94,50 @@ export function drawnLoginCheck(): string {
   ].join('');
 }
 
-// What goes into <head>: the policy first, so it covers everything after it.
-export function headTags(addresses: WebAddresses, drawing: DrawnLogin | null = null): string[] {
-  const check = drawing ? drawnLoginCheck() : null;
+// The exported page's own script tags, in their order.
+const exportedScript = /<script src="([^"]+)" defer><\/script>/g;
+
+export function pageScripts(html: string): string[] {
+  return Array.from(html.matchAll(exportedScript), (match) => match[1] ?? '');
+}
+
+// The page's scripts are fetched at once (preloaded) and run, in the order of their links, only
+// once the logo the page shows (the drawing's, or the band's) has been painted: what the page draws
+// by itself is then painted before any script runs, and the app's own logo in its place is not a
+// later largest paint. The starter names no script, so its hash stays the same from release to release. An observer reports in the frame that draws the decoded logo, just before it is painted;
+// the posted message runs after the paint. Neither is a timer, so a page whose clock is stopped (as
+// in tests) starts all the same; a logo that does not load or a hidden tab waits for nothing.
+export function scriptStarter(): string {
   return [
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(addresses, check ? [check] : []))}" />`,
-    ...(check ? [`<script>${check}</script>`] : []),
+    '(function(){var started=false;',
+    'function start(){if(started)return;started=true;document.removeEventListener("visibilitychange",start);',
+    'var links=document.querySelectorAll("link[rel=preload][as=script]");',
+    'for(var i=0;i<links.length;i++){var s=document.createElement("script");s.src=links[i].href;s.async=false;document.body.appendChild(s)}}',
+    'var drawn=!document.documentElement.classList.contains("kavelo-elsewhere")&&document.querySelector("[data-drawn] img");',
+    'var logo=drawn||document.querySelector("#kavelo-splash img");',
+    'if(!logo||document.visibilityState==="hidden")return start();',
+    'document.addEventListener("visibilitychange",start);',
+    'logo.decode().then(function(){var o=new IntersectionObserver(function(){o.disconnect();var c=new MessageChannel();',
+    'c.port1.onmessage=start;c.port2.postMessage(null)});o.observe(logo)},start)})()',
+  ].join('');
+}
+
+// The script tags give way to the starter at the end of the page.
+export function withScriptStarter(html: string, urls: string[]): string {
+  if (urls.length === 0) return html;
+  const without = html.replace(exportedScript, '');
+  return without.replace(/<\/body>/i, (found) => `<script>${scriptStarter()}</script>\n${found}`);
+}
+
+type PageParts = { drawing?: DrawnLogin | null; scripts?: string[] };
+
+// What goes into <head>: the policy first, so it covers everything after it.
+export function headTags(addresses: WebAddresses, { drawing = null, scripts = [] }: PageParts = {}): string[] {
+  const inline = [...(drawing ? [drawnLoginCheck()] : []), ...(scripts.length > 0 ? [scriptStarter()] : [])];
+  return [
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(addresses, inline))}" />`,
+    // At the priority the browser gives deferred scripts, below the logo.
+    ...scripts.map((src) => `<link rel="preload" as="script" href="${escapeAttribute(src)}" fetchpriority="low" />`),
     '<meta name="theme-color" content="#009B3E" />',
     '<link rel="manifest" href="/manifest.webmanifest" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
@@ -137,8 +175,11 @@ export function withHeadTags(html: string, tags: string[]): string {
   return html.replace(/<head>/i, (found) => `${found}${block}`);
 }
 
+// The drawing's check runs just before the root: by then the viewport tag has been read, so a phone
+// reports its own width and not the 980 pixels it lays a page out at before that.
 export function withSplash(html: string, markup: string, drawing: DrawnLogin | null = null): string {
-  return html.replace(/<div id="root"><\/div>/, () => `<div id="root">${markup}${drawing?.markup ?? ''}</div>`);
+  const check = drawing ? `<script>${drawnLoginCheck()}</script>` : '';
+  return html.replace(/<div id="root"><\/div>/, () => `${check}<div id="root">${markup}${drawing?.markup ?? ''}</div>`);
 }
 
 // Hashed names change with their content, so the worker need not fetch them again to compare.
@@ -180,8 +221,12 @@ export async function finishWebExport(outputDir: string, env: Settings, options:
   }
   const indexFile = join(outputDir, 'index.html');
   const exported = readFileSync(indexFile, 'utf8');
+  const scripts = pageScripts(exported);
   const page = (drawing: DrawnLogin | null) =>
-    withSplash(withHeadTags(exported, headTags(webAddresses(env), drawing)), splash(exportedFiles(outputDir)), drawing);
+    withScriptStarter(
+      withSplash(withHeadTags(exported, headTags(webAddresses(env), { drawing, scripts })), splash(exportedFiles(outputDir)), drawing),
+      scripts,
+    );
   writeFileSync(indexFile, page(null));
   if (options.drawLogin) writeFileSync(indexFile, page(await drawnLoginOrNone(outputDir)));
   await generateServiceWorker(outputDir);

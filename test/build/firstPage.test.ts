@@ -24,10 +24,10 @@ beforeAll(async () => {
   const env = { ...process.env };
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete env[name];
   expect(await exportWeb(work, env, { quiet: true })).toBe(0);
-  // The scripts the page itself names load before anything is drawn; the later chunks are
+  // The scripts the page itself fetches at once (and runs once it has drawn); the later chunks are
   // fetched by those scripts only after Login is on screen.
   const page = readFileSync(join(work, 'index.html'), 'utf8');
-  scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src = '']) => ({
+  scripts = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)"[^>]*>/g)].map(([, src = '']) => ({
     src,
     body: readFileSync(join(work, src.replace(/^\//, ''))),
   }));

@@ -14,7 +14,10 @@ import {
   drawnLoginCheck,
   finishWebExport,
   headTags,
+  pageScripts,
+  scriptStarter,
   webAddresses,
+  withScriptStarter,
   withHeadTags,
   withSplash,
 } from '../../scripts/web-app';
@@ -60,6 +63,7 @@ const exportedPage = `<!DOCTYPE html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>Kavelo</title>
   </head>
   <body>
@@ -223,7 +227,7 @@ describe('the files that let links open the app', () => {
 describe('the drawn Login in the page', () => {
   const drawing = { markup: '<div data-drawn=""><input data-drawn-mobile="" /></div>', css: '.css-a{color:red}' };
   const addresses = webAddresses({});
-  const tags = headTags(addresses, drawing);
+  const tags = headTags(addresses, { drawing });
   const page = withSplash(withHeadTags(exportedPage, tags), '<div id="kavelo-splash"></div>', drawing);
 
   it('lets exactly its own inline check run, by the hash the policy names', () => {
@@ -231,19 +235,21 @@ describe('the drawn Login in the page', () => {
     const hash = `'sha256-${createHash('sha256').update(check).digest('base64')}'`;
     const policy = directives(contentSecurityPolicy(addresses, [check]));
     expect(policy['script-src']).toEqual(["'self'", hash]);
-    expect(page).toContain(`<script>${check}</script>`);
     const head = page.slice(0, page.indexOf('</head>'));
-    expect(head.indexOf('Content-Security-Policy')).toBeLessThan(head.indexOf('<script>'));
     expect(head).toContain(escapeForAttribute(hash));
+    // After the viewport tag, so a phone's width is its own, and before the root it decides about.
+    const body = page.slice(page.indexOf('</head>'));
+    expect(body).toContain(`<script>${check}</script><div id="root">`);
   });
 
   it('carries the drawing after the band, inside the root, and its style rules', () => {
     expect(page).toContain(`<div id="root"><div id="kavelo-splash"></div>${drawing.markup}</div>`);
+    expect(page.indexOf('name="viewport"')).toBeLessThan(page.indexOf('<script>'));
     expect(page).toContain('<style id="kavelo-drawn-style">.css-a{color:red}</style>');
   });
 
   it('keeps a style rule from closing its own element', () => {
-    const [style] = headTags(addresses, { markup: '', css: '.x::after{content:"</style><script>"}' }).filter((tag) => tag.includes('kavelo-drawn-style'));
+    const [style] = headTags(addresses, { drawing: { markup: '', css: '.x::after{content:"</style><script>"}' } }).filter((tag) => tag.includes('kavelo-drawn-style'));
     expect(style).not.toContain('</style><script>');
   });
 
@@ -282,5 +288,37 @@ describe('the drawn Login in the page', () => {
     ['/', new Error('storage refused'), 412, true],
   ] as const)('at %s with %p stored, %i wide, the page shows the band alone: %p', (pathname, stored, width, elsewhere) => {
     expect(marksElsewhere(pathname, stored, width)).toBe(elsewhere);
+  });
+});
+
+describe("the page's scripts", () => {
+  const twoScripts = exportedPage.replace(
+    '<script src="/_expo/static/js/web/index-',
+    '<script src="/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js" defer></script><script src="/_expo/static/js/web/index-',
+  );
+  const scripts = pageScripts(twoScripts);
+  const page = withScriptStarter(withHeadTags(twoScripts, headTags(webAddresses({}), { scripts })), scripts);
+
+  it('are fetched at once, in their order, at the priority of deferred scripts, and no longer named by script tags', () => {
+    expect(scripts).toEqual([
+      '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js',
+      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+    ]);
+    const preloads = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)" fetchpriority="low" \/>/g)].map((match) => match[1]);
+    expect(preloads).toEqual(scripts);
+    expect(page).not.toMatch(/<script[^>]*\ssrc=/);
+  });
+
+  it('are started by one inline script at the end of the page, which the policy names by its hash and which names no script', () => {
+    const starter = scriptStarter();
+    expect(page).toContain(`<script>${starter}</script>\n</body>`);
+    expect(starter).not.toContain('_expo');
+    const hash = `'sha256-${createHash('sha256').update(starter).digest('base64')}'`;
+    expect(directives(contentSecurityPolicy(webAddresses({}), [starter]))['script-src']).toContain(hash);
+    expect(page).toContain(escapeForAttribute(hash));
+  });
+
+  it('leave a page without scripts as it is', () => {
+    expect(withScriptStarter(exportedPage.replace(/<script[^>]*><\/script>/, ''), [])).not.toContain('<script>');
   });
 });
