@@ -85,3 +85,11 @@ test.describe('on a phone, which lays a page out 980 wide until it has read the 
     await expect(page.getByPlaceholder('Enter your mobile number').filter({ visible: true })).toHaveValue('61234');
   });
 });
+
+test('a browser without the calls the page waits for the logo with still starts the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(window, 'IntersectionObserver');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: /^Select market/ }).filter({ visible: true })).toBeEnabled();
+});

@@ -104,9 +104,11 @@ export function pageScripts(html: string): string[] {
 // The page's scripts are fetched at once (preloaded) and run, in the order of their links, only
 // once the logo the page shows (the drawing's, or the band's) has been painted: what the page draws
 // by itself is then painted before any script runs, and the app's own logo in its place is not a
-// later largest paint. The starter names no script, so its hash stays the same from release to release. An observer reports in the frame that draws the decoded logo, just before it is painted;
-// the posted message runs after the paint. Neither is a timer, so a page whose clock is stopped (as
-// in tests) starts all the same; a logo that does not load or a hidden tab waits for nothing.
+// later largest paint. An observer reports in the frame that draws the decoded logo, just before it
+// is painted; the posted message runs after the paint. Neither is a timer, so a page whose clock is
+// stopped (as in tests) starts all the same; a logo that does not load, a hidden tab or a browser
+// without either call waits for nothing. The starter names no script, so its hash stays the same
+// from release to release.
 export function scriptStarter(): string {
   return [
     '(function(){var started=false;',
@@ -115,7 +117,7 @@ export function scriptStarter(): string {
     'for(var i=0;i<links.length;i++){var s=document.createElement("script");s.src=links[i].href;s.async=false;document.body.appendChild(s)}}',
     'var drawn=!document.documentElement.classList.contains("kavelo-elsewhere")&&document.querySelector("[data-drawn] img");',
     'var logo=drawn||document.querySelector("#kavelo-splash img");',
-    'if(!logo||document.visibilityState==="hidden")return start();',
+    'if(!logo||!logo.decode||typeof IntersectionObserver!=="function"||document.visibilityState==="hidden")return start();',
     'document.addEventListener("visibilitychange",start);',
     'logo.decode().then(function(){var o=new IntersectionObserver(function(){o.disconnect();var c=new MessageChannel();',
     'c.port1.onmessage=start;c.port2.postMessage(null)});o.observe(logo)},start)})()',
