@@ -42,9 +42,9 @@ function takeDrawing(): DrawnLogin | null {
   for (const child of Array.from(root.children)) child.setAttribute('data-drawn', '');
   mobile.setAttribute('data-drawn-mobile', '');
   mobile.setAttribute('autofocus', '');
-  // Only the number can be typed before the scripts run; the rest says it is not ready yet.
   // The toast layer is empty at the start; the app draws its own.
   root.querySelector('[data-testid="toastAnimatedContainer"]')?.remove();
+  // Only the number can be typed before the scripts run; the rest says it is not ready yet.
   for (const control of Array.from(root.querySelectorAll('[role="button"], button, a[href]'))) {
     if (control === mobile) continue;
     control.setAttribute('aria-disabled', 'true');
