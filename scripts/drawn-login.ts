@@ -1,37 +1,18 @@
 // Draws the exported app's Login once in a headless browser and keeps the markup and style rules, so
 // the page can show Login (and take typing) while its scripts are still on their way. The app draws
 // the same Login in its place on start and carries over what was typed.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium, quietChromiumArgs } from './chromium';
+import { inPage } from './pageSource';
+import { freePort, start, stopAll, waitForUrl } from './processes';
 
 export type DrawnLogin = { markup: string; css: string };
 
 // The drawing is made at the most common phone width; the page shows it only near that width.
 export const drawingViewport = { width: 360, height: 740 };
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-};
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(join(root, decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)));
-    const file = path.startsWith(root) && existsSync(path) && statSync(path).isFile() ? path : join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolveServer) => server.listen(0, '127.0.0.1', () => resolveServer(server)));
-}
 
 // Runs in the page once Login is drawn and has stood still: marks what the page's own rules and the
 // app look for, and makes the drawing's controls inert until the app takes its place.
@@ -88,31 +69,34 @@ function whenStill(quietMs: number): Promise<void> {
   });
 }
 
-// The source of a call to run in the page. tsx names functions through a helper of its own (__name)
-// that the page lacks, so a stand-in comes along.
-function inBrowser<T>(run: (argument: T) => unknown, argument: T): string {
-  return `(() => { const __name = (target) => target; return (${run.toString()})(${JSON.stringify(argument)}); })()`;
-}
-
 // Null when no browser can be had or the export draws no Login; the page then opens as before.
 export async function drawLogin(outputDir: string): Promise<DrawnLogin | null> {
-  const server = await serve(outputDir);
-  const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: quietChromiumArgs });
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  // The same static host the journeys and the bench use.
+  const server = start('drawing', process.execPath, ['--import', 'tsx', join(__dirname, 'static-server.ts')], {
+    env: { ...process.env, KAVELO_WEB_DIR: outputDir, KAVELO_WEB_PORT: String(port) },
+    stdio: 'ignore',
+  });
   try {
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const context = await browser.newContext({ viewport: drawingViewport, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    // The backend is not asked: Login is drawn as it first appears, before any answer.
-    await page.route(
-      (url) => url.origin !== origin,
-      () => undefined,
-    );
-    await page.goto(`${origin}/`);
-    await page.getByPlaceholder('Enter your mobile number').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.evaluate(inBrowser(whenStill, 300));
-    return (await page.evaluate(inBrowser(takeDrawing, null))) as DrawnLogin | null;
+    await waitForUrl(`${origin}/`);
+    const browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: quietChromiumArgs });
+    try {
+      const context = await browser.newContext({ viewport: drawingViewport, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      // The backend is not asked: Login is drawn as it first appears, before any answer.
+      await page.route(
+        (url) => url.origin !== origin,
+        () => undefined,
+      );
+      await page.goto(`${origin}/`);
+      await page.getByPlaceholder('Enter your mobile number').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.evaluate(inPage(whenStill, 300));
+      return (await page.evaluate(inPage(takeDrawing, null))) as DrawnLogin | null;
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    server.close();
+    stopAll([server]);
   }
 }

@@ -82,7 +82,8 @@ const logoFile = /^\/assets\/assets\/logo\.[0-9a-f]+\.png$/;
 
 // Decides before the root is drawn whether the drawn Login fits this start: only at Login's own
 // addresses, without a stored session, on a window near the width it was drawn at. Otherwise the
-// page shows the brand band alone, as the app's other first screens begin with it.
+// page shows the brand band alone, as the app's other first screens begin with it. "userInfo" is
+// the session store's key (SESSION_KEY in src/stores/session.ts).
 export function drawnLoginCheck(): string {
   const { width } = drawingViewport;
   return [

@@ -2,7 +2,8 @@
 // cart. Times are taken in the page, from the click until the change has been painted.
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 
-import { inPage, pageDataset, viewport } from './page';
+import { inPage } from '../pageSource';
+import { pageDataset, viewport } from './page';
 
 export const listPages = 40;
 export const pageSize = 24;

@@ -2,6 +2,8 @@
 // scripts the browser fetched before that.
 import type { Browser, Page, Request } from 'playwright-core';
 
+import { inPage } from '../pageSource';
+
 // The first screen is ready when a field with this placeholder is visible and can be typed into,
 // when this text is visible, or when a button whose label starts so is visible and enabled.
 export type Ready = { placeholder: string } | { text: string } | { button: string };
@@ -63,12 +65,6 @@ export function watchReady({ ready, working }: Milestones): void {
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
-
-// The source of a function to run in the page. tsx names functions through a helper of its own
-// (__name) that the page lacks, so a stand-in comes along.
-export function inPage<T>(run: (argument: T) => void, argument: T): string {
-  return `{ const __name = (target) => target; (${run.toString()})(${JSON.stringify(argument)}); }`;
 }
 
 // Waits for a data-* value the page's own watcher sets. Polled from here: Playwright's waitForFunction

@@ -3,7 +3,8 @@
 // browser's cache).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { inPage, pageDataset, viewport, watchReady, type Milestones } from './page';
+import { inPage } from '../pageSource';
+import { pageDataset, viewport, watchReady, type Milestones } from './page';
 
 export const slowLink = { label: '3G: 1.6 Mbit/s down, 750 kbit/s up, 150 ms', latency: 150, down: 1.6e6, up: 750e3 };
 
