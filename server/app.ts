@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import fastifySwagger from '@fastify/swagger';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { createOtp, createTokens, resolveJwtSecret } from './auth';
 import type { Context } from './context';
@@ -16,6 +18,7 @@ import { registerInternetRoutes } from './routes/internet';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
 import { loadPictures, registerPublicRoutes } from './routes/public';
+import { answerSerializer, refusingValidator, swaggerOptions } from './schemas';
 import { seed } from './seed';
 import { authenticate } from './session';
 import { createCodeCheckLimit, createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR } from './signInLimits';
@@ -38,6 +41,8 @@ export type AppOptions = {
   print?: (line: string) => void;
   // How long a client may take to send a whole request, and to stay idle between two.
   requestTimeoutMs?: number;
+  // Every answer is checked against its route's declaration before it is sent (tests).
+  checkAnswers?: boolean;
 };
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -96,7 +101,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     routerOptions: { maxParamLength: 2000 },
     // The router's own refusals come before every hook: they get the browser's headers and a sentence here.
     frameworkErrors: (error, _request, reply) => refuseUnreadable(reply, error.statusCode ?? 400),
-  });
+  }).withTypeProvider<ZodTypeProvider>();
+  // Routes declare their requests and answers in zod; the declarations also make the document.
+  app.setValidatorCompiler(refusingValidator);
+  app.setSerializerCompiler(answerSerializer(options.checkAnswers ?? false));
+  await app.register(fastifySwagger, swaggerOptions);
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;

@@ -29,7 +29,8 @@ export type TestServer = {
 export async function startTestServer(options: Partial<AppOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kavelo-server-'));
   const clock = { now: Date.parse('2026-03-01T09:00:00Z') };
-  const app = await buildApp({ dev: true, print: () => undefined, now: () => clock.now, ...options, dataDir });
+  // Every answer is checked against its declaration, so no test passes on an answer the document does not allow.
+  const app = await buildApp({ dev: true, checkAnswers: true, print: () => undefined, now: () => clock.now, ...options, dataDir });
 
   // A real listen rather than inject: the HTTP layer, headers and encodings are the real ones.
   // node:http rather than fetch, which the react-native test setup replaces with a mock.

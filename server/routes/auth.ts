@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { LoginAnswer, ResendOtpAnswer, UserRecord } from '../../contract/records';
 import type { Context } from '../context';
-import { HttpError, badRequest, parse } from '../errors';
+import { HttpError, badRequest } from '../errors';
 import { personName, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
+import { answers, loginAnswer, resendAnswer, userAnswer, type ZodApp } from '../schemas';
 import { findUser, type UserRow } from '../session';
 
 const accountId = text('The account').regex(ID_PATTERN, 'The account is not one the shop knows');
@@ -39,7 +39,7 @@ export function userRecord(user: UserRow, token: string): UserRecord {
   };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerAuthRoutes(app: ZodApp, ctx: Context): void {
   const { db } = ctx;
   const byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
   const insertUser = db.prepare(
@@ -47,9 +47,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
      VALUES (?, ?, '', ?, ?, ?, 0, ?)`,
   );
 
-  app.post('/auth/login', async (request): Promise<LoginAnswer> => {
+  app.post('/auth/login', {
+    schema: {
+      operationId: 'login', tags: ['Sign-in'], summary: 'Sends a sign-in code to the number',
+      body: loginBody, response: answers(loginAnswer),
+    },
+  }, async (request): Promise<LoginAnswer> => {
     ctx.signInLimit(request.ip);
-    const body = parse(loginBody, request.body);
+    const { body } = request;
     const market = requireShopMarket(db, body.market);
     const user = db.transaction(() => {
       const found = byMobile.get(body.mobile);
@@ -64,9 +69,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     return { _id: user.id };
   });
 
-  app.post('/auth/agent', async (request): Promise<LoginAnswer> => {
+  app.post('/auth/agent', {
+    schema: {
+      operationId: 'registerAgent', tags: ['Sign-in'], summary: 'Registers an agent account and sends it a sign-in code',
+      body: agentBody, response: answers(loginAnswer),
+    },
+  }, async (request): Promise<LoginAnswer> => {
     ctx.signInLimit(request.ip);
-    const body = parse(agentBody, request.body);
+    const { body } = request;
     const market = requireShopMarket(db, body.market);
     const user = db.transaction(() => {
       const found = byMobile.get(body.mobile);
@@ -87,9 +97,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     return { _id: user.id };
   });
 
-  app.post('/auth/otp', async (request): Promise<UserRecord> => {
+  app.post('/auth/otp', {
+    schema: {
+      operationId: 'confirmCode', tags: ['Sign-in'], summary: 'Confirms the code and signs the account in',
+      body: otpBody, response: answers(userAnswer),
+    },
+  }, async (request): Promise<UserRecord> => {
     ctx.codeCheckLimit(request.ip);
-    const body = parse(otpBody, request.body);
+    const { body } = request;
     const user = findUser(ctx, body._id);
     if (!user) throw badRequest('Invalid OTP');
     const { market } = ctx.otp.confirm(user.id, body.otp);
@@ -99,9 +114,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Context): void {
     return userRecord(confirmed, await ctx.tokens.sign(confirmed.id));
   });
 
-  app.post('/auth/resend-otp', async (request): Promise<ResendOtpAnswer> => {
+  app.post('/auth/resend-otp', {
+    schema: {
+      operationId: 'resendCode', tags: ['Sign-in'], summary: 'Sends the account a new code',
+      body: resendBody, response: answers(resendAnswer),
+    },
+  }, async (request): Promise<ResendOtpAnswer> => {
     ctx.signInLimit(request.ip);
-    const body = parse(resendBody, request.body);
+    const { body } = request;
     const user = findUser(ctx, body._id);
     if (!user) throw badRequest('Unknown account. Please start again from the login screen.');
     ctx.otp.issue(user.id, user.mobile, ctx.otp.pendingMarket(user.id));

@@ -1,12 +1,23 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { Category, Inventory, Page, SubCategory, Variation, VersionAnswer } from '../../contract/records';
+import type { Category, Inventory, ListedInventory, Page, SubCategory, Variation, VersionAnswer } from '../../contract/records';
 import { imageUrl, type Context } from '../context';
-import { parse } from '../errors';
 import { queryNumber, searchText } from '../fields';
 import { ID_PATTERN } from '../ids';
 import { requireShopMarket } from '../markets';
+import {
+  answers,
+  marketQuery,
+  categoriesAnswer,
+  productVariantsAnswer,
+  searchAnswer,
+  SIGNED_IN,
+  stockPageAnswer,
+  subCategoriesAnswer,
+  versionAnswer,
+  type ZodApp,
+} from '../schemas';
 
 const paging = (defaultLimit: number) => ({
   page: queryNumber('The page number', 1, 100_000),
@@ -17,14 +28,16 @@ const paging = (defaultLimit: number) => ({
 const categoriesQuery = z.object(paging(90));
 const inventoriesQuery = z.object({
   ...paging(24),
-  branch: z.string({ error: 'The market is required' }),
+  branch: marketQuery(),
   category: z.string().regex(ID_PATTERN, 'The category is not one the shop knows').optional(),
 });
-const searchQuery = z.object({ ...paging(24), branch: z.string({ error: 'The market is required' }) });
-const detailQuery = z.object({ branch: z.string({ error: 'The market is required' }) });
+const searchQuery = z.object({ ...paging(24), branch: marketQuery() });
+const detailQuery = z.object({ branch: marketQuery() });
 const subCategoriesQuery = z.object({
   category: z.string({ error: 'The category is required' }).regex(ID_PATTERN, 'The category is not one the shop knows'),
 });
+// The app names the product with its spaces turned into "-".
+const productName = z.object({ name: z.string() });
 
 export type InventoryRow = {
   id: string;
@@ -62,9 +75,9 @@ export function variationsOf(row: Pick<InventoryRow, 'color' | 'size'>): Variati
   return list;
 }
 
-export function inventoryRecord(ctx: Context, request: FastifyRequest, row: InventoryRow): Inventory {
+export function inventoryRecord(ctx: Context, request: FastifyRequest, row: InventoryRow): ListedInventory {
   const pictures = (JSON.parse(row.images) as string[]).map((file) => imageUrl(ctx, request, file));
-  const product: Inventory['product'] = {
+  const product: ListedInventory['product'] = {
     id: row.product_id,
     name: row.name,
     image: pictures,
@@ -113,13 +126,20 @@ function productPage(ctx: Context, filter: ProductFilter, limit: number, page: n
 
 type CategoryRow = { id: string; name: string; image: string | null };
 
-export function registerCatalogRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerCatalogRoutes(app: ZodApp, ctx: Context): void {
   const { db } = ctx;
 
-  app.get('/version', async (): Promise<VersionAnswer> => ({ version: ctx.appVersion }));
+  app.get('/version', {
+    schema: { operationId: 'version', tags: ['Shop'], summary: 'The app version of the latest store release', security: SIGNED_IN, response: answers(versionAnswer) },
+  }, async (): Promise<VersionAnswer> => ({ version: ctx.appVersion }));
 
-  app.get('/categories', async (request): Promise<Page<Category>> => {
-    const query = parse(categoriesQuery, request.query);
+  app.get('/categories', {
+    schema: {
+      operationId: 'categories', tags: ['Shop'], summary: 'The product categories of Home', security: SIGNED_IN,
+      querystring: categoriesQuery, response: answers(categoriesAnswer),
+    },
+  }, async (request): Promise<Page<Category>> => {
+    const { query } = request;
     const filter = [query.q, likePattern(query.q)];
     const { total } = db
       .prepare<unknown[], { total: number }>("SELECT COUNT(*) AS total FROM categories WHERE ? = '' OR name LIKE ? ESCAPE '\\'")
@@ -137,8 +157,13 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Context): void 
     };
   });
 
-  app.get('/sub-categories', async (request): Promise<Page<SubCategory>> => {
-    const query = parse(subCategoriesQuery, request.query);
+  app.get('/sub-categories', {
+    schema: {
+      operationId: 'subCategories', tags: ['Shop'], summary: 'The sub-categories of a category', security: SIGNED_IN,
+      querystring: subCategoriesQuery, response: answers(subCategoriesAnswer),
+    },
+  }, async (request): Promise<Page<SubCategory>> => {
+    const { query } = request;
     const rows = db
       .prepare<[string], { id: string; name: string }>(
         'SELECT id, name FROM sub_categories WHERE category_id = ? ORDER BY position',
@@ -147,23 +172,38 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: Context): void 
     return { data: rows.map((row) => ({ _id: row.id, name: row.name })) };
   });
 
-  app.get('/inventories', async (request): Promise<Page<Inventory>> => {
-    const query = parse(inventoriesQuery, request.query);
+  app.get('/inventories', {
+    schema: {
+      operationId: 'categoryStock', tags: ['Shop'], summary: 'One page of the products of a category that the market stocks', security: SIGNED_IN,
+      querystring: inventoriesQuery, response: answers(stockPageAnswer),
+    },
+  }, async (request): Promise<Required<Page<ListedInventory>>> => {
+    const { query } = request;
     const market = requireShopMarket(db, query.branch);
     const { rows, pages } = productPage(ctx, { market: market.name, category: query.category, q: query.q }, query.limit, query.page);
     return { data: rows.map((row) => inventoryRecord(ctx, request, row)), pages };
   });
 
-  app.get('/inventories/search', async (request): Promise<Page<Inventory>> => {
-    const query = parse(searchQuery, request.query);
+  app.get('/inventories/search', {
+    schema: {
+      operationId: 'searchProducts', tags: ['Shop'], summary: 'Products of the market found by name', security: SIGNED_IN,
+      querystring: searchQuery, response: answers(searchAnswer),
+    },
+  }, async (request): Promise<Page<ListedInventory>> => {
+    const { query } = request;
     const market = requireShopMarket(db, query.branch);
     const { rows, pages } = productPage(ctx, { market: market.name, q: query.q.trim() }, query.limit, query.page);
     return { data: rows.map((row) => inventoryRecord(ctx, request, row)), pages };
   });
 
   // The app names the product with its spaces turned into "-"; stored names are compared the same way.
-  app.get<{ Params: { name: string } }>('/inventories/:name', async (request): Promise<Inventory[]> => {
-    const query = parse(detailQuery, request.query);
+  app.get('/inventories/:name', {
+    schema: {
+      operationId: 'productVariants', tags: ['Shop'], summary: 'The variants of one product in stock in the market', security: SIGNED_IN,
+      params: productName, querystring: detailQuery, response: answers(productVariantsAnswer),
+    },
+  }, async (request): Promise<Inventory[]> => {
+    const { query } = request;
     const market = requireShopMarket(db, query.branch);
     const rows = db
       .prepare<[string, string], InventoryRow>(

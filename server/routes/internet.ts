@@ -1,13 +1,23 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { Bundle, BundleCategory, DataPurchaseTransaction, Page, Provider, RechargeAnswer } from '../../contract/records';
 import { imagePath, type Context } from '../context';
-import { badRequest, notFound, parse } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { looseObject, queryNumber, searchText, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
+import {
+  answers,
+  marketQuery,
+  bundleCategoriesAnswer,
+  bundlesAnswer,
+  dataPurchasesAnswer,
+  providersAnswer,
+  rechargeAnswer,
+  SIGNED_IN,
+  type ZodApp,
+} from '../schemas';
 import { accountOf, earnedPoints } from '../session';
 
 type ProviderRow = { id: string; market: string; name: string; image: string | null };
@@ -21,9 +31,9 @@ const providersQuery = z.object({
   page: queryNumber('The page number', 1, 100_000),
   limit: queryNumber('The page size', 90, 100),
   q: searchText(),
-  branch: z.string({ error: 'The market is required' }),
+  branch: marketQuery(),
 });
-const branchQuery = z.object({ branch: z.string({ error: 'The market is required' }) });
+const branchQuery = z.object({ branch: marketQuery() });
 // The app posts the whole bundle it showed; only its id is trusted.
 const rechargeBody = z.object({
   senderMobile: mobileField('The paying number'),
@@ -41,7 +51,7 @@ function categoryRecord(row: CategoryRow, provider: Provider): BundleCategory & 
   return { _id: row.id, name: row.name, ...(image ? { image } : {}), internetProvider: provider };
 }
 
-export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerInternetRoutes(app: ZodApp, ctx: Context): void {
   const { db } = ctx;
   const providerById = db.prepare<[string], ProviderRow>('SELECT id, market, name, image FROM providers WHERE id = ?');
   const categoryById = db.prepare<[string], CategoryRow>('SELECT id, provider_id, name, image FROM bundle_categories WHERE id = ?');
@@ -60,8 +70,13 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
     };
   }
 
-  app.get('/internets/providers', async (request): Promise<Page<Provider>> => {
-    const query = parse(providersQuery, request.query);
+  app.get('/internets/providers', {
+    schema: {
+      operationId: 'providers', tags: ['Internet'], summary: 'The mobile operators of the market', security: SIGNED_IN,
+      querystring: providersQuery, response: answers(providersAnswer),
+    },
+  }, async (request): Promise<Page<Provider>> => {
+    const { query } = request;
     const market = requireShopMarket(db, query.branch);
     const rows = db
       .prepare<[string], ProviderRow>('SELECT id, market, name, image FROM providers WHERE market = ? ORDER BY position')
@@ -71,8 +86,13 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
     return { data: rows.slice(start, start + query.limit).map(providerRecord), pages: Math.ceil(rows.length / query.limit) };
   });
 
-  app.get('/internets/categories', async (request): Promise<BundleCategory[]> => {
-    const { id } = parse(idQuery, request.query);
+  app.get('/internets/categories', {
+    schema: {
+      operationId: 'bundleCategories', tags: ['Internet'], summary: 'The bundle categories of an operator', security: SIGNED_IN,
+      querystring: idQuery, response: answers(bundleCategoriesAnswer),
+    },
+  }, async (request): Promise<BundleCategory[]> => {
+    const { id } = request.query;
     const provider = providerById.get(id);
     if (!provider) throw notFound('Provider not found');
     return db
@@ -81,8 +101,13 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
       .map((row) => categoryRecord(row, providerRecord(provider)));
   });
 
-  app.get('/internets/bundles', async (request): Promise<Bundle[]> => {
-    const { id } = parse(idQuery, request.query);
+  app.get('/internets/bundles', {
+    schema: {
+      operationId: 'bundles', tags: ['Internet'], summary: 'The bundles of a category', security: SIGNED_IN,
+      querystring: idQuery, response: answers(bundlesAnswer),
+    },
+  }, async (request): Promise<Bundle[]> => {
+    const { id } = request.query;
     const category = categoryById.get(id);
     const provider = category && providerById.get(category.provider_id);
     if (!category || !provider) throw notFound('Bundle category not found');
@@ -92,10 +117,15 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
       .map((row) => bundleRecord(row, category, provider));
   });
 
-  app.post('/internets/recharge', async (request): Promise<RechargeAnswer> => {
+  app.post('/internets/recharge', {
+    schema: {
+      operationId: 'buyBundle', tags: ['Internet'], summary: 'Buys a bundle for the receiving number', security: SIGNED_IN,
+      querystring: branchQuery, body: rechargeBody, response: answers(rechargeAnswer),
+    },
+  }, async (request): Promise<RechargeAnswer> => {
     const user = accountOf(ctx, request);
-    const market = requireShopMarket(db, parse(branchQuery, request.query).branch);
-    const body = parse(rechargeBody, request.body);
+    const market = requireShopMarket(db, request.query.branch);
+    const { body } = request;
     const row = bundleById.get(body.selectBundle._id);
     const category = row && categoryById.get(row.category_id);
     const provider = category && providerById.get(category.provider_id);
@@ -117,7 +147,12 @@ export function registerInternetRoutes(app: FastifyInstance, ctx: Context): void
     return { _id: id, success: true, points: balance?.points ?? user.points };
   });
 
-  app.get('/internets/transactions', async (request): Promise<DataPurchaseTransaction[]> => {
+  app.get('/internets/transactions', {
+    schema: {
+      operationId: 'dataPurchases', tags: ['Account'], summary: 'The account\'s data purchases', security: SIGNED_IN,
+      response: answers(dataPurchasesAnswer),
+    },
+  }, async (request): Promise<DataPurchaseTransaction[]> => {
     const user = accountOf(ctx, request);
     return db
       .prepare<[string], {

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { deliveryPrice } from '../../contract/delivery';
 import type { AddressPrice, OrderAnswer, OrderTransaction, Variation } from '../../contract/records';
 import type { Context } from '../context';
-import { HttpError, badRequest, parse } from '../errors';
+import { HttpError, badRequest } from '../errors';
 import { list, looseObject, object, text, wholeNumber } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
+import { answers, marketQuery, orderAnswer, orderTransactionsAnswer, SIGNED_IN, zonesAnswer, type ZodApp } from '../schemas';
 import { accountOf, earnedPoints } from '../session';
 import { INVENTORY_COLUMNS, type InventoryRow, variationsOf } from './catalog';
 
@@ -35,7 +35,7 @@ const orderBody = z.object({
 });
 
 const addressQuery = z.object({ address: z.string({ error: 'The delivery city is required' }).trim().min(1, 'The delivery city is required') });
-const branchQuery = z.object({ branch: z.string({ error: 'The market is required' }) });
+const branchQuery = z.object({ branch: marketQuery() });
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
@@ -47,22 +47,32 @@ function zoneRecord(row: ZoneRow): AddressPrice {
   return zone;
 }
 
-export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerOrderRoutes(app: ZodApp, ctx: Context): void {
   const { db } = ctx;
   const zonesOf = db.prepare<[string], ZoneRow>(
     'SELECT id, name, price, per_item, delivery_time FROM address_prices WHERE city = ? COLLATE NOCASE ORDER BY position',
   );
 
-  app.get('/address-prices', async (request): Promise<AddressPrice[]> => {
-    const query = parse(addressQuery, request.query);
+  app.get('/address-prices', {
+    schema: {
+      operationId: 'deliveryZones', tags: ['Shop'], summary: 'The delivery zones of a city, with their prices', security: SIGNED_IN,
+      querystring: addressQuery, response: answers(zonesAnswer),
+    },
+  }, async (request): Promise<AddressPrice[]> => {
+    const { query } = request;
     const city = query.address.split(' ')[0] ?? '';
     return zonesOf.all(city).map(zoneRecord);
   });
 
-  app.post('/orders', async (request): Promise<OrderAnswer> => {
+  app.post('/orders', {
+    schema: {
+      operationId: 'placeOrder', tags: ['Shop'], summary: 'Places the cart as a paid order', security: SIGNED_IN,
+      querystring: branchQuery, body: orderBody, response: answers(orderAnswer),
+    },
+  }, async (request): Promise<Required<OrderAnswer>> => {
     const user = accountOf(ctx, request);
-    const market = requireShopMarket(db, parse(branchQuery, request.query).branch);
-    const body = parse(orderBody, request.body);
+    const market = requireShopMarket(db, request.query.branch);
+    const { body } = request;
     const zone = zonesOf.all(market.name).find((z) => z.name === body.deliveryAddress.address);
     if (!zone) throw badRequest(`We do not deliver to "${body.deliveryAddress.address}" in ${market.name}`);
 
@@ -73,7 +83,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
       `SELECT ${INVENTORY_COLUMNS} FROM inventories i JOIN variants v ON v.id = i.variant_id
        JOIN products p ON p.id = v.product_id WHERE i.id = ?`,
     );
-    return db.transaction((): OrderAnswer => {
+    return db.transaction((): Required<OrderAnswer> => {
       const lines = [...wanted].map(([inventoryId, quantity]) => {
         const row = stockRow.get(inventoryId);
         if (!row || row.market !== market.name) throw badRequest(`A product in your cart is not sold in ${market.name}`);
@@ -111,7 +121,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Context): void {
     })();
   });
 
-  app.get('/orders/transactions', async (request): Promise<OrderTransaction[]> => {
+  app.get('/orders/transactions', {
+    schema: {
+      operationId: 'orders', tags: ['Account'], summary: 'The account\'s orders', security: SIGNED_IN,
+      response: answers(orderTransactionsAnswer),
+    },
+  }, async (request): Promise<OrderTransaction[]> => {
     const user = accountOf(ctx, request);
     const orders = db
       .prepare<[string], { id: string; created_at: number; total: number; delivery_price: number; points: number; zone: string }>(

@@ -1,13 +1,24 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ExchangeAnswer, ProfileRecord, PushTokenAnswer, UpgradeAnswer } from '../../contract/records';
 import type { Context } from '../context';
-import { badRequest, forbidden, parse } from '../errors';
+import { badRequest, forbidden } from '../errors';
 import { object, personName, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
 import { normaliseMobile } from '../mobile';
+import {
+  answers,
+  described,
+  eitherBody,
+  exchangeAnswer,
+  MARKET_TEXT,
+  pointsAnswer,
+  profileAnswer,
+  SIGNED_IN,
+  upgradeAnswer,
+  type ZodApp,
+} from '../schemas';
 import { accountOf, findUser, type UserRow } from '../session';
 
 const CENTS_PER_POINT = 1;
@@ -22,6 +33,11 @@ const updateBody = z.object({
   mobile: text('The mobile number').optional(),
   market: text('Market').trim().min(1, 'Market is required'),
 });
+// One path serves both the profile form and the push-token registration; the body tells them apart.
+const profileBody = eitherBody(pushBody, updateBody, (raw) => typeof raw === 'object' && raw !== null && 'settings' in raw);
+// The push-token registration names the market it was made in.
+const pushQuery = z.object({ market: described(z.string().optional(), MARKET_TEXT) });
+const accountPath = z.object({ id: z.string() });
 
 export function profileRecord(user: UserRow): ProfileRecord {
   return {
@@ -35,22 +51,27 @@ export function profileRecord(user: UserRow): ProfileRecord {
   };
 }
 
-export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerProfileRoutes(app: ZodApp, ctx: Context): void {
   const { db } = ctx;
   const reload = (user: UserRow) => profileRecord(findUser(ctx, user.id) ?? user);
 
-  app.get('/profile', async (request): Promise<ProfileRecord> => profileRecord(accountOf(ctx, request)));
+  app.get('/profile', {
+    schema: { operationId: 'profile', tags: ['Account'], summary: 'The account\'s profile', security: SIGNED_IN, response: answers(pointsAnswer) },
+  }, async (request): Promise<ProfileRecord> => profileRecord(accountOf(ctx, request)));
 
-  // One path serves both the profile form and the push-token registration; the body tells them apart.
-  app.post('/profile', async (request): Promise<ProfileRecord | PushTokenAnswer> => {
+  app.post('/profile', {
+    schema: {
+      operationId: 'saveProfile', tags: ['Account'], security: SIGNED_IN,
+      summary: 'Saves the name and market, or registers the device\'s push token (a body with `settings`)',
+      querystring: pushQuery, body: profileBody, response: answers(profileAnswer),
+    },
+  }, async (request): Promise<ProfileRecord | PushTokenAnswer> => {
     const user = accountOf(ctx, request);
-    const raw = request.body;
-    if (typeof raw === 'object' && raw !== null && 'settings' in raw) {
-      const { settings } = parse(pushBody, raw);
-      db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(settings.pushToken, user.id);
+    const { body } = request;
+    if ('settings' in body) {
+      db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(body.settings.pushToken, user.id);
       return { success: true };
     }
-    const body = parse(updateBody, raw);
     // The number is the sign-in identity: it is shown, sent back, and never changed without a code.
     if (body.mobile !== undefined && body.mobile.trim() !== '' && normaliseMobile(body.mobile) !== user.mobile) {
       throw badRequest('The mobile number cannot be changed here');
@@ -60,9 +81,14 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     return reload(user);
   });
 
-  app.put<{ Params: { id: string } }>('/profile/:id', async (request): Promise<UpgradeAnswer> => {
+  app.put('/profile/:id', {
+    schema: {
+      operationId: 'upgradeToAgent', tags: ['Account'], summary: 'Makes a customer account an agent account', security: SIGNED_IN,
+      params: accountPath, body: ownId, response: answers(upgradeAnswer),
+    },
+  }, async (request): Promise<UpgradeAnswer> => {
     const user = accountOf(ctx, request);
-    const body = parse(ownId, request.body);
+    const { body } = request;
     if (request.params.id !== user.id || body._id !== user.id) throw forbidden('You can only upgrade your own account');
     // Only a customer row changes, so a repeated or concurrent upgrade changes nothing twice.
     const upgraded = db.prepare("UPDATE users SET role = 'AGENT' WHERE id = ? AND role = 'CUSTOMER'").run(user.id);
@@ -70,9 +96,14 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     return reload(user);
   });
 
-  app.post('/payments/exchange', async (request): Promise<ExchangeAnswer> => {
+  app.post('/payments/exchange', {
+    schema: {
+      operationId: 'exchangePoints', tags: ['Account'], summary: 'Exchanges all the account\'s points', security: SIGNED_IN,
+      body: ownId, response: answers(exchangeAnswer),
+    },
+  }, async (request): Promise<ExchangeAnswer> => {
     const user = accountOf(ctx, request);
-    const body = parse(ownId, request.body);
+    const { body } = request;
     if (body._id !== user.id) throw forbidden('You can only exchange your own points');
     // The balance is read and emptied in one transaction, so each point is paid out once,
     // however many requests arrive and whatever amounts they carry.

@@ -1,12 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import type { Market } from '../../contract/records';
 import type { Context } from '../context';
 import { notFound } from '../errors';
 import { listMarkets } from '../markets';
+import { answers, marketsAnswer, type ZodApp } from '../schemas';
 
 export const IMAGES_DIR = join(__dirname, '..', 'images', 'files');
 const SAFE_FILE = /^[a-z0-9][a-z0-9_-]*\.png$/i;
@@ -44,11 +45,16 @@ function bookingHtml(page: BookingPage, code: string): string {
 <p><small>Partner code: ${escapeHtml(code)}</small></p></body></html>`;
 }
 
-export function registerPublicRoutes(app: FastifyInstance, ctx: Context, pictures: Map<string, Buffer>): void {
-  app.get('/api/markets', async (): Promise<Market[]> =>
+// Pictures and the partner page are the stand-in's own: a real backend need not serve them.
+const OWN = { hide: true };
+
+export function registerPublicRoutes(app: ZodApp, ctx: Context, pictures: Map<string, Buffer>): void {
+  app.get('/api/markets', {
+    schema: { operationId: 'markets', tags: ['Sign-in'], summary: 'The markets, asked for without a token', response: answers(marketsAnswer) },
+  }, async (): Promise<Market[]> =>
     listMarkets(ctx.db).map((row) => ({ _id: row.id, name: row.name, product: row.product === 1 })));
 
-  app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>('/images/:file', { schema: OWN }, async (request, reply) => {
     const picture = SAFE_FILE.test(request.params.file) ? pictures.get(request.params.file) : undefined;
     if (!picture) throw notFound('Picture not found');
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(picture);
@@ -58,7 +64,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Context, picture
     if (!page) throw notFound('Page not found');
     return reply.type('text/html; charset=utf-8').send(bookingHtml(page, typeof code === 'string' ? code.slice(0, 40) : ''));
   };
-  app.get<{ Querystring: { Code?: string } }>('/booking', (request, reply) => booking(BOOKING_PAGES[''], request.query.Code, reply));
-  app.get<{ Params: { page: string }; Querystring: { Code?: string } }>('/booking/:page', (request, reply) =>
+  app.get<{ Querystring: { Code?: string } }>('/booking', { schema: OWN }, (request, reply) => booking(BOOKING_PAGES[''], request.query.Code, reply));
+  app.get<{ Params: { page: string }; Querystring: { Code?: string } }>('/booking/:page', { schema: OWN }, (request, reply) =>
     booking(request.params.page === '' ? undefined : BOOKING_PAGES[request.params.page], request.query.Code, reply));
 }
