@@ -7,7 +7,12 @@ import { answerSerializer, contractRegistry } from './schemas';
 import * as schemas from './schemas';
 import { startTestServer, type TestServer } from './testing';
 
-type Operation = { operationId?: string; parameters?: { in: string; name: string }[]; responses: Record<string, unknown> };
+type Operation = {
+  operationId?: string;
+  parameters?: { in: string; name: string }[];
+  requestBody?: { content: Record<string, { examples?: Record<string, { value: object }> }> };
+  responses: Record<string, unknown>;
+};
 type Document = { paths: Record<string, Record<string, Operation>> };
 
 const committed = readFileSync(DOCUMENT_FILE, 'utf8');
@@ -15,6 +20,13 @@ const document = JSON.parse(committed) as Document;
 
 const operations = Object.entries(document.paths).flatMap(([path, methods]) =>
   Object.entries(methods).map(([method, operation]) => ({ call: `${method.toUpperCase()} ${path}`, operation })));
+
+// A body as the document shows the app sending it.
+const sentExample = (path: string): object => {
+  const value = document.paths[path]?.post?.requestBody?.content['application/json']?.examples?.app?.value;
+  if (!value) throw new Error(`The document shows no body for ${path}`);
+  return value;
+};
 
 // The first line that differs, so a failure says where to look.
 function firstDifference(a: string, b: string): string | undefined {
@@ -146,19 +158,13 @@ describe('the stand-in answers every call as it declares', () => {
       }],
       ['GET /api/mobile/inventories/search', { method: 'GET', url: `/api/mobile/inventories/search?limit=24&branch=${MARKET}&q=a` }],
       ['GET /api/mobile/address-prices', { method: 'GET', url: '/api/mobile/address-prices?address=Mogadishu' }],
-      ['POST /api/mobile/orders', {
-        method: 'POST', url: `/api/mobile/orders?branch=${MARKET}`,
-        payload: {
-          products: [{ inventoryId: line?._id, quantity: 1 }], paymentStatus: 'PAID',
-          deliveryAddress: { mobile: '615777888', deliveryAddress: '', address: zones[0]?.name },
-        },
-      }],
+      // The bodies the document shows the app sending: the stand-in takes them as they are.
+      ['POST /api/mobile/orders', { method: 'POST', url: `/api/mobile/orders?branch=${MARKET}`, payload: sentExample('/api/mobile/orders') }],
       ['GET /api/mobile/internets/providers', { method: 'GET', url: `/api/mobile/internets/providers?page=1&limit=90&q=&branch=${MARKET}` }],
       ['GET /api/mobile/internets/categories', { method: 'GET', url: `/api/mobile/internets/categories?id=${providers.data[0]?._id ?? ''}` }],
       ['GET /api/mobile/internets/bundles', { method: 'GET', url: `/api/mobile/internets/bundles?id=${kinds[0]?._id ?? ''}` }],
       ['POST /api/mobile/internets/recharge', {
-        method: 'POST', url: `/api/mobile/internets/recharge?branch=${MARKET}`,
-        payload: { senderMobile: '615777888', receiverMobile: '615777888', selectBundle: bundles[0] },
+        method: 'POST', url: `/api/mobile/internets/recharge?branch=${MARKET}`, payload: sentExample('/api/mobile/internets/recharge'),
       }],
       ['GET /api/mobile/profile', { method: 'GET', url: '/api/mobile/profile' }],
       ['POST /api/mobile/profile', { method: 'POST', url: '/api/mobile/profile', payload: { name: 'Hodan', mobile: '252615777888', market: 'Mogadishu Market' } }],

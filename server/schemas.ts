@@ -6,6 +6,7 @@ import { createJsonSchemaTransform, createJsonSchemaTransformObject, type ZodTyp
 import { z } from 'zod';
 
 import { parse } from './errors';
+import type { OrderRequest, RechargeBody } from '../contract/records';
 
 // The answers each route declares, as the app reads them: the fields it needs are required, the
 // others it reads are optional, and every record may carry more. The declarations (with an
@@ -14,9 +15,16 @@ import { parse } from './errors';
 export type ZodApp = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, ZodTypeProvider>;
 
 // Metadata of the document: descriptions, examples and the names of shared records.
-export const contractRegistry = z.registry<{ id?: string; description?: string; examples?: unknown[] }>();
+type Meta = {
+  id?: string;
+  description?: string;
+  examples?: unknown[];
+  // Named examples of a request, which the document shows as they are.
+  'x-examples'?: Record<string, { summary: string; value: unknown }>;
+};
+export const contractRegistry = z.registry<Meta>();
 
-function noted<T extends z.ZodType>(schema: T, meta: { id?: string; description: string; examples?: unknown[] }): T {
+function noted<T extends z.ZodType>(schema: T, meta: Meta): T {
   contractRegistry.add(schema, meta);
   return schema;
 }
@@ -193,6 +201,25 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiI2OWE0MDAxMGI3YWJj
 const PROFILE = {
   _id: ACCOUNT, name: 'Hodan Ali', email: '', role: 'CUSTOMER', market: 'Mogadishu Market', points: 12.5, mobile: '615777888',
 };
+
+// ---- Bodies the app sends with more than the stand-in reads: the whole of what it sends.
+
+// Zod leaves plain examples out of a request that it transforms, so these go as named ones.
+export const sentAs = <T extends z.ZodType>(schema: T, description: string, example: z.input<T> & Record<string, unknown>): T =>
+  noted(schema, { description, 'x-examples': { app: { summary: 'As the app sends it', value: example } } });
+
+export const ORDER_SENT: OrderRequest = {
+  products: [{
+    inventoryId: INVENTORY, productId: PRODUCT, sku: STOCK.product.sku, image: [PICTURE], name: STOCK.product.name, quantity: 1,
+    discount: 10, price: 149, cost: 104.3, points: 10, warehouseId: STOCK.warehouseId, variations: STOCK.product.variations,
+  }],
+  customerId: 'Mogadishu',
+  accountId: 'KAVELO ACCOUNT',
+  paymentStatus: 'PAID',
+  deliveryAddress: { mobile: '615777888', deliveryAddress: 'Near the market', address: 'Hodan', deliveryPrice: 2 },
+};
+
+export const RECHARGE_SENT: RechargeBody = { senderMobile: '615777888', receiverMobile: '615777999', selectBundle: BUNDLE };
 
 // ---- One answer per call.
 

@@ -8,8 +8,9 @@ import { ID_PATTERN } from '../ids';
 import { requireShopMarket } from '../markets';
 import {
   answers,
-  marketQuery,
   categoriesAnswer,
+  described,
+  marketQuery,
   productVariantsAnswer,
   searchAnswer,
   SIGNED_IN,
@@ -29,15 +30,14 @@ const categoriesQuery = z.object(paging(90));
 const inventoriesQuery = z.object({
   ...paging(24),
   branch: marketQuery(),
-  category: z.string().regex(ID_PATTERN, 'The category is not one the shop knows').optional(),
+  category: described(z.string().regex(ID_PATTERN, 'The category is not one the shop knows').optional(), 'The category\'s id.'),
 });
 const searchQuery = z.object({ ...paging(24), branch: marketQuery() });
 const detailQuery = z.object({ branch: marketQuery() });
 const subCategoriesQuery = z.object({
-  category: z.string({ error: 'The category is required' }).regex(ID_PATTERN, 'The category is not one the shop knows'),
+  category: described(z.string({ error: 'The category is required' }).regex(ID_PATTERN, 'The category is not one the shop knows'), 'The category\'s id.'),
 });
-// The app names the product with its spaces turned into "-".
-const productName = z.object({ name: z.string() });
+const productName = z.object({ name: described(z.string(), 'The product\'s name with its spaces turned into "-".') });
 
 export type InventoryRow = {
   id: string;

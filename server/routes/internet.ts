@@ -9,12 +9,15 @@ import { marketText, requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
 import {
   answers,
-  marketQuery,
   bundleCategoriesAnswer,
   bundlesAnswer,
   dataPurchasesAnswer,
+  described,
+  marketQuery,
   providersAnswer,
+  RECHARGE_SENT,
   rechargeAnswer,
+  sentAs,
   SIGNED_IN,
   type ZodApp,
 } from '../schemas';
@@ -26,7 +29,12 @@ type BundleRow = {
   id: string; category_id: string; amount: number; label: string; description: string; points: number; image: string | null;
 };
 
-const idQuery = z.object({ id: z.string({ error: 'The operator or category is required' }).regex(ID_PATTERN, 'The operator or category is not one the shop knows') });
+const idQuery = z.object({
+  id: described(
+    z.string({ error: 'The operator or category is required' }).regex(ID_PATTERN, 'The operator or category is not one the shop knows'),
+    'The operator\'s id for its categories; the category\'s id for its bundles.',
+  ),
+});
 const providersQuery = z.object({
   page: queryNumber('The page number', 1, 100_000),
   limit: queryNumber('The page size', 90, 100),
@@ -40,6 +48,7 @@ const rechargeBody = z.object({
   receiverMobile: mobileField('The receiving number'),
   selectBundle: looseObject('The bundle', { _id: text('The bundle').regex(ID_PATTERN, 'The bundle is not one the shop knows') }),
 });
+sentAs(rechargeBody, 'The app sends the bundle whole, as the backend gave it.', RECHARGE_SENT);
 
 function providerRecord(row: ProviderRow): Provider {
   const image = imagePath(row.image);

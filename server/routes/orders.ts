@@ -8,7 +8,18 @@ import { list, looseObject, object, text, wholeNumber } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { requireShopMarket } from '../markets';
 import { mobileField } from '../mobile';
-import { answers, marketQuery, orderAnswer, orderTransactionsAnswer, SIGNED_IN, zonesAnswer, type ZodApp } from '../schemas';
+import {
+  answers,
+  described,
+  marketQuery,
+  ORDER_SENT,
+  orderAnswer,
+  orderTransactionsAnswer,
+  sentAs,
+  SIGNED_IN,
+  zonesAnswer,
+  type ZodApp,
+} from '../schemas';
 import { accountOf, earnedPoints } from '../session';
 import { INVENTORY_COLUMNS, type InventoryRow, variationsOf } from './catalog';
 
@@ -34,7 +45,18 @@ const orderBody = z.object({
   }),
 });
 
-const addressQuery = z.object({ address: z.string({ error: 'The delivery city is required' }).trim().min(1, 'The delivery city is required') });
+sentAs(
+  orderBody,
+  'The app sends each cart line whole and the delivery price it showed; prices, discounts and points are the backend\'s own.',
+  ORDER_SENT,
+);
+
+const addressQuery = z.object({
+  address: described(
+    z.string({ error: 'The delivery city is required' }).trim().min(1, 'The delivery city is required'),
+    'The delivery city: the market\'s name.',
+  ),
+});
 const branchQuery = z.object({ branch: marketQuery() });
 
 const cents = (value: number) => Math.round(value * 100) / 100;

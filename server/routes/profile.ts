@@ -37,7 +37,7 @@ const updateBody = z.object({
 const profileBody = eitherBody(pushBody, updateBody, (raw) => typeof raw === 'object' && raw !== null && 'settings' in raw);
 // The push-token registration names the market it was made in.
 const pushQuery = z.object({ market: described(z.string().optional(), MARKET_TEXT) });
-const accountPath = z.object({ id: z.string() });
+const accountPath = z.object({ id: described(z.string(), 'The account\'s id, as in the body.') });
 
 export function profileRecord(user: UserRow): ProfileRecord {
   return {
