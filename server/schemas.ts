@@ -39,8 +39,8 @@ const shared = <T extends z.ZodType>(schema: T, id: string, description: string)
 
 // ---- Requests: the refusal of a value the schema does not take is the schema's own sentence.
 
-// Bodies and query values are checked with the same words as the handlers used to check them,
-// so a refusal reads as it always has.
+// Bodies and query values are checked by `parse`, which words a refusal as the schema's own
+// sentence: the document's schemas are the ones that give people their messages.
 export const refusingValidator: FastifySchemaCompiler<z.ZodType> = ({ schema }) => {
   const chosen = choosers.get(schema);
   return (data) => {
@@ -278,7 +278,10 @@ export const subCategoriesAnswer = answer(
 export const productVariantsAnswer = answer(
   z.array(detailInventory),
   'Every variant of the product in stock in the market.',
-  [STOCK, { ...STOCK, _id: 'a464dac401ab4e6b9c1d2e3f', id: 'a464dac401ab4e6b9c1d2e3f', product: { ...STOCK.product, variations: [{ type: 'COLOR', name: 'Blue' }] } }],
+  [
+    STOCK,
+    { ...STOCK, _id: 'a464dac401ab4e6b9c1d2e3f', id: 'a464dac401ab4e6b9c1d2e3f', product: { ...STOCK.product, variations: [{ type: 'COLOR', name: 'Blue' }] } },
+  ],
 );
 
 export const searchAnswer = answer(
@@ -296,7 +299,10 @@ export const zonesAnswer = answer(
     deliveryTime: z.string().optional(),
   })),
   'The delivery zones of a city.',
-  [{ _id: '3f6985da4c2a98fff85b27b5', name: 'Hodan', price: 2, deliveryTime: '60 Min' }, { _id: '27a718d8aff5da1f2334813d', name: 'Karaan', price: 0.5, perItem: true }],
+  [
+    { _id: '3f6985da4c2a98fff85b27b5', name: 'Hodan', price: 2, deliveryTime: '60 Min' },
+    { _id: '27a718d8aff5da1f2334813d', name: 'Karaan', price: 0.5, perItem: true },
+  ],
 );
 
 export const orderAnswer = answer(
@@ -358,7 +364,9 @@ export const orderTransactionsAnswer = answer(
   'The account\'s orders, newest first.',
   [{
     _id: '69a400103e8b0ce3eafd77fc', createdAt: '2026-03-01T09:00:00.000Z',
-    products: [{ _id: '69a400105cd7082e08589159', product: { name: 'Samsung Galaxy A15', variations: [{ type: 'COLOR', name: 'Black' }] }, price: 139, quantity: 1 }],
+    products: [{
+      _id: '69a400105cd7082e08589159', product: { name: 'Samsung Galaxy A15', variations: [{ type: 'COLOR', name: 'Black' }] }, price: 139, quantity: 1,
+    }],
     total: 141, deliveryPrice: 2, points: 5, address: 'Hodan',
   }],
 );

@@ -35,7 +35,10 @@ const inventoriesQuery = z.object({
 const searchQuery = z.object({ ...paging(24), branch: marketQuery() });
 const detailQuery = z.object({ branch: marketQuery() });
 const subCategoriesQuery = z.object({
-  category: described(z.string({ error: 'The category is required' }).regex(ID_PATTERN, 'The category is not one the shop knows'), 'The category\'s id.'),
+  category: described(
+    z.string({ error: 'The category is required' }).regex(ID_PATTERN, 'The category is not one the shop knows'),
+    'The category\'s id.',
+  ),
 });
 const productName = z.object({ name: described(z.string(), 'The product\'s name with its spaces turned into "-".') });
 
@@ -130,7 +133,10 @@ export function registerCatalogRoutes(app: ZodApp, ctx: Context): void {
   const { db } = ctx;
 
   app.get('/version', {
-    schema: { operationId: 'version', tags: ['Shop'], summary: 'The app version of the latest store release', security: SIGNED_IN, response: answers(versionAnswer) },
+    schema: {
+      operationId: 'version', tags: ['Shop'], summary: 'The app version of the latest store release', security: SIGNED_IN,
+      response: answers(versionAnswer),
+    },
   }, async (): Promise<VersionAnswer> => ({ version: ctx.appVersion }));
 
   app.get('/categories', {
