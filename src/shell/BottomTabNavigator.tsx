@@ -76,7 +76,7 @@ export function BottomTabNavigator() {
       screenLayout={({ children }) => <TabScreenLayer>{children}</TabScreenLayer>}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.primary,
+        tabBarActiveTintColor: colors.primaryDark,
         tabBarInactiveTintColor: colors.inactive,
         // Browsers have no bottom inset, and the default bar clips the labels' descenders there.
         tabBarStyle: Platform.OS === 'web' ? styles.webBar : undefined,
