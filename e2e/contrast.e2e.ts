@@ -84,7 +84,10 @@ test('the grid prices, the chosen chips, the cart summary and the read-only numb
     await expectReadable(visible(page.getByText(label, { exact: true })));
   }
   await expectReadable(button(page, /^PAY NOW/));
+});
 
+test('the read-only number on Profile is greyed by its colour, in readable contrast', async ({ page }) => {
+  await signIn(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   const number = visible(page.getByPlaceholder('Enter your mobile'));
   await expect(number).not.toBeEditable();
