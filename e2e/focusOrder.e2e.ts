@@ -18,6 +18,18 @@ type Stop = {
   inFrontAdvert: boolean;
 };
 
+type AXNode = { ignored?: boolean; name?: { value?: unknown }; role?: { value?: unknown } };
+
+// The names of the buttons in Chromium's own accessibility tree, as a screen reader gets it.
+async function treeButtonNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+  await session.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'button')
+    .map((node) => String(node.name?.value ?? ''));
+}
+
 // What the focused element is, as a person and a screen reader meet it.
 async function focusedStop(page: Page): Promise<Stop | undefined> {
   return page.evaluate(() => {
@@ -71,6 +83,9 @@ test('on History, Tab never walks into Home behind it', async ({ page }) => {
   expectEveryStopShownAndNamed(stops);
   const names = stops.map((stop) => stop.name);
   expect(names.filter((name) => name.endsWith(' advert'))).toEqual([]);
+  // Nor does a screen reader find Home's controls in the tree.
+  const tree = await treeButtonNames(page);
+  expect(tree.filter((button) => button.endsWith(' advert') || button === 'Pause the adverts')).toEqual([]);
   expect(names).not.toContain('Electronics');
   expect(names).not.toContain('Pause the adverts');
 });
@@ -114,6 +129,7 @@ test('the pause control stops the adverts gliding, and the accessibility tree of
   const shown = page.getByRole('button', { name: / advert$/ });
   await expect(shown).toHaveCount(1);
   const name = await shown.getAttribute('aria-label');
+  expect((await treeButtonNames(page)).filter((button) => button.endsWith(' advert'))).toEqual([name]);
   const box = await shown.boundingBox();
   await page.waitForTimeout(GLIDE_WOULD_SHOW_MS);
   await expect(shown).toHaveAttribute('aria-label', name ?? '');
