@@ -98,3 +98,20 @@ test('the read-only number on Profile is greyed by its colour, in readable contr
   expect(drawnNumber.opacity).toBe('1');
   expect(contrastRatio(drawnNumber.colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
 });
+
+test('the back arrow, Share and the size chips are at least a finger wide in the browser', async ({ page }) => {
+  await signIn(page);
+  await openProduct(page);
+  const controls = [
+    visible(page.getByRole('link', { name: 'Products, back' })),
+    button(page, 'Share'),
+    button(page, 'BLUE').first(),
+    button(page, '128GB').first(),
+  ];
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    expect(box, String(control)).not.toBeNull();
+    expect(box?.width ?? 0, String(control)).toBeGreaterThanOrEqual(44);
+    expect(box?.height ?? 0, String(control)).toBeGreaterThanOrEqual(44);
+  }
+});
