@@ -1,5 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, Text } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/routes';
 
@@ -43,6 +43,12 @@ async function renderCarousel(props: CarouselImageProps) {
 // Slides out of view are hidden from assistive technology; a person reaches them by swiping.
 const hidden = { includeHiddenElements: true };
 
+const frontAdverts = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .filter((label) => label.endsWith(' advert'));
+
 describe('CarouselImage', () => {
   it.each([
     ['Caruur advert', 'Products of Caruur (648d6b929cb4f12cda5d3f65)'],
@@ -56,8 +62,8 @@ describe('CarouselImage', () => {
 
   it('shows only the advert in front to assistive technology', async () => {
     await renderCarousel({ images: ad_images, ad: true });
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Caruur advert']);
-    expect(screen.getAllByRole('button', hidden)).toHaveLength(7);
+    expect(frontAdverts()).toEqual(['Caruur advert']);
+    expect(screen.getAllByRole('button', { name: / advert$/, ...hidden })).toHaveLength(7);
   });
 
   it('outside advert mode a tap on a picture goes nowhere', async () => {
@@ -88,8 +94,6 @@ describe('CarouselImage motion', () => {
   afterEach(() => {
     jest.useRealTimers();
   });
-
-  const frontAdverts = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 
   it('after a pause glides to the next advert in one slide movement on the native driver, and loops', async () => {
     jest.useFakeTimers();
@@ -128,10 +132,107 @@ describe('CarouselImage motion', () => {
     timing.mockRestore();
   });
 
+  it('makes only the advert in front a keyboard stop', async () => {
+    await renderCarousel({ images: ad_images, ad: true });
+    const stops = screen.getAllByRole('button', { name: / advert$/, ...hidden });
+    expect(stops.map((button) => [button.props.accessibilityLabel, button.props.tabIndex])).toEqual(
+      ad_images.map((_, index) => [expect.any(String), index === 0 ? 0 : -1]),
+    );
+    expect(stops[0]?.props.accessibilityLabel).toBe('Caruur advert');
+  });
+
+  it('stands still while paused, and moves on when played again', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderCarousel({ images: ad_images.slice(0, 2), ad: true });
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: 'Pause the adverts' }));
+    await act(() => jest.advanceTimersByTime(3 * (PAUSE_MS + SLIDE_MS)));
+    expect(timing).not.toHaveBeenCalled();
+    expect(frontAdverts()).toEqual(['Caruur advert']);
+
+    await user.press(screen.getByRole('button', { name: 'Play the adverts' }));
+    await act(() => jest.advanceTimersByTime(PAUSE_MS + 100));
+    expect(frontAdverts()).toEqual(['Cosmetics advert']);
+    expect(screen.getByRole('button', { name: 'Pause the adverts' })).toBeOnTheScreen();
+    timing.mockRestore();
+  });
+
+  // The strip's own handlers, as the browser calls them: the test renderer sends no focus or
+  // pointer events to a view that only takes sideways drags.
+  it.each([
+    ['the focus', 'onFocus', 'onBlur'],
+    ['the pointer', 'onPointerEnter', 'onPointerLeave'],
+  ])('holds the advert in front while it has %s', async (_, enter, leave) => {
+    jest.useFakeTimers();
+    await renderCarousel({ images: ad_images.slice(0, 2), ad: true });
+    const strip = screen.getByTestId('carousel-image');
+    const handlers = strip.props as Record<string, (() => void) | undefined>;
+    // Only the browser has a mouse that rests on the strip without pressing.
+    if (enter === 'onPointerEnter' && Platform.OS !== 'web') {
+      expect(handlers[enter]).toBeUndefined();
+      return;
+    }
+    await act(async () => handlers[enter]?.());
+    await act(() => jest.advanceTimersByTime(3 * (PAUSE_MS + SLIDE_MS)));
+    expect(frontAdverts()).toEqual(['Caruur advert']);
+    await act(async () => handlers[leave]?.());
+    await act(() => jest.advanceTimersByTime(PAUSE_MS + 100));
+    expect(frontAdverts()).toEqual(['Cosmetics advert']);
+  });
+
   it('keeps a single picture still', async () => {
     jest.useFakeTimers();
     await renderCarousel({ images: ad_images.slice(1, 2), ad: true });
     await act(() => jest.advanceTimersByTime(3 * (PAUSE_MS + SLIDE_MS)));
     expect(frontAdverts()).toEqual(['Cosmetics advert']);
+  });
+});
+
+describe('CarouselImage under Reduce Motion', () => {
+  const reduceMotion = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+  const addListener = jest.mocked(AccessibilityInfo.addEventListener);
+
+  afterEach(() => {
+    reduceMotion.mockResolvedValue(false);
+    jest.useRealTimers();
+  });
+
+  // What the system says when a person changes the setting while the app runs.
+  const systemSays = async (enabled: boolean) => {
+    const call = addListener.mock.calls.findLast(([event]) => String(event) === 'reduceMotionChanged');
+    const listener = call?.[1] as ((value: boolean) => void) | undefined;
+    if (!listener) throw new Error('Nothing listens to Reduce Motion');
+    await act(async () => listener(enabled));
+  };
+
+  it.each([
+    ['adverts', { images: ad_images.slice(0, 3), ad: true }, 'Caruur advert'],
+    ['product pictures', { images: ['https://cdn.so/a.png', 'https://cdn.so/b.png'] }, 'Picture 1 of 2'],
+  ])('keeps the %s on the first picture, with nothing to pause', async (_, props, first) => {
+    jest.useFakeTimers();
+    reduceMotion.mockResolvedValue(true);
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderCarousel(props);
+    await act(() => jest.advanceTimersByTime(5 * (PAUSE_MS + SLIDE_MS)));
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(first)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^(Pause|Play) the/ })).not.toBeOnTheScreen();
+    timing.mockRestore();
+  });
+
+  it('stops on the advert in front when the setting is turned on, and moves again when it is off', async () => {
+    jest.useFakeTimers();
+    await renderCarousel({ images: ad_images.slice(0, 3), ad: true });
+    await act(() => jest.advanceTimersByTime(PAUSE_MS + 100));
+    expect(frontAdverts()).toEqual(['Cosmetics advert']);
+
+    await systemSays(true);
+    await act(() => jest.advanceTimersByTime(5 * (PAUSE_MS + SLIDE_MS)));
+    expect(frontAdverts()).toEqual(['Cosmetics advert']);
+
+    await systemSays(false);
+    await act(() => jest.advanceTimersByTime(PAUSE_MS + 100));
+    expect(frontAdverts()).toEqual(['Electronics advert']);
   });
 });

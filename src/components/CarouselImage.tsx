@@ -1,12 +1,14 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Dimensions, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, radii, spacing } from '@/theme';
+import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { advertRoute } from './CarouselImageAdverts';
 import { carouselItems, type CarouselItem } from './CarouselImageItems';
 import { useCarouselMotion } from './useCarouselMotion';
+import { useReduceMotion } from './useReduceMotion';
 import { YoutubeVideo } from './YoutubeVideo';
 
 export type CarouselImageProps = { images?: string[]; localImages?: ImageSourcePropType[]; ad?: boolean };
@@ -36,8 +38,9 @@ function Slide({ item, ad, label, inFront, wasDragged }: SlideProps) {
       accessibilityRole={ad ? 'button' : 'image'}
       accessibilityLabel={route ? `${route.params.name} advert` : label}
       disabled={!ad}
-      // Slides out of sight take no keyboard focus either.
+      // Only the advert in front is a keyboard stop; browsers read tabIndex, not focusable.
       focusable={ad && inFront}
+      tabIndex={ad && inFront ? 0 : -1}
       onPress={onPress}
       style={styles.card}
     >
@@ -71,18 +74,55 @@ function slidePlacements(position: Animated.Value, count: number) {
   });
 }
 
+// In the browser a slide out of view is inert, so nothing inside it (a video's player too) takes the focus.
+function outOfView(inFront: boolean) {
+  return Platform.OS === 'web' ? { inert: !inFront } : {};
+}
+
+type PauseProps = { paused: boolean; what: string; onToggle: () => void };
+
+// The strip moves on by itself for longer than a few seconds, so a person can stop it.
+function PauseButton({ paused, what, onToggle }: PauseProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={paused ? `Play the ${what}` : `Pause the ${what}`}
+      onPress={onToggle}
+      style={styles.pause}
+    >
+      <View style={styles.pauseCircle}>
+        <Ionicons name={paused ? 'play' : 'pause'} size={18} color={colors.black} />
+      </View>
+    </Pressable>
+  );
+}
+
 export function CarouselImage({ images, localImages, ad = false }: CarouselImageProps) {
   const items = carouselItems(images, localImages);
   const height = ad ? AD_HEIGHT : GALLERY_HEIGHT;
   const [front, setFront] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
-  const moving = useIsFocused();
+  const [paused, setPaused] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const reduceMotion = useReduceMotion();
+  const inSight = useIsFocused();
+  // A person reading or pointing at an advert keeps it in front.
+  const moving = inSight && !reduceMotion && !paused && !focused && !hovered;
   const { panHandlers, wasDragged } = useCarouselMotion({ position, count: items.length, width: WINDOW_WIDTH, onFront: setFront, moving });
 
   const placements = useMemo(() => slidePlacements(position, items.length), [position, items.length]);
+  const hover = Platform.OS === 'web' ? { onPointerEnter: () => setHovered(true), onPointerLeave: () => setHovered(false) } : {};
 
   return (
-    <View style={[styles.strip, { height }]} testID="carousel-image" {...panHandlers}>
+    <View
+      style={[styles.strip, { height }]}
+      testID="carousel-image"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      {...hover}
+      {...panHandlers}
+    >
       {items.map((item, index) => {
         // A shorter list than before leaves the front within it.
         const inFront = index === front % items.length;
@@ -93,11 +133,15 @@ export function CarouselImage({ images, localImages, ad = false }: CarouselImage
             style={[styles.slide, { width: WINDOW_WIDTH, height }, placement]}
             // Slides out of view are hidden from assistive technology; a person reaches them by swiping.
             aria-hidden={!inFront}
+            {...outOfView(inFront)}
           >
             <Slide item={item} ad={ad} label={`Picture ${index + 1} of ${items.length}`} inFront={inFront} wasDragged={wasDragged} />
           </Animated.View>
         );
       })}
+      {items.length > 1 && !reduceMotion && (
+        <PauseButton paused={paused} what={ad ? 'adverts' : 'pictures'} onToggle={() => setPaused((was) => !was)} />
+      )}
     </View>
   );
 }
@@ -122,5 +166,24 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     height: '100%',
+  },
+  pause: {
+    position: 'absolute',
+    right: spacing.xs,
+    bottom: 0,
+    width: touchTarget,
+    height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: radii.full,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.inactive,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -84,8 +84,9 @@ export function CustomDropDown({
         </Text>
       </Pressable>
       <DialogLayer visible={isFocus} animationType="fade" onRequestClose={close} testID="dropdown-list" label={name}>
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list">
-          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+        {/* The backdrop closes the list on a press but is no Tab stop (Escape closes it too); the sheet only keeps presses from it and takes no focus either. */}
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list" tabIndex={-1}>
+          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false} tabIndex={-1}>
             <TextInput
               style={styles.search}
               placeholder="Search..."

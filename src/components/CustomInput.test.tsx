@@ -65,7 +65,7 @@ describe('CustomInput', () => {
     expect(screen.getByText('Error')).toBeOnTheScreen();
   });
 
-  it('draws a read-only field at half opacity and passes other props on', async () => {
+  it('draws a read-only field in grey and passes other props on', async () => {
     function ReadOnly() {
       const { control } = useForm<Fields>({ defaultValues: { mobile: '615000000' } });
       return <CustomInput control={control} name="mobile" placeholder="Mobile" editable={false} maxLength={9} />;
@@ -73,7 +73,7 @@ describe('CustomInput', () => {
     await render(<ReadOnly />);
 
     const input = screen.getByDisplayValue('615000000');
-    expect(input).toHaveStyle({ opacity: 0.5 });
+    expect(input).toHaveStyle({ color: colors.grey });
     expect(input).toHaveProp('editable', false);
     expect(input).toHaveProp('maxLength', 9);
   });

@@ -84,8 +84,10 @@ const styles = StyleSheet.create({
   fieldError: {
     borderColor: colors.error,
   },
+  // Greyed by its colour, not by transparency, which left the number at 4:1.
   readOnly: {
-    opacity: 0.5,
+    color: colors.grey,
+    borderStyle: 'dashed',
   },
   prefix: {
     position: 'absolute',
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     width: PREFIX_WIDTH - spacing.sm,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     borderTopLeftRadius: radii.full,
     borderBottomLeftRadius: radii.full,
   },

@@ -225,12 +225,12 @@ const styles = StyleSheet.create({
     maxWidth: CIRCLE - spacing.xs,
   },
   points: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
     fontSize: fontSizes.body,
   },
   pointsWord: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: 9,
   },
   logo: {
@@ -249,6 +249,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontWeight: 'bold',
     textTransform: 'uppercase',
-    fontSize: fontSizes.body,
+    fontSize: fontSizes.onBrand,
   },
 });

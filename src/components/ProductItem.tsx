@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.full,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   badgeText: {
     color: colors.white,
@@ -148,6 +148,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   pay: {
-    color: colors.primary,
+    color: colors.primaryDark,
   },
 });

@@ -3,6 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type
 
 import { colors, radii } from '@/theme';
 
+import { useReduceMotion } from './useReduceMotion';
+
 export type SkeletonProps = {
   width: DimensionValue;
   height: DimensionValue;
@@ -11,12 +13,15 @@ export type SkeletonProps = {
 
 const WAVE_MS = 1200;
 
-// A grey block crossed by a lighter band, looping while the block is shown.
+// A grey block crossed by a lighter band, looping while the block is shown; a plain grey block
+// for those who ask for less motion.
 export function Skeleton({ width, height, style }: SkeletonProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [blockWidth, setBlockWidth] = useState(0);
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
+    if (reduceMotion) return;
     const wave = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -27,7 +32,7 @@ export function Skeleton({ width, height, style }: SkeletonProps) {
     );
     wave.start();
     return () => wave.stop();
-  }, [progress]);
+  }, [progress, reduceMotion]);
 
   const onLayout = (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-blockWidth, blockWidth] });
@@ -39,7 +44,7 @@ export function Skeleton({ width, height, style }: SkeletonProps) {
       onLayout={onLayout}
       style={[styles.block, { width, height }, style]}
     >
-      <Animated.View style={[styles.wave, { transform: [{ translateX }] }]} />
+      {!reduceMotion && <Animated.View style={[styles.wave, { transform: [{ translateX }] }]} testID="skeleton-wave" />}
     </View>
   );
 }

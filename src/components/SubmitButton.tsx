@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     color: colors.buttonText,
     fontWeight: 'bold',
     textAlign: 'center',
-    fontSize: fontSizes.label,
+    fontSize: fontSizes.onBrand,
   },
 });

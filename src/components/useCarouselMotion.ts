@@ -24,7 +24,8 @@ export function swipeTarget(current: number, velocity: number) {
 
 type Motion = { position: Animated.Value; count: number; width: number; onFront: (index: number) => void };
 
-// A strip out of sight (its screen covered by another) stands still.
+// A strip out of sight (its screen covered by another), held (focus or pointer on it, paused) or
+// asked to keep still (Reduce Motion) does not advance by itself; swipes still move it.
 type Controls = Motion & { moving: boolean };
 
 function createMotion({ position, count, width, onFront }: Motion) {
@@ -46,6 +47,7 @@ function createMotion({ position, count, width, onFront }: Motion) {
     running = Animated.timing(position, { toValue: target, duration, useNativeDriver, ...extra });
     running.start(({ finished }) => {
       if (!finished) return;
+      running = undefined;
       settle(target);
       schedule();
     });
@@ -64,6 +66,14 @@ function createMotion({ position, count, width, onFront }: Motion) {
     clearTimeout(pause);
     running?.stop();
     running = undefined;
+  };
+
+  // A glide cut short goes back to the slide it left, so the slide in front (the one that takes
+  // the focus) is wholly in view while the strip stands.
+  const rest = () => {
+    const wasRunning = running !== undefined;
+    stop();
+    if (wasRunning && grabbed === undefined) settle(resting);
   };
 
   const release = (dx: number, vx: number) => {
@@ -94,7 +104,7 @@ function createMotion({ position, count, width, onFront }: Motion) {
     onPanResponderTerminate: (_, { dx, vx }) => release(dx, vx),
   });
 
-  return { schedule, stop, panHandlers: responder.panHandlers, wasDragged: () => dragged };
+  return { schedule, rest, panHandlers: responder.panHandlers, wasDragged: () => dragged };
 }
 
 // Moves the strip by itself and under the finger; the position only ever changes here.
@@ -106,7 +116,7 @@ export function useCarouselMotion(motion: Controls): { panHandlers: GestureRespo
   useEffect(() => {
     if (!moving) return;
     controls.schedule();
-    return controls.stop;
+    return controls.rest;
   }, [controls, moving]);
 
   return { panHandlers: controls.panHandlers, wasDragged: controls.wasDragged };

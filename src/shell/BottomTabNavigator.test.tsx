@@ -72,6 +72,24 @@ describe('BottomTabNavigator', () => {
     expect(screen.getByText(content)).toBeOnTheScreen();
     expect(openURL).not.toHaveBeenCalled();
   });
+
+  it('hides the screens behind the one in front from screen readers, and shows them again in front', async () => {
+    await showTabs();
+    await fireEvent.press(tab('History'));
+
+    // Home stays drawn behind History, out of a screen reader's reach.
+    expect(screen.queryByText('Home Screen')).not.toBeOnTheScreen();
+    const home = screen.getByText('Home Screen', { includeHiddenElements: true });
+    expect(home).toBeOnTheScreen();
+    const layers = screen.getAllByTestId('tab-screen', { includeHiddenElements: true });
+    const hiddenLayers = layers.filter((layer) => layer.props.importantForAccessibility === 'no-hide-descendants');
+    expect(hiddenLayers).toHaveLength(layers.length - 1);
+    expect(hiddenLayers.every((layer) => layer.props['aria-hidden'] === true)).toBe(true);
+
+    await fireEvent.press(tab('Home'));
+    expect(screen.getByText('Home Screen')).toBeOnTheScreen();
+    expect(screen.queryByText('OrderHistory Screen')).not.toBeOnTheScreen();
+  });
 });
 
 describe('tab labels at a large text size', () => {

@@ -9,6 +9,7 @@ import { wordFittingSize } from '@/components/wordFit';
 import type { TabParamList } from '@/navigation/routes';
 import { colors } from '@/theme';
 
+import { TabScreenLayer } from './TabScreenLayer';
 import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -72,9 +73,10 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={({ children }) => <TabScreenLayer>{children}</TabScreenLayer>}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.primary,
+        tabBarActiveTintColor: colors.primaryDark,
         tabBarInactiveTintColor: colors.inactive,
         // Browsers have no bottom inset, and the default bar clips the labels' descenders there.
         tabBarStyle: Platform.OS === 'web' ? styles.webBar : undefined,

@@ -65,5 +65,6 @@ const styles = StyleSheet.create({
   buttonText: {
     color: colors.white,
     fontWeight: 'bold',
+    fontSize: fontSizes.onBrand,
   },
 });

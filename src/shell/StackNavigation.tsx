@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { colors } from '@/theme';
 
+import { focusScreenHeading } from './focusScreenHeading';
 import { LaterBoundary } from './lazyScreen';
 import { linking } from './linking';
 import { routeEntries, routeNames, screenOptions } from './routeTable';
@@ -39,7 +40,15 @@ function openStartRoute(route: StartRoute | undefined): void {
 
 export function StackNavigation({ startRoute }: { startRoute?: StartRoute }) {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={() => openStartRoute(startRoute)}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        focusScreenHeading(navigationRef.getCurrentRoute()?.key);
+        openStartRoute(startRoute);
+      }}
+      onStateChange={() => focusScreenHeading(navigationRef.getCurrentRoute()?.key)}
+    >
       <Stack.Navigator
         initialRouteName="Login"
         screenOptions={(screen) => ({

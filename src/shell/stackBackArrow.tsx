@@ -2,6 +2,9 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackHeaderBackProps, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { touchTarget } from '@/theme';
 
 type Screen = { navigation: NativeStackNavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
 
@@ -15,6 +18,7 @@ export function stackBackArrow({ navigation, route }: Screen) {
       <HeaderBackButton
         {...rest}
         label={label}
+        style={styles.arrow}
         onPress={() => {
           if (!navigation.isFocused()) return;
           navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState().key });
@@ -23,3 +27,12 @@ export function stackBackArrow({ navigation, route }: Screen) {
     );
   };
 }
+
+// Browsers ignore hitSlop, so the arrow itself is a finger wide.
+const styles = StyleSheet.create({
+  arrow: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    justifyContent: 'center',
+  },
+});

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: fontSizes.label,

@@ -185,10 +185,11 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
   },
   optionChosen: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
+    borderColor: colors.primaryDark,
   },
   optionText: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
     fontSize: fontSizes.body,
   },

@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   youHave: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: '200',
     fontSize: fontSizes.heading,
     textTransform: 'uppercase',
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   outlinedText: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: fontSizes.label,

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   price: {
     textAlign: 'center',
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: fontSizes.label,
     fontWeight: 'bold',
   },

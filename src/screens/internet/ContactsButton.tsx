@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   text: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: fontSizes.body,
     fontWeight: 'bold',
   },

@@ -48,7 +48,7 @@ export function DialCodeDialog({ code, visible, setVisible }: DialCodeDialogProp
 const styles = StyleSheet.create({
   code: {
     marginTop: spacing.sm,
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: fontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   badgePrice: {
     color: colors.white,

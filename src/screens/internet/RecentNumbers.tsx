@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   chipText: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: fontSizes.body,
   },
 });

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   summaryLabel: {
     flexShrink: 1,
     fontSize: fontSizes.body,
-    color: colors.grey,
+    color: colors.greyOnLight,
   },
   summaryValue: {
     maxWidth: '100%',

@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: fontSizes.body,
     fontWeight: 'bold',
-    color: colors.primary,
+    color: colors.primaryDark,
   },
 });

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   addItemText: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
     fontSize: fontSizes.body,
   },

@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, touchTarget } from '@/theme';
 
 export type DeliveryTickProps = { value: boolean; onChange: (value: boolean) => void };
 
@@ -21,7 +21,9 @@ export function DeliveryTick({ value, onChange }: DeliveryTickProps) {
 }
 
 const styles = StyleSheet.create({
+  // The whole line takes the press, so it is the finger-high target.
   tick: {
+    minHeight: touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   pay: {
-    color: colors.primary,
+    color: colors.primaryDark,
   },
   description: {
     marginTop: spacing.sm,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { colors, spacing, touchTarget } from '@/theme';
 
 const ICON_SIZE = 24;
 
@@ -21,8 +21,12 @@ export function ProductDetailShareButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // Browsers ignore hitSlop, so the button itself is a finger wide.
   button: {
-    padding: spacing.xs,
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
     // The web's title bar puts its right side flush with the edge; phones add their own margin.
     marginRight: Platform.OS === 'web' ? spacing.sm : 0,
   },

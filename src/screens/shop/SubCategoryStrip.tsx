@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.secondary,
   },
   chipSelected: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
   },
   chipText: {
     color: colors.white,

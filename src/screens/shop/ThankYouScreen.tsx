@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   heading: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: fontSizes.heading,
     fontWeight: 'bold',
     textTransform: 'uppercase',

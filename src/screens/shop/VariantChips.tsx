@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
   },
   chip: {
     minHeight: touchTarget,
+    minWidth: touchTarget,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -72,7 +74,8 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
   },
   chipSelected: {
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
+    borderColor: colors.primaryDark,
   },
   chipText: {
     fontSize: fontSizes.small,

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   heading: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
     textAlign: 'center',
   },

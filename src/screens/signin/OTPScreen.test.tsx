@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Platform, Text, TextInput } from 'react-native';
 
 import { signedOutUser, useSessionStore } from '@/stores/session';
+import { colors } from '@/theme';
 
 import { OTPScreen } from './OTPScreen';
 import { aToken } from '../../../test/fixtures';
@@ -74,7 +75,7 @@ describe('OTPScreen countdown and resend', () => {
     await seconds(1);
     expect(screen.getByText('Resend OTP in 00:59')).toBeOnTheScreen();
     await seconds(59);
-    expect(screen.getByText('Resend OTP in 00:00')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByText('Resend OTP in 00:00')).toHaveStyle({ color: colors.grey });
     expect(screen.queryByRole('button', { name: 'Resend OTP' })).not.toBeOnTheScreen();
 
     await seconds(1);

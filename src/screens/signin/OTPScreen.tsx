@@ -201,12 +201,13 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.inactive,
   },
+  // Greyed by its colour: half transparency left it at 2.8:1.
   waiting: {
-    opacity: 0.5,
+    color: colors.grey,
   },
   resendLink: {
     fontSize: fontSizes.body,
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
   },
 });

@@ -25,7 +25,7 @@ export function SignInHeading({ bold, thin, style }: SignInHeadingProps) {
 
 const styles = StyleSheet.create({
   heading: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontWeight: 'bold',
   },
   thin: {

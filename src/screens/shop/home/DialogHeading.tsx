@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   title: {
-    color: colors.primary,
+    color: colors.primaryDark,
     fontSize: fontSizes.label,
     fontWeight: 'bold',
     textAlign: 'center',
