@@ -5,10 +5,10 @@ import { useSessionStore } from '@/stores/session';
 
 import { scrubBreadcrumb, scrubEvent } from './crashScrub';
 
-// The signed-in person's own values, taken out of every text of a report.
+// The signed-in person's own values, their market among them, taken out of every text of a report.
 function personalValues(): string[] {
-  const { name, email, mobile, token } = useSessionStore.getState().userInfo;
-  return [name, email, String(mobile), token ?? ''].filter((value) => value !== '' && value !== '0');
+  const { name, email, mobile, token, market } = useSessionStore.getState().userInfo;
+  return [name, email, String(mobile), token ?? '', market].filter((value) => value !== '' && value !== '0');
 }
 
 export type CrashReportOptions = Pick<

@@ -109,6 +109,11 @@ describe('a crash report', () => {
     });
   });
 
+  it('keeps the port of an address, which is no one\'s', () => {
+    const local = scrubEvent({ type: undefined, request: { url: `http://127.0.0.1:40123/OTP/${mobile}?mobile=${mobile}` } }, []);
+    expect(local.request?.url).toBe('http://127.0.0.1:40123/OTP/[number]');
+  });
+
   it('keeps only screen changes and the calls made, without their queries or bodies', () => {
     expect(scrubbed.breadcrumbs).toEqual([
       { category: 'fetch', type: 'http', data: { method: 'POST', status_code: 200, url: 'https://api.kavelo.so/api/mobile/auth/otp' } },
@@ -137,15 +142,22 @@ describe('the options', () => {
 
   it('send nothing personal by default and take out the signed-in person\'s own values', () => {
     useSessionStore.setState({
-      userInfo: { ...useSessionStore.getState().userInfo, name: 'Ayaan Cali', mobile: 615000777, token, email: 'ayaan@example.so' },
+      userInfo: {
+        ...useSessionStore.getState().userInfo,
+        name: 'Ayaan Cali',
+        mobile: 615000777,
+        token,
+        email: 'ayaan@example.so',
+        market: 'Hargeisa Market',
+      },
     });
     const options = crashReportOptions('https://key@o1.ingest.sentry.io/2');
     expect(options.sendDefaultPii).toBe(false);
     const event = options.beforeSend?.(
-      { type: undefined, message: 'Ayaan Cali (ayaan@example.so) on 615000777', tags: {} },
+      { type: undefined, message: 'Ayaan Cali (ayaan@example.so) of Hargeisa Market on 615000777', tags: {} },
       {},
     ) as ErrorEvent;
-    expect(event.message).toBe('[removed] ([removed]) on [removed]');
+    expect(event.message).toBe('[removed] ([removed]) of [removed] on [removed]');
     expect(options.beforeBreadcrumb?.({ category: 'console', message: 'x' })).toBeNull();
   });
 });

@@ -33,7 +33,11 @@ export function scrubText(text: string, personal: readonly string[]): string {
   return scrubbed.replace(digitsPattern, '[number]');
 }
 
-const scrubUrl = (url: string, personal: readonly string[]) => scrubText(withoutQuery(url), personal);
+// The address's origin (its port included) is no one's; its path may hold what was typed.
+function scrubUrl(url: string, personal: readonly string[]): string {
+  const [, origin = '', path = url] = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)?(.*)$/is.exec(withoutQuery(url)) ?? [];
+  return `${origin}${scrubText(path, personal)}`;
+}
 
 function scrubFrame(frame: StackFrame): StackFrame {
   const { filename, abs_path: absPath, vars: _vars, ...rest } = frame;
