@@ -66,7 +66,7 @@ test('an uncaught error and a rejected promise each reach the crash reports, wit
     handled: false,
   });
   for (const report of reports) {
-    expect(report.event).toMatchObject({ release: 'kavelo-web@1.0.0', tags: { platform: 'web' } });
+    expect(report.event).toMatchObject({ release: 'kavelo-web@1.0.0', environment: 'production', tags: { platform: 'web' } });
     expect(report.event).not.toHaveProperty('user');
     const sent = JSON.stringify(report.event);
     for (const value of Object.values(personal)) expect(sent).not.toContain(value);

@@ -13,7 +13,7 @@ function personalValues(): string[] {
 
 export type CrashReportOptions = Pick<
   ReactNativeOptions,
-  'dsn' | 'release' | 'sendDefaultPii' | 'tracesSampleRate' | 'initialScope' | 'beforeBreadcrumb' | 'beforeSend'
+  'dsn' | 'release' | 'environment' | 'sendDefaultPii' | 'tracesSampleRate' | 'initialScope' | 'beforeBreadcrumb' | 'beforeSend'
 >;
 
 // What the phones' SDK and the browser's share: errors only (no tracing), nothing personal, the
@@ -22,6 +22,8 @@ export function crashReportOptions(dsn: string, release?: string): CrashReportOp
   return {
     dsn,
     ...(release !== undefined ? { release } : {}),
+    // Reports from `npm start` keep apart from the releases' in one Sentry project.
+    environment: __DEV__ ? 'development' : 'production',
     sendDefaultPii: false,
     tracesSampleRate: 0,
     initialScope: { tags: { platform: Platform.OS } },
