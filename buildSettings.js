@@ -165,8 +165,8 @@ function readBuildSettings(env) {
   for (const { name, check, fallback, address, releaseNeedsIt } of settings) {
     const given = env[name]?.trim();
     const devDefault = fallback?.(read);
-    // A development default given by name is still one.
-    if (release && releaseNeedsIt && (!given || given === devDefault)) {
+    // A fixed development default given by name is still one (a default made from other settings is not).
+    if (release && releaseNeedsIt && (!given || given === fallback?.({}))) {
       problems.push(`${name} is not given: a release build needs its own value, the default serves development only.`);
       continue;
     }

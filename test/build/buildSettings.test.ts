@@ -174,6 +174,10 @@ describe.each(releaseSwitches)('%s', (_name, switches) => {
     },
   );
 
+  it('takes the picture address the backend address gives, when it is given', () => {
+    expect(problemsOf({ ...releaseSettings, ...switches, EXPO_PUBLIC_IMAGE_URL: 'https://api.kavelo.so/images/' })).toEqual([]);
+  });
+
   it('takes a development default given by name as not given', () => {
     const placeholder = '00000000-0000-4000-8000-000000000000';
     expect(problemsOf({ ...releaseSettings, ...switches, EXPO_PUBLIC_PUSH_PROJECT_ID: placeholder })).toEqual([
