@@ -11,7 +11,9 @@ let sdk: Sdk | null = null;
 export function startCrashReports(): void {
   const dsn = config.sentryDsn;
   if (dsn === undefined || sdk) return;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when reports are on
+  // Required only here, so a build without a DSN never sets the SDK's modules up (a static import
+  // shakes off only about 0.1 MB of the SDK's 1.3 MB in the phones' bundle, and runs it all at start).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   sdk = require('@sentry/react-native') as Sdk;
   sdk.init({
     ...crashReportOptions(dsn),
