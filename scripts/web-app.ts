@@ -14,7 +14,8 @@ const youtubePlayer = 'https://www.youtube.com';
 
 type Settings = Record<string, string | undefined>;
 
-export type WebAddresses = { api: string; images: string; booking: string };
+// `reports` is where crash reports go, when the build has a DSN.
+export type WebAddresses = { api: string; images: string; booking: string; reports?: string };
 
 // The addresses the build calls, from the same checked settings (and defaults) the app is built with.
 export function webAddresses(env: Settings): WebAddresses {
@@ -23,6 +24,7 @@ export function webAddresses(env: Settings): WebAddresses {
     api: new URL(app.apiUrl).origin,
     images: new URL(app.imageUrl).origin,
     booking: new URL(app.bookingUrl).origin,
+    ...(app.sentryDsn !== undefined ? { reports: new URL(app.sentryDsn).origin } : {}),
   };
 }
 
@@ -51,7 +53,7 @@ export function appLinkFiles(release: BuildSettings['release'], paths: string[] 
 // Inline styles stay allowed: react-native-web writes every style into a style sheet at run time.
 // 'self' in connect-src is the connectivity probe, which asks the app's own address.
 // An inline script runs only when the policy names its hash.
-export function contentSecurityPolicy({ api, images, booking }: WebAddresses, inlineScripts: string[] = []): string {
+export function contentSecurityPolicy({ api, images, booking, reports }: WebAddresses, inlineScripts: string[] = []): string {
   const unique = (...sources: string[]) => [...new Set(sources)].join(' ');
   const hashes = inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`);
   return [
@@ -60,7 +62,7 @@ export function contentSecurityPolicy({ api, images, booking }: WebAddresses, in
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique("'self'", 'data:', images)}`,
     "font-src 'self'",
-    `connect-src ${unique("'self'", api)}`,
+    `connect-src ${unique("'self'", api, ...(reports !== undefined ? [reports] : []))}`,
     `frame-src ${unique(youtubePlayer, booking)}`,
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -11,6 +11,7 @@ import { clearDb, openDb } from './db';
 import { isLoopbackHost, newDevKey } from './devAccess';
 import { HttpError, sentence } from './errors';
 import { keepNumbersInOneForm } from './mobile';
+import { createReportList } from './reports';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerDevRoutes } from './routes/dev';
@@ -166,7 +167,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       })();
       sms.clear();
     };
-    await registerDevRoutes(app, ctx, reset, devKey);
+    await registerDevRoutes(app, ctx, createReportList(now), reset, devKey);
   }
   return app;
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { loadMarkets } from '@/components/loadMarkets';
 import { colors } from '@/theme';
 
+import { startCrashReports } from './crashReports';
 import { DeviceRoot } from './DeviceRoot';
 import { dropDrawnStyle } from './drawnStyle';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -53,6 +54,7 @@ export function App() {
   // In the task of the first draw, which has just replaced the page's drawing.
   useLayoutEffect(dropDrawnStyle, []);
   useEffect(registerServiceWorker, []);
+  useEffect(startCrashReports, []);
   useEffect(loadMarketsOnce, []);
   useNotification();
   useTokenExpirationListener();
