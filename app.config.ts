@@ -29,6 +29,8 @@ const config: ExpoConfig = {
   scheme: settings.urlScheme,
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The app draws a light theme only: the window and the system bars stay light in dark mode too
+  // (expo-system-ui applies it on Android).
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: appId,
@@ -82,6 +84,10 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-contacts', { contactsPermission: 'Kavelo opens your contacts when you pick the number that receives a data bundle.' }],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColour, mode: apsEnvironment }],
+    // Android release builds are minified and shrunk by R8. What must survive it is kept by the
+    // libraries' own rules, the template's for Reanimated, and Android's defaults (the web view's
+    // page bridge); the native check reads them from the generated project.
+    ['expo-build-properties', { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } }],
   ],
   extra: {
     eas: { projectId: settings.pushProjectId },
