@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/theme';
+
+import { useKeyboardHeight } from './KeyboardBar';
 
 export type FieldBox = { top: number; height: number };
 
@@ -24,7 +25,7 @@ export function keyboardRoom(field: FieldBox, buttonBottom: number, roomAboveKey
 export function useKeyboardRoom() {
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardState((state) => state.height);
+  const keyboardHeight = useKeyboardHeight();
   const [field, setField] = useState<FieldBox>({ top: 0, height: 0 });
   const [buttonBottom, setButtonBottom] = useState(0);
   return {
