@@ -42,6 +42,8 @@ const config: ExpoConfig = {
   scheme: settings.urlScheme,
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The app draws a light theme only: the window and the system bars stay light in dark mode too
+  // (expo-system-ui applies it on Android).
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: appId,
@@ -100,6 +102,10 @@ const config: ExpoConfig = {
     // Uploads a release's source maps with Sentry's own settings (SENTRY_ORG, SENTRY_PROJECT,
     // SENTRY_AUTH_TOKEN) from the build's environment; the app config names none of them.
     ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG ?? '', project: process.env.SENTRY_PROJECT ?? '' }],
+    // Android release builds are minified and shrunk by R8. What must survive it is kept by the
+    // libraries' own rules, the template's for Reanimated, and Android's defaults (the web view's
+    // page bridge); the native check reads them from the generated project.
+    ['expo-build-properties', { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } }],
   ],
   extra: {
     eas: { projectId: settings.pushProjectId },

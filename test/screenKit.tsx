@@ -9,6 +9,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createQueryClient } from '@/backend/queryClient';
+import { DialogHost } from '@/components/DialogHost';
 import { ToastHost } from '@/components/ToastHost';
 import type { RootStackParamList, StackScreenProps, TabParamList } from '@/navigation/routes';
 
@@ -98,12 +99,14 @@ export async function renderStack(initialRouteName: keyof RootStackParamList, sc
   const queryClient = testQueryClient();
   const view = await render(
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer ref={navigation}>
+      <DialogHost>
+        <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           {screens}
           <Stack.Screen name="HomeBottomTabs" component={TabsStub} />
         </Stack.Navigator>
-      </NavigationContainer>
+        </NavigationContainer>
+      </DialogHost>
       <ToastHost />
     </QueryClientProvider>,
   );
@@ -123,12 +126,14 @@ export async function renderTabs(initialRouteName: 'Home' | 'Profile' | 'OrderHi
   const queryClient = testQueryClient();
   const view = await render(
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer ref={navigation}>
+      <DialogHost>
+        <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           {initialRouteName === 'Home' ? null : <Tab.Screen name="Home" component={HomeTabStub} />}
           <Tab.Screen name={initialRouteName} component={component} />
         </Tab.Navigator>
-      </NavigationContainer>
+        </NavigationContainer>
+      </DialogHost>
       <ToastHost />
     </QueryClientProvider>,
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
@@ -46,6 +46,7 @@ export function CustomDropDown({
   emptyText = 'Nothing to choose',
 }: CustomDropDownProps) {
   const [search, setSearch] = useState('');
+  const face = useRef<View>(null);
   const chosen = data.find((entry) => entry.value === value);
   const entries = matchingEntries(data, search);
 
@@ -66,6 +67,7 @@ export function CustomDropDown({
   return (
     <View>
       <Pressable
+        ref={face}
         accessibilityRole="button"
         accessibilityLabel={faceName}
         accessibilityState={{ expanded: isFocus }}
@@ -83,7 +85,14 @@ export function CustomDropDown({
           {isFocus ? '▲' : '▼'}
         </Text>
       </Pressable>
-      <DialogLayer visible={isFocus} animationType="fade" onRequestClose={close} testID="dropdown-list" label={name}>
+      <DialogLayer
+        visible={isFocus}
+        animationType="fade"
+        onRequestClose={close}
+        testID="dropdown-list"
+        label={name}
+        returnFocus={face}
+      >
         {/* The backdrop closes the list on a press but is no Tab stop (Escape closes it too); the sheet only keeps presses from it and takes no focus either. */}
         <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list" tabIndex={-1}>
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false} tabIndex={-1}>

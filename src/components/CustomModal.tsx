@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,8 @@ export type CustomModalProps = {
   canClose?: boolean;
   // What a screen reader announces for the dialog.
   title?: string;
+  // The control that opened the dialog, where a screen reader's focus returns.
+  returnFocus?: RefObject<View | null>;
 };
 
 const TOP_STRIP = 64;
@@ -44,6 +46,7 @@ export function CustomModal({
   isLoading = false,
   canClose = true,
   title = 'Dialog',
+  returnFocus,
 }: CustomModalProps) {
   const { height: screenHeight } = useWindowDimensions();
   // The layer reaches the bottom edge, under Android's button bar or the iPhone's home indicator.
@@ -59,6 +62,7 @@ export function CustomModal({
       visible={modalVisible}
       label={title}
       animationType="slide"
+      returnFocus={returnFocus}
       // The back key always hides the dialog, even when it offers no close control.
       onRequestClose={() => setModalVisible(!modalVisible)}
     >

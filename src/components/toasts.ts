@@ -7,7 +7,7 @@ type Toasts = Pick<typeof ToastLibrary, 'show'>;
 
 // The toast library loads after the first page is drawn; toasts raised before a host is mounted
 // wait for it rather than being lost. The library itself shows each toast on its newest mounted
-// host (on phones a dialog mounts one of its own), so only whether one is mounted matters here.
+// host, so only whether one is mounted matters here.
 let library: Toasts | null = null;
 let mountedHosts = 0;
 const waiting: ToastShowParams[] = [];

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogHost } from '@/components/DialogHost';
 import { loadMarkets } from '@/components/loadMarkets';
 import { colors } from '@/theme';
 
@@ -63,11 +64,14 @@ export function App() {
   return (
     <DeviceRoot>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <ErrorBoundary>
-          <RootScreens />
-        </ErrorBoundary>
-        <StatusBarBackground />
-        {/* One toast host above every screen, so a toast always shows on the screen in front. */}
+        {/* Dialogs open over the screens and the strip behind the status bar. */}
+        <DialogHost>
+          <ErrorBoundary>
+            <RootScreens />
+          </ErrorBoundary>
+          <StatusBarBackground />
+        </DialogHost>
+        {/* One toast host above every screen and dialog, so a toast always shows in front. */}
         <View style={styles.toastLayer} pointerEvents="box-none">
           {showToasts && (
             <Suspense fallback={null}>

@@ -238,7 +238,8 @@ describe('OrderHistoryScreen details', () => {
     await user.press(screen.getByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
     expect(dialog()).toBeOnTheScreen();
 
-    await user.press(option('Internets'));
+    // The option under the open dialog is out of a screen reader's reach, but changes all the same.
+    await user.press(screen.getByRole('tab', { name: 'Internets', includeHiddenElements: true }));
     expect(dialog()).not.toBeOnTheScreen();
 
     await user.press(await screen.findByRole('button', { name: 'Jan 15, 2024 8:45 PM $0.50' }));

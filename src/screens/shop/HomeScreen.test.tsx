@@ -175,7 +175,8 @@ describe('HomeScreen update prompt', () => {
   ])('server version %p against app 1.0.9: prompt %p', async (version, shown) => {
     backend(undefined, () => ({ body: { version } }));
     await renderHome();
-    await screen.findByRole('button', { name: 'Electronics' });
+    // Under the prompt the categories are out of a screen reader's reach.
+    await screen.findByRole('button', { name: 'Electronics', includeHiddenElements: true });
     await waitFor(() => expect(screen.queryByText(prompt(version)) !== null).toBe(shown));
     expect(screen.queryByText('Please update your app to get new features.') !== null).toBe(shown);
   });
