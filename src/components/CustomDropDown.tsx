@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StylePro
 
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
+import { chosenState } from './chosenState';
 import { DialogLayer } from './DialogLayer';
 
 export type DropDownEntry = { label: string; value: string };
@@ -68,7 +69,7 @@ export function CustomDropDown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={faceName}
-        accessibilityState={{ expanded: isFocus }}
+        aria-expanded={isFocus}
         onPress={() => {
           onOpen?.();
           setIsFocus(true);
@@ -102,7 +103,7 @@ export function CustomDropDown({
                 <Pressable
                   key={item.value}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: item.value === value }}
+                  {...chosenState(item.value === value)}
                   onPress={() => choose(item)}
                   style={[styles.entry, item.value === value && styles.entryChosen]}
                 >

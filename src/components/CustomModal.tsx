@@ -22,8 +22,8 @@ export type CustomModalProps = {
   buttonText?: string;
   isLoading?: boolean;
   canClose?: boolean;
-  // What a screen reader announces for the dialog.
-  title?: string;
+  // The dialog's name, as its heading or purpose says it ("Buy 1GB", "Order details").
+  title: string;
 };
 
 const TOP_STRIP = 64;
@@ -43,7 +43,7 @@ export function CustomModal({
   buttonText,
   isLoading = false,
   canClose = true,
-  title = 'Dialog',
+  title,
 }: CustomModalProps) {
   const { height: screenHeight } = useWindowDimensions();
   // The layer reaches the bottom edge, under Android's button bar or the iPhone's home indicator.

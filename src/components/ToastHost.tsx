@@ -5,12 +5,12 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
+import { TOAST_LAYER_ID } from './toastLayer';
 import { toastHostReady } from './toasts';
 
 // The stack's title bar is at most this tall: below it the back control, and the agent
 // shortcut of the brand header above the same line, stay in reach while a toast shows.
 export const TOAST_HEADER_CLEARANCE = 64;
-export const TOAST_LAYER_ID = 'toast-layer';
 // A long sentence keeps its end: four lines on a phone of normal width and text size, more
 // where fewer letters fit a line (a narrow phone, large text), within a bound for endless texts.
 const LINES_AT_PHONE_WIDTH = 4;
@@ -60,8 +60,6 @@ export function ToastHost() {
   const { top } = useSafeAreaInsets();
   useEffect(() => toastHostReady(Toast), []);
   return (
-    // A dialog on the web leaves this layer out of what it takes out of reach, so toasts raised in
-    // the dialog are heard.
     <View style={styles.layer} pointerEvents="box-none" nativeID={TOAST_LAYER_ID}>
       <Toast config={toastConfig} topOffset={top + TOAST_HEADER_CLEARANCE} />
     </View>

@@ -114,11 +114,12 @@ export function internetModalData(purchase: DataPurchaseHistoryEntry, market: st
       <Text style={styles.bundleLabel} numberOfLines={1}>
         {label.toUpperCase()}
       </Text>
-      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
+      {/* Somali sentences on an English page: a screen reader reads them in Somali. */}
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES} lang="so">
         Waxaad ku shubatay internet data{' '}
         <Text style={styles.bold}>{`${purchase.provider.name} - ${description}`}</Text>
       </Text>
-      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES} lang="so">
         Qiima dhan <Text style={styles.bold}>{amount}</Text> oo ad heshay <Text style={styles.bold}>{label}</Text>
       </Text>
       <View style={styles.separator} />

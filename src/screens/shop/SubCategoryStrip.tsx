@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { chosenState } from '@/components/chosenState';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
@@ -36,7 +37,7 @@ export function SubCategoryStrip({ subCategories, waiting, selected, onSelect }:
           <Pressable
             key={subCategory._id}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            {...chosenState(isSelected)}
             onPress={() => onSelect(subCategory._id)}
             style={[styles.pill, styles.chip, isSelected && styles.chipSelected]}
           >
