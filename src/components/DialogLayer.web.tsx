@@ -45,18 +45,18 @@ export function tabStops(container: HTMLElement): HTMLElement[] {
 // back to where it was when it closes, and closes on Escape.
 export function DialogLayer({ visible, label, onRequestClose, testID, children }: DialogLayerProps) {
   const dialog = useRef<View>(null);
-  const lastOutside = useRef<HTMLElement | null>(null);
+  // The controls that had the focus before the dialog opened, latest last.
+  const focusedBefore = useRef<HTMLElement[]>([]);
   const open = useRef(false);
   const close = useRef(onRequestClose);
   useEffect(() => {
     close.current = onRequestClose;
   });
 
-  // What had the focus last before the dialog opened, in a dialog below it too (a list opened from
-  // a field of a dialog gives the focus back to that field).
   useEffect(() => {
     const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && !open.current) lastOutside.current = event.target;
+      if (!(event.target instanceof HTMLElement) || open.current) return;
+      focusedBefore.current = [...focusedBefore.current.slice(-4), event.target];
     };
     document.addEventListener('focusin', remember);
     return () => document.removeEventListener('focusin', remember);
@@ -66,6 +66,12 @@ export function DialogLayer({ visible, label, onRequestClose, testID, children }
     if (!visible) return undefined;
     open.current = true;
     const element = dialog.current as unknown as HTMLElement | null;
+    // What opened the dialog: still focused when the dialog mounted with it, or focused just before
+    // a field of the dialog took the focus as it mounted; in a dialog below this one too.
+    const opener = [document.activeElement, ...focusedBefore.current.slice().reverse()].find(
+      (candidate): candidate is HTMLElement =>
+        candidate instanceof HTMLElement && candidate !== document.body && candidate.isConnected && !element?.contains(candidate),
+    );
     const toastLayer = document.getElementById(TOAST_LAYER_ID);
     const restore = element ? makeRestInert(toastLayer ? [element, toastLayer] : [element]) : () => undefined;
     if (element && !element.contains(document.activeElement)) element.focus();
@@ -93,8 +99,9 @@ export function DialogLayer({ visible, label, onRequestClose, testID, children }
     return () => {
       document.removeEventListener('keydown', onKey, true);
       open.current = false;
+      focusedBefore.current = [];
       restore();
-      lastOutside.current?.focus();
+      opener?.focus();
     };
   }, [visible]);
 

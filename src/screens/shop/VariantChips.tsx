@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chosenState } from '@/components/chosenState';
+import { revealOnFocus } from '@/components/revealOnFocus';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 export type Chip = { key: string; name: string };
@@ -32,6 +33,7 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear, clea
               accessibilityRole="button"
               {...chosenState(isSelected)}
               onPress={() => onSelect(chip.name)}
+              onFocus={revealOnFocus}
               style={[styles.chip, isSelected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, isSelected && styles.chipTextSelected]} numberOfLines={1}>
@@ -41,7 +43,7 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear, clea
           );
         })}
         {onClear && (
-          <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} style={styles.clear}>
+          <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} onFocus={revealOnFocus} style={styles.clear}>
             <Ionicons name="close" size={18} color={colors.white} />
           </Pressable>
         )}
