@@ -87,6 +87,7 @@ test('a product with variants by keyboard: chosen chips say so, the refusal is h
 test('a bundle purchase by keyboard: the dialog is named, holds the focus, names both numbers and gives the focus back', async ({ page }) => {
   const mobile = await signIn(page);
   await page.goto('/Internet');
+  await expect(page.getByRole('button', { name: /TELESOM/ }).filter({ visible: true })).toBeVisible();
   // From the end of the page: the adverts in front of the operators are walked by Home's journeys.
   await tabTo(page, /TELESOM/, { back: true });
   await page.keyboard.press('Enter');
