@@ -84,6 +84,49 @@ test('a product with variants by keyboard: chosen chips say so, the refusal is h
   await expect(page.getByRole('button', { name: 'BLUE', pressed: false })).toBeVisible();
 });
 
+test('the cart and checkout by keyboard: named fields, the zone list holds the focus, the tick says it is ticked, the thanks is a heading', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await page.goto(`/Product?_id=${ELECTRONICS}&name=Electronics`);
+  await tabTo(page, /SAMSUNG GALAXY A15/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Samsung Galaxy A15' })).toBeVisible();
+  await tabTo(page, 'BLUE');
+  await page.keyboard.press('Enter');
+  await tabTo(page, '128GB');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'BUY NOW');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('C: BLUE - S: 128GB').filter({ visible: true })).toBeVisible();
+  await tabTo(page, 'One more Samsung Galaxy A15');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Quantity of Samsung Galaxy A15').filter({ visible: true })).toHaveText('2');
+  const mobile = await tabTo(page, 'Mobile number');
+  expect(mobile.role).toBe('textbox');
+
+  await tabTo(page, 'Select your location');
+  await page.keyboard.press('Enter');
+  await expectFocusHeldBy(page, 'Select your location');
+  await tabTo(page, 'Search...');
+  await page.keyboard.type('Jig');
+  await tabTo(page, 'Jigjiga Yar');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await currentStop(page))?.name).toBe('Select your location: Jigjiga Yar');
+
+  const tick = await tabTo(page, 'Delivery address?');
+  expect(tick.role).toBe('checkbox');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('checkbox', { name: 'Delivery address?', checked: true })).toBeVisible();
+  await tabTo(page, 'Delivery address');
+  await page.keyboard.type('Near the Jigjiga Yar market');
+
+  await tabTo(page, /^PAY NOW/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Thank You' })).toBeVisible();
+});
+
 test('a bundle purchase by keyboard: the dialog is named, holds the focus, names both numbers and gives the focus back', async ({ page }) => {
   const mobile = await signIn(page);
   await page.goto('/Internet');
