@@ -180,7 +180,7 @@ test('History by keyboard: a named tab list, a details dialog named and read as 
 
   await expectFocusHeldBy(page, 'Order details');
   const dialog = page.getByRole('dialog', { name: 'Order details' });
-  const table = dialog.getByRole('table', { name: 'Ordered products' });
+  const table = dialog.getByRole('table', { name: 'Order lines' });
   await expect(table.getByRole('columnheader')).toHaveText(['Product', 'Price', 'Qty', 'Variation']);
   await expect(table.getByRole('row', { name: `Ordered ${order.name}` }).getByRole('cell').first()).toHaveText(order.name);
 

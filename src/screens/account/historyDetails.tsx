@@ -77,7 +77,7 @@ function OrderLines({ order }: { order: OrderHistoryEntry }) {
   }
   // Read as a table: each figure is heard with its column's head.
   return (
-    <View role="table" accessibilityLabel="Ordered products">
+    <View role="table" accessibilityLabel="Order lines">
       <View style={styles.tableRow} role="row">
         <Text style={[styles.headCell, styles.productColumn]} role="columnheader">
           Product
