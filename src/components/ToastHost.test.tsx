@@ -67,7 +67,7 @@ describe('ToastHost', () => {
     const text = screen.getByText(refusal);
     const { width, fontScale } = Dimensions.get('window');
     expect(text.props.numberOfLines).toBe(toastLines(width, fontScale));
-    const box = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style);
+    const box = StyleSheet.flatten(screen.getByTestId('toast-box').props.style);
     expect(box.height).toBe('auto');
     expect(box.width).toBe('100%');
   });

@@ -40,7 +40,7 @@ function KaveloToast({ accent, urgent, isVisible, text1 }: KaveloToastProps) {
     </Text>
   );
   return (
-    <View style={[styles.toast, { borderLeftColor: accent }]} testID="toastTouchableContainer">
+    <View style={[styles.toast, { borderLeftColor: accent }]} testID="toast-box">
       <View style={styles.content}>
         <View role="alert">{shown && urgent ? sentence : null}</View>
         <View role="status">{shown && !urgent ? sentence : null}</View>
