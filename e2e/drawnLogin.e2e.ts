@@ -55,7 +55,7 @@ test('a signed-in start never shows the drawn Login', async ({ page }) => {
   await signIn(page);
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.getByAltText('Kavelo').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Kavelo' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('LOGIN / REGISTER')).toBeHidden();
 
   release();
@@ -65,7 +65,7 @@ test('a signed-in start never shows the drawn Login', async ({ page }) => {
 test('a start at another address shows the brand band alone until that screen is drawn', async ({ page }) => {
   const release = await holdScripts(page);
   await page.goto('/ProductDetail?_id=dc877f8cce40cb95aac15407&name=Phone', { waitUntil: 'commit' });
-  await expect(page.getByAltText('Kavelo').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Kavelo' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByPlaceholder('Enter your mobile number')).toBeHidden();
   release();
   // Signed out, the link leads to Login, which the app draws itself.

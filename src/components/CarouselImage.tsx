@@ -11,7 +11,8 @@ import { useCarouselMotion } from './useCarouselMotion';
 import { useReduceMotion } from './useReduceMotion';
 import { YoutubeVideo } from './YoutubeVideo';
 
-export type CarouselImageProps = { images?: string[]; localImages?: ImageSourcePropType[]; ad?: boolean };
+// `name` says whose pictures a gallery shows, as its pictures are named by it.
+export type CarouselImageProps = { images?: string[]; localImages?: ImageSourcePropType[]; ad?: boolean; name?: string };
 
 // Read once when the component is first loaded, as the strip's size never follows a resize.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -97,7 +98,7 @@ function PauseButton({ paused, what, onToggle }: PauseProps) {
   );
 }
 
-export function CarouselImage({ images, localImages, ad = false }: CarouselImageProps) {
+export function CarouselImage({ images, localImages, ad = false, name }: CarouselImageProps) {
   const items = carouselItems(images, localImages);
   const height = ad ? AD_HEIGHT : GALLERY_HEIGHT;
   const [front, setFront] = useState(0);
@@ -135,7 +136,7 @@ export function CarouselImage({ images, localImages, ad = false }: CarouselImage
             aria-hidden={!inFront}
             {...outOfView(inFront)}
           >
-            <Slide item={item} ad={ad} label={`Picture ${index + 1} of ${items.length}`} inFront={inFront} wasDragged={wasDragged} />
+            <Slide item={item} ad={ad} label={`${name ? `${name}, picture` : 'Picture'} ${index + 1} of ${items.length}`} inFront={inFront} wasDragged={wasDragged} />
           </Animated.View>
         );
       })}

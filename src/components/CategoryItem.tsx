@@ -72,7 +72,7 @@ export function CategoryItem({ item }: CategoryItemProps) {
         accessibilityRole="button"
         // The spoken name holds the shown text, as a person reads the tile.
         accessibilityLabel={disabled ? `${item.name}, ${label}` : label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={[styles.tile, disabled && styles.disabled]}

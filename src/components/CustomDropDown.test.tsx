@@ -122,4 +122,17 @@ describe('CustomDropDown', () => {
     expect(onValue).not.toHaveBeenCalled();
     expect(screen.getByText('Garowe Market')).toBeOnTheScreen();
   });
+
+  it('says whether its list is open and which entry is the chosen one', async () => {
+    const user = userEvent.setup();
+    await render(<Harness initial="Mogadishu Market" />);
+    const face = screen.getByRole('button', { name: 'Select market: Mogadishu Market' });
+    expect(face).not.toBeExpanded();
+
+    await user.press(face);
+
+    expect(screen.getByRole('button', { name: 'Select market: Mogadishu Market' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Mogadishu Market' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Garowe Market' })).not.toBeSelected();
+  });
 });

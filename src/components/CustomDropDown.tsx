@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StylePro
 
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
+import { chosenState } from './chosenState';
 import { DialogLayer } from './DialogLayer';
 
 export type DropDownEntry = { label: string; value: string };
@@ -70,7 +71,7 @@ export function CustomDropDown({
         ref={face}
         accessibilityRole="button"
         accessibilityLabel={faceName}
-        accessibilityState={{ expanded: isFocus }}
+        aria-expanded={isFocus}
         onPress={() => {
           onOpen?.();
           setIsFocus(true);
@@ -112,7 +113,7 @@ export function CustomDropDown({
                 <Pressable
                   key={item.value}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: item.value === value }}
+                  {...chosenState(item.value === value)}
                   onPress={() => choose(item)}
                   style={[styles.entry, item.value === value && styles.entryChosen]}
                 >

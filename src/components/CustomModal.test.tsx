@@ -13,6 +13,7 @@ async function renderModal(props: Partial<CustomModalProps> = {}) {
       modalVisible
       setModalVisible={setModalVisible}
       onPress={onPress}
+      title="New Version"
       data={() => <Text>Update available</Text>}
       {...props}
     />,
@@ -68,7 +69,7 @@ describe('CustomModal', () => {
     const { view } = await renderModal({ modalVisible: false });
     expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
 
-    await view.rerender(<CustomModal modalVisible setModalVisible={jest.fn()} buttonText="Ok" />);
+    await view.rerender(<CustomModal modalVisible setModalVisible={jest.fn()} title="New Version" buttonText="Ok" />);
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
     expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
   });
@@ -102,7 +103,7 @@ describe('CustomModal near the bottom edge', () => {
   ])('keeps the button 20 above %s', async (_edge, bottom) => {
     await render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom } }}>
-        <CustomModal modalVisible setModalVisible={jest.fn()} buttonText="Pay" data={() => <Text>Total</Text>} />
+        <CustomModal modalVisible setModalVisible={jest.fn()} title="Buy 1GB" buttonText="Pay" data={() => <Text>Total</Text>} />
       </SafeAreaProvider>,
     );
 

@@ -22,8 +22,8 @@ export type CustomModalProps = {
   buttonText?: string;
   isLoading?: boolean;
   canClose?: boolean;
-  // What a screen reader announces for the dialog.
-  title?: string;
+  // The dialog's name, as its heading or purpose says it ("Buy 1GB", "Order details").
+  title: string;
   // The control that opened the dialog, where a screen reader's focus returns.
   returnFocus?: RefObject<View | null>;
 };
@@ -45,7 +45,7 @@ export function CustomModal({
   buttonText,
   isLoading = false,
   canClose = true,
-  title = 'Dialog',
+  title,
   returnFocus,
 }: CustomModalProps) {
   const { height: screenHeight } = useWindowDimensions();

@@ -133,7 +133,7 @@ describe('DialogHost', () => {
       return <Text>{`${route.name} ${cache === client ? 'same cache' : 'other cache'}`}</Text>;
     }
     function Cart() {
-      return <CustomModal modalVisible setModalVisible={jest.fn()} data={() => <Content />} />;
+      return <CustomModal modalVisible setModalVisible={jest.fn()} title="Order details" data={() => <Content />} />;
     }
     await renderApp(
       <QueryClientProvider client={client}>

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing, touchTarget } from '@/theme';
 
-import { pictures } from './pictures';
+import { Logo } from './Logo';
 
 export type HeaderProps = {
   // Given on Login only: the shortcut to agent registration.
@@ -24,7 +24,7 @@ export function Header({ onAgentPress }: HeaderProps) {
   return (
     <View style={styles.band} testID="brand-band">
       <View style={styles.logoArea}>
-        <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />
+        <Logo style={styles.logo} />
         {onAgentPress && (
           <Pressable
             accessibilityRole="button"

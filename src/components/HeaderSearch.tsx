@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { cartItemCount, useCartStore } from '@/stores/cart';
 import { useSearchStore } from '@/stores/search';
@@ -11,7 +11,7 @@ import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 import { SEARCH_MAX_LENGTH } from '@contract/search';
 
 import { CustomInput } from './CustomInput';
-import { pictures } from './pictures';
+import { Logo } from './Logo';
 import { pointsNumber, pointsText } from './pointsText';
 import { SubmitButton } from './SubmitButton';
 import { longestWord, wordWidth } from './wordFit';
@@ -155,7 +155,7 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
       {stacked && searchControl}
 
       {/* Where the search control needs a line of its own, the logo gives its room to the content. */}
-      {showImage && !stacked && <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />}
+      {showImage && !stacked && <Logo style={styles.logo} />}
 
       {breadCrumbs !== '' && (
         <View style={styles.crumbs}>

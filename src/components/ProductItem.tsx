@@ -85,14 +85,17 @@ function ProductTile({ item, cellSize }: ProductItemProps) {
     >
       <View style={styles.tile}>
         <TilePicture uri={picture} />
-        {points !== null && (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{pointsText(points)}</Text>
-          </View>
-        )}
-        <Text style={styles.name} numberOfLines={3}>
-          {tileName(product.name)}
-        </Text>
+        {/* Drawn badge first, read name first: a browser reads the tile in the page's order. */}
+        <View style={styles.nameAndBadge}>
+          <Text style={styles.name} numberOfLines={3}>
+            {tileName(product.name)}
+          </Text>
+          {points !== null && (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{pointsText(points)}</Text>
+            </View>
+          )}
+        </View>
         <PriceTag
           price={item.price}
           discount={product.discount}
@@ -120,6 +123,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radii.md,
     ...cardShadow,
+  },
+  nameAndBadge: {
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    alignSelf: 'stretch',
   },
   badge: {
     marginTop: spacing.xs,

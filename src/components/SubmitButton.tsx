@@ -29,7 +29,8 @@ export function SubmitButton({
       // While busy the label gives way to the spinner; the button keeps its name.
       accessibilityLabel={isLoading ? label : undefined}
       {...touchable}
-      accessibilityState={{ disabled: refused, busy: isLoading }}
+      aria-disabled={refused}
+      aria-busy={isLoading}
       disabled={refused}
       style={[customClassName ?? styles.button, styles.content, refused && styles.refused, style]}
     >

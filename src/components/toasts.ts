@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import type ToastLibrary from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
@@ -12,10 +13,17 @@ let library: Toasts | null = null;
 let mountedHosts = 0;
 const waiting: ToastShowParams[] = [];
 
+// The toast library says nothing to a screen reader on phones, so each sentence is announced as
+// it shows (the browser's live region in the toast does this on the web, where this call is empty).
+function showAndAnnounce(toasts: Toasts, params: ToastShowParams): void {
+  toasts.show(params);
+  if (params.text1) AccessibilityInfo.announceForAccessibility(params.text1);
+}
+
 export function toastHostReady(toasts: Toasts): () => void {
   library = toasts;
   mountedHosts += 1;
-  waiting.splice(0).forEach((params) => toasts.show(params));
+  waiting.splice(0).forEach((params) => showAndAnnounce(toasts, params));
   return () => {
     mountedHosts -= 1;
     if (mountedHosts === 0) library = null;
@@ -23,7 +31,7 @@ export function toastHostReady(toasts: Toasts): () => void {
 }
 
 function show(params: ToastShowParams): void {
-  if (library) library.show(params);
+  if (library) showAndAnnounce(library, params);
   else waiting.push(params);
 }
 

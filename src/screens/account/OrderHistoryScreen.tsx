@@ -8,6 +8,7 @@ import type { QueryState } from '@/backend/call';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Skeleton } from '@/components/Skeleton';
 import { showErrorMessage } from '@/components/toasts';
 import { useNumberToArray } from '@/components/useNumberToArray';
@@ -71,8 +72,9 @@ export function OrderHistoryScreen() {
 
   return (
     <Layout fixed>
+      <ScreenHeading title="History" />
       <HeaderSearch />
-      <View style={styles.options} accessibilityRole="tablist">
+      <View style={styles.options} accessibilityRole="tablist" accessibilityLabel="Kind of history">
         {options.map(({ option, label }) => {
           const focused = isFocusOption(option);
           return (
@@ -109,6 +111,7 @@ export function OrderHistoryScreen() {
         <CustomModal
           modalVisible={modalVisible}
           setModalVisible={setModalVisible}
+          title={selected.status === 'products' ? 'Order details' : 'Purchase details'}
           data={() =>
             historyDetail(
               selected,

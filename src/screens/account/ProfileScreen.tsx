@@ -11,6 +11,7 @@ import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { openExternal } from '@/components/openExternal';
 import { pointsText } from '@/components/pointsText';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
@@ -143,6 +144,7 @@ export function ProfileScreen() {
 
   return (
     <Layout keyboardRoom={keyboard.room}>
+      <ScreenHeading title="Profile" />
       <Header />
       <View style={styles.column}>
         <View style={styles.pointsCard} testID="points-card">
@@ -165,6 +167,7 @@ export function ProfileScreen() {
           control={control}
           name="mobile"
           placeholder="Enter your mobile"
+          label="Mobile number"
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           editable={false}
@@ -175,6 +178,7 @@ export function ProfileScreen() {
           name="name"
           rules={{ required: 'Name is required' }}
           placeholder="Enter your name"
+          label="Name"
           textContentType="name"
           autoFocus
           onLayout={keyboard.onFieldLayout}
@@ -200,7 +204,9 @@ export function ProfileScreen() {
         )}
 
         <View style={styles.deletion}>
-          <Text style={styles.warning}>Account Deletion Warning!</Text>
+          <Text style={styles.warning} accessibilityRole="header">
+            Account Deletion Warning!
+          </Text>
           <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
           <SupportButton />
         </View>

@@ -57,7 +57,7 @@ function OrderLines({ order }: { order: OrderHistoryEntry }) {
   const { width, fontScale } = useWindowDimensions();
   if (!ordersAsTable(width, fontScale)) {
     return order.products.map((line) => (
-      <View key={line._id} style={styles.stackedLine} accessibilityLabel={`Ordered ${line.product.name}`}>
+      <View key={line._id} style={styles.stackedLine} role="group" accessibilityLabel={`Ordered ${line.product.name}`}>
         <View style={styles.figures}>
           <Text style={styles.headCell}>Product</Text>
           <Text style={styles.cell}>{line.product.name}</Text>
@@ -75,27 +75,40 @@ function OrderLines({ order }: { order: OrderHistoryEntry }) {
       </View>
     ));
   }
+  // Read as a table: each figure is heard with its column's head.
   return (
-    <>
-      <View style={styles.tableRow}>
-        <Text style={[styles.headCell, styles.productColumn]}>Product</Text>
-        <Text style={[styles.headCell, styles.priceColumn]}>Price</Text>
-        <Text style={[styles.headCell, styles.quantityColumn]}>Qty</Text>
-        <Text style={[styles.headCell, styles.variationColumn]}>Variation</Text>
+    <View role="table" accessibilityLabel="Order lines">
+      <View style={styles.tableRow} role="row">
+        <Text style={[styles.headCell, styles.productColumn]} role="columnheader">
+          Product
+        </Text>
+        <Text style={[styles.headCell, styles.priceColumn]} role="columnheader">
+          Price
+        </Text>
+        <Text style={[styles.headCell, styles.quantityColumn]} role="columnheader">
+          Qty
+        </Text>
+        <Text style={[styles.headCell, styles.variationColumn]} role="columnheader">
+          Variation
+        </Text>
       </View>
       {order.products.map((line) => (
-        <View key={line._id} style={styles.tableRow} accessibilityLabel={`Ordered ${line.product.name}`}>
-          <Text style={[styles.cell, styles.productColumn]} numberOfLines={2}>
+        <View key={line._id} style={styles.tableRow} role="row" accessibilityLabel={`Ordered ${line.product.name}`}>
+          <Text style={[styles.cell, styles.productColumn]} numberOfLines={2} role="cell">
             {line.product.name}
           </Text>
-          <Text style={[styles.cell, styles.priceColumn]}>{formatCurrency(line.price)}</Text>
-          <Text style={[styles.cell, styles.quantityColumn]}>{line.quantity}</Text>
-          <View style={styles.variationColumn}>
+          <Text style={[styles.cell, styles.priceColumn]} role="cell">
+            {formatCurrency(line.price)}
+          </Text>
+          <Text style={[styles.cell, styles.quantityColumn]} role="cell">
+            {line.quantity}
+          </Text>
+          <View style={styles.variationColumn} role="cell">
             <LineVariation line={line} />
           </View>
         </View>
       ))}
-    </>
+    </View>
   );
 }
 
@@ -114,11 +127,12 @@ export function internetModalData(purchase: DataPurchaseHistoryEntry, market: st
       <Text style={styles.bundleLabel} numberOfLines={1}>
         {label.toUpperCase()}
       </Text>
-      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
+      {/* Somali sentences on an English page: a screen reader reads them in Somali. */}
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES} lang="so">
         Waxaad ku shubatay internet data{' '}
         <Text style={styles.bold}>{`${purchase.provider.name} - ${description}`}</Text>
       </Text>
-      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES} lang="so">
         Qiima dhan <Text style={styles.bold}>{amount}</Text> oo ad heshay <Text style={styles.bold}>{label}</Text>
       </Text>
       <View style={styles.separator} />

@@ -97,6 +97,7 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
       <CustomModal
         modalVisible={modalVisible}
         setModalVisible={showDialog}
+        title={selectBundle ? `Buy ${selectBundle.label}` : 'Buy'}
         buttonText="Confirm"
         isLoading={recharge.isLoading}
         onPress={() => void confirm()}

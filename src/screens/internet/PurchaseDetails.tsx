@@ -30,11 +30,13 @@ type NumberFieldProps = {
   control: Control<PurchaseFields>;
   name: keyof PurchaseFields;
   placeholder: string;
+  // Says which of the two numbers this is, after it is filled too.
+  label: string;
   autoFocus?: boolean;
 };
 
 // A local number after the fixed country code, as both numbers of a purchase are typed.
-function NumberField({ control, name, placeholder, autoFocus = false }: NumberFieldProps) {
+function NumberField({ control, name, placeholder, label, autoFocus = false }: NumberFieldProps) {
   return (
     <CustomInput
       control={control}
@@ -42,6 +44,7 @@ function NumberField({ control, name, placeholder, autoFocus = false }: NumberFi
       rules={required}
       inputGroup="+252"
       placeholder={placeholder}
+      label={label}
       keyboardType="number-pad"
       textContentType="telephoneNumber"
       autoComplete="tel"
@@ -68,11 +71,12 @@ export function PurchaseDetails({ bundle, price, control, recentNumbers, onRecei
           </Text>
         </View>
         <View style={[styles.lines, { flexBasis: SENTENCE_ROOM * Math.max(1, fontScale) }]}>
-          <Text style={styles.line} numberOfLines={SENTENCE_LINES}>
+          {/* Somali sentences on an English page: a screen reader reads them in Somali. */}
+          <Text style={styles.line} numberOfLines={SENTENCE_LINES} lang="so">
             {'Ku shubo internet data '}
             <Text style={styles.bold}>{`${bundle.internetCategory.internetProvider.name} - ${bundle.description ?? ''}`}</Text>
           </Text>
-          <Text style={styles.line} numberOfLines={SENTENCE_LINES}>
+          <Text style={styles.line} numberOfLines={SENTENCE_LINES} lang="so">
             {'Qiimaha waa '}
             <Text style={styles.bold}>{price}</Text>
             {' oo ad ku helayso '}
@@ -81,12 +85,12 @@ export function PurchaseDetails({ bundle, price, control, recentNumbers, onRecei
         </View>
       </View>
       <View style={styles.field}>
-        <NumberField control={control} name="senderMobile" placeholder="Geli numberka ka direyso lacagta" autoFocus />
+        <NumberField control={control} name="senderMobile" placeholder="Geli numberka ka direyso lacagta" label="Paying number" autoFocus />
       </View>
       <View style={styles.field}>
         <View style={styles.receiverRow}>
           <View style={styles.receiverInput}>
-            <NumberField control={control} name="receiverMobile" placeholder="Geli numberka data" />
+            <NumberField control={control} name="receiverMobile" placeholder="Geli numberka data" label="Receiving number" />
           </View>
           <ContactsButton onPick={onReceiverPicked} onMessage={setContactsMessage} />
         </View>

@@ -10,7 +10,7 @@ export function DeliveryTick({ value, onChange }: DeliveryTickProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.tick}
     >

@@ -7,6 +7,7 @@ import { ad_images } from '@/components/CarouselImageAdverts';
 import { CategoryItem, categoryColumns } from '@/components/CategoryItem';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { TabScreenProps } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
@@ -48,6 +49,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <Layout fixed>
+      <ScreenHeading title="Home" />
       <HeaderSearch showImage />
       <UpdatePrompt
         visible={updatePrompt.visible && inFront}

@@ -33,6 +33,8 @@ import {
 } from './variants';
 
 const NO_SELECTION: Selection = { colour: null, size: null };
+// The clear control takes back both choices, the colour and the size.
+const CLEAR_LABEL = 'Clear chosen colour and size';
 
 type ProductDetailProps = StackScreenProps<'ProductDetail'>;
 
@@ -157,10 +159,10 @@ function ProductDetails({ variants, fallbackName, selection, setSelection, playi
 
   return (
     <>
-      <CarouselImage images={pictures} />
+      <CarouselImage images={pictures} name={variants[0]?.product.name ?? fallbackName} />
       <View style={styles.content}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={3}>
+          <Text style={styles.name} numberOfLines={3} accessibilityRole="header">
             {first?.product.name ?? fallbackName}
           </Text>
           {first && (
@@ -181,6 +183,7 @@ function ProductDetails({ variants, fallbackName, selection, setSelection, playi
             selected={selection.colour}
             onSelect={(colour) => setSelection({ ...selection, colour })}
             onClear={() => setSelection(NO_SELECTION)}
+            clearLabel={CLEAR_LABEL}
           />
         )}
         {hasVariationType(variants, SIZE) && sizes.length > 0 && (

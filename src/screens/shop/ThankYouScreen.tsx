@@ -14,7 +14,9 @@ export function ThankYouScreen({ navigation }: StackScreenProps<'ThankYou'>) {
     <Layout>
       <HeaderSearch />
       <View style={[styles.block, { minHeight: height / 2 }]}>
-        <Text style={styles.heading}>Thank You</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Thank You
+        </Text>
         <Text style={styles.message}>We are packing you things and ship them asap!</Text>
         <SubmitButton
           buttonText="Continue shopping"

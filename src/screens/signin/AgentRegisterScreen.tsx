@@ -44,6 +44,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
             name="name"
             rules={{ required: 'Name is required' }}
             placeholder="Enter your name"
+            label="Name"
             keyboardType="default"
             textContentType="name"
             autoComplete="name"

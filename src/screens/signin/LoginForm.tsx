@@ -84,7 +84,9 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
       <Header onAgentPress={() => onAgentPress({ mobile: getValues('mobile') ?? '', market })} />
       {/* At least half the window, and taller when large text needs it: the heading stays below the band. */}
       <View style={[styles.column, { minHeight: height / 2 }]}>
-        <Text style={[styles.heading, { fontSize: headingSize }]}>{HEADING}</Text>
+        <Text style={[styles.heading, { fontSize: headingSize }]} accessibilityRole="header">
+          {HEADING}
+        </Text>
         <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton

@@ -26,6 +26,7 @@ export function MobileField<F extends FieldValues>({
       name={name}
       rules={{ required: 'Mobile is required' }}
       placeholder="Enter your mobile number"
+      label="Mobile number"
       keyboardType="number-pad"
       textContentType="telephoneNumber"
       autoComplete="tel"

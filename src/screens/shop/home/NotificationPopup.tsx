@@ -37,6 +37,7 @@ export function NotificationPopup({ notification, visible, setVisible, onOk }: N
     <CustomModal
       modalVisible={visible}
       setModalVisible={setVisible}
+      title={notification?.title || 'Notification'}
       height="full"
       buttonText="OK"
       onPress={onOk}

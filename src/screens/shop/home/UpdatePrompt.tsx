@@ -27,6 +27,7 @@ export function UpdatePrompt({ visible, setVisible, serverVersion }: UpdatePromp
       visible={visible}
       setVisible={setVisible}
       height="half"
+      title="New Version"
       buttonText="Update Now"
       onPress={openStore}
       heading={<DialogHeading title="New Version" />}
