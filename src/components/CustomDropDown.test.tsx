@@ -131,7 +131,8 @@ describe('CustomDropDown', () => {
 
     await user.press(face);
 
-    expect(screen.getByRole('button', { name: 'Select market: Mogadishu Market' })).toBeExpanded();
+    // The open list is a dialog: the face behind it is out of a screen reader's reach until it closes.
+    expect(screen.getByRole('button', { name: 'Select market: Mogadishu Market', includeHiddenElements: true })).toBeExpanded();
     expect(screen.getByRole('button', { name: 'Mogadishu Market' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Garowe Market' })).not.toBeSelected();
   });

@@ -115,7 +115,8 @@ describe('DialogHost', () => {
     jest.useFakeTimers();
     await renderApp(<ScreenWithDialog startOpen />);
     await act(async () => showErrorMessage('Mobile is not valid'));
-    await act(async () => jest.runAllTimers());
+    // Long enough for the toast to slide in, not for it to go.
+    await act(async () => jest.advanceTimersByTime(1000));
     jest.useRealTimers();
 
     const toast = screen.getByText('Mobile is not valid');
