@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
@@ -101,15 +102,14 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
 
   return (
     <Layout fixed>
-      <FlatList
+      <FlashList
         testID="cart-lines"
         data={cartItems}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderScrollComponent={renderScroll}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        // A line taken out or a quantity step leaves the scroll offset where the person put it.
+        maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.page}
         ListHeaderComponent={header}
