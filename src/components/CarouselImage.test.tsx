@@ -7,6 +7,7 @@ import { CarouselImage, type CarouselImageProps } from './CarouselImage';
 import { ad_images } from './CarouselImageAdverts';
 import { pictures } from './pictures';
 import { PAUSE_MS, SLIDE_MS } from './useCarouselMotion';
+import { shownSource } from '../../test/pictures';
 import { renderStack, Stack } from '../../test/screenKit';
 
 // The player is a device web view: faked at the library boundary, keeping what it was asked to show.
@@ -71,7 +72,7 @@ describe('CarouselImage', () => {
     // The looping strip repeats a short list to fill its window; every copy is the same one picture.
     const slides = screen.getAllByLabelText(/^Picture/, hidden);
     expect(new Set(slides.map((slide) => slide.props.accessibilityLabel))).toEqual(new Set(['Picture 1 of 1']));
-    const sources = screen.getAllByTestId('carousel-picture', hidden).map((image) => image.props.source);
+    const sources = screen.getAllByTestId('carousel-picture', hidden).map(shownSource);
     expect(new Set(sources)).toEqual(new Set([pictures.noImage]));
   });
 

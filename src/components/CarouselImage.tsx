@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, radii, spacing } from '@/theme';
 
 import { advertRoute } from './CarouselImageAdverts';
 import { carouselItems, type CarouselItem } from './CarouselImageItems';
+import { Picture } from './Picture';
 import { useCarouselMotion } from './useCarouselMotion';
 import { YoutubeVideo } from './YoutubeVideo';
 
@@ -23,7 +24,7 @@ function Slide({ item, ad, label, inFront, wasDragged }: SlideProps) {
 
   if (item.kind === 'video') return <YoutubeVideo videoId={item.videoId} height={AD_HEIGHT} />;
 
-  const source = item.kind === 'picture' ? { uri: item.url } : item.source;
+  const source = item.kind === 'picture' ? item.url : item.source;
   const route = ad && item.kind === 'picture' ? advertRoute(item.url) : undefined;
   const onPress = () => {
     if (wasDragged()) return;
@@ -41,13 +42,7 @@ function Slide({ item, ad, label, inFront, wasDragged }: SlideProps) {
       onPress={onPress}
       style={styles.card}
     >
-      <Image
-        source={source}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        testID="carousel-picture"
-      />
+      <Picture source={source} style={styles.picture} testID="carousel-picture" />
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 import type { Category } from '@contract/records';
 
-import { pictures } from './pictures';
+import { Picture } from './Picture';
 import { CAPITAL_WIDTH, longestWord } from './wordFit';
 
 export type CategoryItemProps = { item: Category };
@@ -79,13 +79,7 @@ export function CategoryItem({ item }: CategoryItemProps) {
         testID="category-tile"
       >
         <View style={styles.pictureFrame}>
-          <Image
-            source={item.image ? { uri: item.image } : pictures.noImage}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            testID="category-picture"
-          />
+          <Picture source={item.image} style={styles.picture} testID="category-picture" />
         </View>
         <Text style={[styles.label, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={SMALLEST_LABEL / fontSizes.small}>
           {label}

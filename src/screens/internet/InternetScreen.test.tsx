@@ -8,6 +8,7 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { InternetScreen } from './InternetScreen';
+import { shownSource } from '../../../test/pictures';
 import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
 
 const PROVIDERS = 'GET /api/mobile/internets/providers?page=1&limit=90&q=&branch=Hargeisa%20Market';
@@ -58,7 +59,7 @@ describe('InternetScreen', () => {
     await renderProviders();
     await screen.findByText('TELESOM');
 
-    expect(screen.getAllByTestId('tile-picture').map((picture) => picture.props.source)).toEqual([
+    expect(screen.getAllByTestId('tile-picture').map(shownSource)).toEqual([
       { uri: `${baseUrl()}/images/telesom.png` },
       pictures.noImage,
       pictures.noImage,

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictures } from '@/components/pictures';
+import { Picture } from '@/components/Picture';
 import { PriceTag } from '@/components/ProductItemPrice';
 import { Variation } from '@/components/Variation';
 import type { CartItem as CartItemRecord, CartState } from '@/stores/cart';
@@ -25,7 +25,7 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
   const picture = linePicture(item);
   return (
     <View style={styles.line}>
-      <Image source={picture ? { uri: picture } : pictures.noImage} style={styles.picture} />
+      <Picture source={picture} style={styles.picture} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
           {product.name}
