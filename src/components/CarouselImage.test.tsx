@@ -3,7 +3,7 @@ import { Animated, Text } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/routes';
 
-import { CarouselImage, type CarouselImageProps } from './CarouselImage';
+import { CarouselImage, stripHeight, type CarouselImageProps } from './CarouselImage';
 import { ad_images } from './CarouselImageAdverts';
 import { pictures } from './pictures';
 import { PAUSE_MS, SLIDE_MS } from './useCarouselMotion';
@@ -134,5 +134,19 @@ describe('CarouselImage motion', () => {
     await renderCarousel({ images: ad_images.slice(1, 2), ad: true });
     await act(() => jest.advanceTimersByTime(3 * (PAUSE_MS + SLIDE_MS)));
     expect(frontAdverts()).toEqual(['Cosmetics advert']);
+  });
+});
+
+describe('CarouselImage on wide and short windows', () => {
+  it.each([
+    [360, 740, true, 198],
+    [800, 1280, true, 440],
+    // A tablet held sideways and a phone held sideways leave most of the window to the grid.
+    [1280, 800, true, 320],
+    [740, 360, true, 144],
+    [360, 740, false, 400],
+    [740, 360, false, 216],
+  ])('a %i by %i window has a strip (advert: %p) %i high', (width, height, ad, strip) => {
+    expect(stripHeight(width, height, ad)).toBe(strip);
   });
 });

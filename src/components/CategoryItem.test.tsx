@@ -120,7 +120,11 @@ describe('CategoryItem at a large text size', () => {
     [430, 1.3, 3],
     [360, 2, 2],
     [180, 1, 2],
-  ])('a %i-wide phone at text scale %p has %i tiles to a row', (width, fontScale, columns) => {
+    [740, 1, 4],
+    [800, 1, 5],
+    [1280, 1, 8],
+    [1280, 2, 4],
+  ])('a %i-wide window at text scale %p has %i tiles to a row', (width, fontScale, columns) => {
     expect(categoryColumns(width, fontScale)).toBe(columns);
   });
 

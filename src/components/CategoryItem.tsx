@@ -27,11 +27,17 @@ export function labelFontSize(label: string, room: number, fontScale = 1): numbe
   return Math.max(SMALLEST_LABEL, Math.min(fontSizes.small, fitting));
 }
 
+// The width a tile's slot grows to before a wider window takes one more tile to the row, counted
+// in letters of the chosen text size.
+const SLOT_ROOM = 150;
+
 // Three tiles to a row; two when the window, counted in letters of the chosen text size, is
-// narrower than a small phone at the normal size.
+// narrower than a small phone at the normal size; more on a wider window (a tablet, a phone held
+// sideways), so a tile never stretches far around its picture.
 const THREE_TILE_WIDTH = 300;
-export function categoryColumns(windowWidth: number, fontScale = 1): 2 | 3 {
-  return windowWidth / Math.max(1, fontScale) < THREE_TILE_WIDTH ? 2 : 3;
+export function categoryColumns(windowWidth: number, fontScale = 1): number {
+  const width = windowWidth / Math.max(1, fontScale);
+  return width < THREE_TILE_WIDTH ? 2 : Math.max(3, Math.floor(width / SLOT_ROOM));
 }
 
 // The room a label has: the tile's share of its column, less the paddings.

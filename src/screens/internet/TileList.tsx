@@ -22,9 +22,19 @@ export type TileListProps<T extends { _id: string }> = {
 
 // Below this width, counted in letters of the chosen text size, a tile has a row to itself.
 const TWO_TILE_WIDTH = 300;
+// The width a tile grows to before a wider window (a tablet, a phone held sideways) takes one more.
+const TILE_ROOM = 240;
+// The room between two tiles of a row, in hundredths of the row.
+const TILE_GAP = 4;
 
-export function tileColumns(windowWidth: number, fontScale = 1): 1 | 2 {
-  return windowWidth / Math.max(1, fontScale) < TWO_TILE_WIDTH ? 1 : 2;
+export function tileColumns(windowWidth: number, fontScale = 1): number {
+  const width = windowWidth / Math.max(1, fontScale);
+  return width < TWO_TILE_WIDTH ? 1 : Math.max(2, Math.floor(width / TILE_ROOM));
+}
+
+// A tile's share of its row: two to a row are 48 % each, with the room between them.
+export function tileShare(columns: number): `${number}%` {
+  return `${(100 - TILE_GAP * (columns - 1)) / columns}%`;
 }
 
 // Tiles two side by side under the screen's header, which scrolls with them.
@@ -39,7 +49,11 @@ export function TileList<T extends { _id: string }>({ items, renderTile, header,
       data={items ?? []}
       keyExtractor={(item) => item._id}
       numColumns={columns}
-      renderItem={({ item }) => <View style={columns === 1 ? styles.single : styles.half}>{renderTile(item)}</View>}
+      renderItem={({ item, index }) => (
+        <View style={columns === 1 ? styles.single : [{ width: tileShare(columns) }, index % columns < columns - 1 && styles.beforeNext]}>
+          {renderTile(item)}
+        </View>
+      )}
       columnWrapperStyle={columns === 1 ? undefined : styles.row}
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
@@ -77,12 +91,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   row: {
-    justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
   },
-  half: {
-    width: '48%',
+  // A last row that is not full keeps its tiles at the start, each in its column.
+  beforeNext: {
+    marginRight: `${TILE_GAP}%`,
   },
   single: {
     paddingHorizontal: spacing.md,
