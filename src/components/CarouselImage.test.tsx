@@ -140,10 +140,10 @@ describe('CarouselImage motion', () => {
 describe('CarouselImage on wide and short windows', () => {
   it.each([
     [360, 740, true, 198],
-    [800, 1280, true, 440],
+    [800, 1280, true, 384],
     // A tablet held sideways and a phone held sideways leave most of the window to the grid.
-    [1280, 800, true, 320],
-    [740, 360, true, 144],
+    [1280, 800, true, 240],
+    [740, 360, true, 108],
     [360, 740, false, 400],
     [740, 360, false, 216],
   ])('a %i by %i window has a strip (advert: %p) %i high', (width, height, ad, strip) => {

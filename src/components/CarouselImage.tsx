@@ -15,7 +15,7 @@ export type CarouselImageProps = { images?: string[]; localImages?: ImageSourceP
 const GALLERY_HEIGHT = 400;
 // On a wide or a short window (a tablet, a phone held sideways) the strip leaves most of the
 // window to what follows it.
-const AD_WINDOW_SHARE = 0.4;
+const AD_WINDOW_SHARE = 0.3;
 const GALLERY_WINDOW_SHARE = 0.6;
 
 // The strip is as wide as the window; an advert is a little over half as high as it is wide.

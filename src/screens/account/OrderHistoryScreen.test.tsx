@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { useSessionStore, signedOutUser } from '@/stores/session';
@@ -164,7 +164,9 @@ describe('OrderHistoryScreen lists', () => {
       [PURCHASES]: () => ({ body: [dailyBundle] }),
     });
     await renderHistory();
-    await waitFor(() => expect(count(backend.sent, ORDERS)).toBe(1));
+    // The failed first load leaves an empty list, which can be pulled.
+    await screen.findByTestId('history-list');
+    expect(count(backend.sent, ORDERS)).toBe(1);
     const pull = () => act(async () => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
 
     await pull();

@@ -11,6 +11,7 @@ import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { openExternal } from '@/components/openExternal';
 import { pointsText } from '@/components/pointsText';
+import { readableColumn } from '@/components/readableWidth';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
@@ -212,6 +213,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     gap: spacing.lg,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/components/Picture';
 import { PriceTag } from '@/components/ProductItemPrice';
+import { readableColumn } from '@/components/readableWidth';
 import { Variation } from '@/components/Variation';
 import type { CartItem as CartItemRecord, CartState } from '@/stores/cart';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
@@ -69,6 +70,7 @@ const STEP = 28;
 
 const styles = StyleSheet.create({
   line: {
+    ...readableColumn,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

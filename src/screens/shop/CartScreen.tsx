@@ -9,6 +9,7 @@ import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { KeyboardBar } from '@/components/KeyboardBar';
 import { Layout } from '@/components/Layout';
+import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
@@ -135,6 +136,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
           buttonText={`Pay Now (${formatCurrency(figures.amountToPay)})`}
           isLoading={placeOrder.isLoading}
           disabled={!canPay(cartItems, selectedZone, figures.totalAmount)}
+          style={styles.pay}
           onPress={() => void pay()}
         />
       </KeyboardBar>
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
   emptyLink: {
     textDecorationLine: 'underline',
   },
+  pay: readableColumn,
   // The button stays at the bottom across the width, below the scrolling content, so it never
   // covers any of it.
   bottom: {
