@@ -7,6 +7,7 @@ import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
 import { KeyboardBar, useKeyboardShown } from './KeyboardBar';
+import { readableColumn } from './readableWidth';
 import { ScrollFrame } from './ScrollFrame';
 import { SubmitButton } from './SubmitButton';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
   },
   panel: {
-    width: '100%',
+    ...readableColumn,
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.md * 2,
     borderTopRightRadius: radii.md * 2,

@@ -82,6 +82,8 @@ function CartButton() {
   );
 }
 
+const SHORT_WINDOW = 480;
+
 function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearchProps) {
   const navigation = useNavigation();
   const route = useRoute();
@@ -92,8 +94,10 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
 
   const points = useSessionStore((state) => state.userInfo.points);
   const onSearchRoute = route.name === 'Search';
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const stacked = searchControlStacked(windowWidth, fontScale);
+  // A phone held sideways has little height: the logo gives it to the content.
+  const logoShown = showImage && !stacked && windowHeight >= SHORT_WINDOW;
   const middle = stacked ? styles.stackedControl : { width: searchControlWidth(windowWidth) };
 
   const searchControl = onSearchRoute ? (
@@ -155,7 +159,7 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
       {stacked && searchControl}
 
       {/* Where the search control needs a line of its own, the logo gives its room to the content. */}
-      {showImage && !stacked && <Logo style={styles.logo} />}
+      {logoShown && <Logo style={styles.logo} />}
 
       {breadCrumbs !== '' && (
         <View style={styles.crumbs}>

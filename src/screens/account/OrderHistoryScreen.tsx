@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useInternetTransactions, useOrderTransactions } from '@/backend/account';
 import type { QueryState } from '@/backend/call';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { FailedLoad, listRefreshControl } from '@/components/ListRefresh';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Skeleton } from '@/components/Skeleton';
 import { showErrorMessage } from '@/components/toasts';
+import { useListRefresh } from '@/components/useListRefresh';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionStore } from '@/stores/session';
@@ -141,10 +144,13 @@ type HistoryListProps<T extends { _id: string }> = {
   renderRow: (item: T) => ReactElement;
 };
 
-// A failed list shows nothing at all: no rows, no bars, no message.
+// A list the backend refused shows no rows, no bars and no message of its own; rows once shown
+// stay through a failed refetch. A pull asks once more, and a pull that fails says so.
 function HistoryList<T extends { _id: string }>({ query, renderRow }: HistoryListProps<T>) {
   const { width } = useWindowDimensions();
   const bars = useNumberToArray(PLACEHOLDER_BARS);
+  const refresh = useListRefresh(query, false);
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderRow(item), [renderRow]);
 
   if (query.isLoading) {
     return (
@@ -155,16 +161,21 @@ function HistoryList<T extends { _id: string }>({ query, renderRow }: HistoryLis
       </View>
     );
   }
-  if (query.isError || !query.data) return null;
   return (
-    <FlatList
+    <FlashList
+      testID="history-list"
       style={styles.list}
-      data={query.data}
-      keyExtractor={(item) => item._id}
-      renderItem={({ item }) => renderRow(item)}
+      data={query.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      maintainVisibleContentPosition={{ disabled: true }}
+      ListEmptyComponent={query.isError ? <FailedLoad refresh={refresh} /> : null}
+      refreshControl={listRefreshControl(refresh)}
     />
   );
 }
+
+const keyOf = (item: { _id: string }) => item._id;
 
 const styles = StyleSheet.create({
   // The two choices share a row while their labels fit, and wrap onto two rows when not.

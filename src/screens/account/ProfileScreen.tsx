@@ -11,6 +11,7 @@ import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { openExternal } from '@/components/openExternal';
 import { pointsText } from '@/components/pointsText';
+import { readableColumn } from '@/components/readableWidth';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
@@ -218,6 +219,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     gap: spacing.lg,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,

@@ -5,6 +5,7 @@ import { useInternetBundles, useRecharge } from '@/backend/internet';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useListRefresh } from '@/components/useListRefresh';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
@@ -41,8 +42,9 @@ type BundlePurchaseProps = { categoryId: string; name: string; navigation: Navig
 function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
   const bundles = useInternetBundles(categoryId);
   useQueryErrorToast(bundles);
+  const refresh = useListRefresh(bundles);
   const shown = shownRecords(bundles);
-  const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
+  const tiles = useMemo(() => (shown.data ? formatData(shown.data) : undefined), [shown.data]);
 
   const market = useSessionStore((state) => state.userInfo.market);
   const role = useSessionStore((state) => state.userInfo.role);
@@ -89,6 +91,8 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
     <>
       <TileList
         items={tiles}
+        refresh={refresh}
+        failed={shown.failed}
         header={<HeaderSearch breadCrumbs={name} />}
         renderTile={(bundle) => (
           <BundleTile bundle={bundle} price={price(bundle)} role={role} onPress={() => openDialog(bundle)} />

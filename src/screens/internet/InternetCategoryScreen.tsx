@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useInternetCategories } from '@/backend/internet';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useListRefresh } from '@/components/useListRefresh';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 
@@ -38,12 +39,15 @@ type CategoryListProps = { providerId: string; name: string; navigation: Navigat
 function CategoryList({ providerId, name, navigation }: CategoryListProps) {
   const categories = useInternetCategories(providerId);
   useQueryErrorToast(categories);
+  const refresh = useListRefresh(categories);
   const shown = shownRecords(categories);
-  const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
+  const tiles = useMemo(() => (shown.data ? formatData(shown.data) : undefined), [shown.data]);
 
   return (
     <TileList
       items={tiles}
+      refresh={refresh}
+      failed={shown.failed}
       header={<HeaderSearch breadCrumbs={name} />}
       renderTile={(category) => (
         <InternetTile

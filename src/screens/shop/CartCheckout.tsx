@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
+import { readableColumn } from '@/components/readableWidth';
 import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import type { AddressPrice } from '@contract/records';
@@ -100,6 +101,7 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   form: {
+    ...readableColumn,
     gap: spacing.md,
     padding: spacing.md,
   },

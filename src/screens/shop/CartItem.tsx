@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictures } from '@/components/pictures';
+import { Picture } from '@/components/Picture';
 import { PriceTag } from '@/components/ProductItemPrice';
+import { readableColumn } from '@/components/readableWidth';
 import { Variation } from '@/components/Variation';
 import type { CartItem as CartItemRecord, CartState } from '@/stores/cart';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
@@ -25,7 +26,7 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
   const picture = linePicture(item);
   return (
     <View style={styles.line}>
-      <Image source={picture ? { uri: picture } : pictures.noImage} style={styles.picture} />
+      <Picture source={picture} style={styles.picture} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
           {product.name}
@@ -69,6 +70,7 @@ const STEP = 28;
 
 const styles = StyleSheet.create({
   line: {
+    ...readableColumn,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

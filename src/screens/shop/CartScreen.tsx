@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { KeyboardBar } from '@/components/KeyboardBar';
 import { Layout } from '@/components/Layout';
+import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
@@ -101,15 +103,14 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
 
   return (
     <Layout fixed>
-      <FlatList
+      <FlashList
         testID="cart-lines"
         data={cartItems}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderScrollComponent={renderScroll}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        // A line taken out or a quantity step leaves the scroll offset where the person put it.
+        maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.page}
         ListHeaderComponent={header}
@@ -135,6 +136,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
           buttonText={`Pay Now (${formatCurrency(figures.amountToPay)})`}
           isLoading={placeOrder.isLoading}
           disabled={!canPay(cartItems, selectedZone, figures.totalAmount)}
+          style={styles.pay}
           onPress={() => void pay()}
         />
       </KeyboardBar>
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
   emptyLink: {
     textDecorationLine: 'underline',
   },
+  pay: readableColumn,
   // The button stays at the bottom across the width, below the scrolling content, so it never
   // covers any of it.
   bottom: {

@@ -116,4 +116,21 @@ describe('SearchScreen', () => {
     expect(await screen.findByText('Search is resting')).toBeOnTheScreen();
     expect(placeholders()).toHaveLength(15);
   });
+
+  it('keeps the results through a failed pull, says so, and shows new ones after the next pull', async () => {
+    const answers = [{ body: { data: [lamp] } }, { status: 503, body: { error: 'Search is resting' } }, { body: { data: [rug] } }];
+    const backend = fakeBackend({ [searchPath('')]: () => answers[backend.sent.length - 1] ?? {} });
+    await renderSearch();
+    expect(await screen.findByText('DESK LAMP')).toBeOnTheScreen();
+    const pull = () => act(async () => screen.getByTestId('search-results').props.refreshControl.props.onRefresh());
+
+    await pull();
+    expect(await screen.findByText('Search is resting')).toBeOnTheScreen();
+    expect(screen.getByText('DESK LAMP')).toBeOnTheScreen();
+    expect(placeholders()).toHaveLength(0);
+
+    await pull();
+    expect(await screen.findByText('RED RUG')).toBeOnTheScreen();
+    expect(backend.sent).toHaveLength(3);
+  });
 });

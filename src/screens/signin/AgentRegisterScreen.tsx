@@ -7,6 +7,7 @@ import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
+import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
@@ -73,6 +74,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     paddingHorizontal: spacing.md,
   },
   heading: {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useLogin } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { MarketField } from '@/components/MarketField';
+import { readableColumn } from '@/components/readableWidth';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
@@ -103,6 +104,7 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     justifyContent: 'center',
     gap: spacing.lg,
     paddingHorizontal: spacing.md,

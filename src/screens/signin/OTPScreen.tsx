@@ -14,6 +14,7 @@ import {
 import { useResendCode, useVerifyCode } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
+import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
@@ -169,6 +170,7 @@ const BOX_SIZE = 64;
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     paddingHorizontal: spacing.md,
     gap: spacing.lg,
   },
