@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { ZodType } from 'zod';
 
 export class HttpError extends Error {
@@ -9,6 +10,12 @@ export class HttpError extends Error {
     this.statusCode = statusCode;
   }
 }
+
+export const STORAGE_FULL = 'The server cannot store this now. Please try again later.';
+
+// SQLite says SQLITE_FULL when the disk (or the database's own size limit) has no room for a write.
+export const isStorageFull = (error: unknown): boolean =>
+  error instanceof Database.SqliteError && error.code === 'SQLITE_FULL';
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const forbidden = (message: string) => new HttpError(403, message);

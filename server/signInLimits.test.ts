@@ -201,7 +201,7 @@ describe('sign-in requests per client address', () => {
 
   test('each client address has its own count', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kavelo-limit-'));
-    const { db } = openDb(join(dataDir, 'limits.sqlite'));
+    const { db } = openDb(join(dataDir, 'limits.sqlite'), () => undefined);
     try {
       const limit = createSignInLimit(db, () => 0, 2);
       for (const client of ['192.168.1.20', '192.168.1.21']) {

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { normaliseMobile } from '../../contract/mobile';
 import type { ExchangeAnswer, ProfileRecord, PushTokenAnswer, UpgradeAnswer } from '../../contract/records';
 import type { Context } from '../context';
 import { badRequest, forbidden, parse } from '../errors';
 import { object, personName, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
-import { normaliseMobile } from '../mobile';
 import { accountOf, findUser, type UserRow } from '../session';
 
 const CENTS_PER_POINT = 1;
