@@ -40,6 +40,10 @@ CREATE TABLE IF NOT EXISTS wrong_codes (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wrong_codes_user ON wrong_codes (user_id, at);
+CREATE TABLE IF NOT EXISTS code_locks (
+  user_id TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sign_in_requests (
   client TEXT NOT NULL,
   at INTEGER NOT NULL
@@ -182,7 +186,7 @@ CREATE TABLE IF NOT EXISTS exchanges (
 const TABLES = [
   'exchanges', 'data_purchases', 'bundles', 'bundle_categories', 'providers', 'order_lines', 'orders',
   'address_prices', 'inventories', 'warehouses', 'variants', 'products', 'sub_categories', 'categories',
-  'code_checks', 'sign_in_requests', 'wrong_codes', 'otp_sends', 'otp_codes', 'users', 'markets',
+  'code_checks', 'sign_in_requests', 'code_locks', 'wrong_codes', 'otp_sends', 'otp_codes', 'users', 'markets',
 ] as const;
 
 // An existing file must already hold our tables. SQLite takes a file of 0 bytes (a copy cut

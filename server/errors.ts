@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import type { ZodType } from 'zod';
 
 export class HttpError extends Error {
@@ -14,8 +13,9 @@ export class HttpError extends Error {
 export const STORAGE_FULL = 'The server cannot store this now. Please try again later.';
 
 // SQLite says SQLITE_FULL when the disk (or the database's own size limit) has no room for a write.
+// Read by its code: the driver's error class is the one of whoever loaded the driver first.
 export const isStorageFull = (error: unknown): boolean =>
-  error instanceof Database.SqliteError && error.code === 'SQLITE_FULL';
+  error instanceof Error && 'code' in error && error.code === 'SQLITE_FULL';
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const forbidden = (message: string) => new HttpError(403, message);

@@ -96,7 +96,7 @@ test('every account kept under a number the rule no longer gives back moves at s
       expect((await login('0615000202')).body).toEqual({ _id: kept._id });
       expect((await login('615000204')).body).toEqual({ _id: codeTwice._id });
       expect((await second.call('GET', '/api/mobile/profile', { token: moved.token })).body).toMatchObject({ mobile: '615000201' });
-      expect(printed.filter((line) => line.startsWith('[numbers]'))).toEqual([
+      expect(printed.filter((line) => line.startsWith('[numbers]')).sort()).toEqual([
         '[numbers] The account under 00615000202 stays as it is (1 order): 615000202 belongs to another account.',
         '[numbers] The account under 2526150 stays as it is (0 orders): it is not a number the shop can reach.',
       ]);
