@@ -62,10 +62,6 @@ export async function startLocalServer(): Promise<LocalServer> {
       });
     });
   });
-  // The server never closes an idle connection itself: one it closed just as the client reused it
-  // (the two timers run late on a busy machine) failed that request with "could not be reached".
-  // The client drops idle connections on its own, and a close cuts them all.
-  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
