@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { HttpError } from './errors';
 
-// Five tries per code and five codes per 15 minutes still leave thousands of guesses a day at
+// Three tries per code and five codes per 15 minutes still leave thousands of guesses a day at
 // 10,000 codes; these caps bring that down to a handful per number and per client address.
 export const DEFAULT_SIGN_IN_REQUESTS_PER_HOUR = 30;
 const MINUTE_MS = 60 * 1000;
