@@ -13,12 +13,16 @@ import { DialogHost } from '@/components/DialogHost';
 import { ToastHost } from '@/components/ToastHost';
 import type { RootStackParamList, StackScreenProps, TabParamList } from '@/navigation/routes';
 
+import { recordStrayRequest } from './strayRequests';
+
 type Reply = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
 type Handler = (body: Record<string, unknown>) => Reply;
 export type SentRequest = { method: string; path: string; body: Record<string, unknown> };
 
-// Answers requests by "METHOD path" (path after the host); everything sent is recorded.
-export function fakeBackend(routes: Record<string, Handler>) {
+// Answers requests by "METHOD path" (path after the host); everything sent is recorded, and a
+// request without a route fails the test, unless the test says any request may come (`anyRequest`:
+// it draws real screens whose loads do not matter to it) and takes a 404 for each.
+export function fakeBackend(routes: Record<string, Handler>, { anyRequest = false }: { anyRequest?: boolean } = {}) {
   const sent: SentRequest[] = [];
   const answer = async (input: Parameters<typeof fetch>[0], init: RequestInit | undefined) => {
     const url = new URL(String(input));
@@ -27,6 +31,7 @@ export function fakeBackend(routes: Record<string, Handler>) {
     const path = `${url.pathname}${url.search}`;
     sent.push({ method, path, body });
     const handler = routes[`${method} ${path}`];
+    if (!handler && !anyRequest) recordStrayRequest(method, path);
     const reply = handler ? await handler(body) : { status: 404, body: { error: `No route ${method} ${path}` } };
     return new Response(JSON.stringify(reply.body ?? {}), {
       status: reply.status ?? 200,

@@ -43,6 +43,21 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Toasts come and go at once: the library's slide would move the screen frame by frame after the
+// test's last act(), each frame an update React warns about (JS-driven on Android).
+jest.mock('react-native-toast-message/lib/src/hooks/useSlideAnimation', () => {
+  const actual = jest.requireActual('react-native-toast-message/lib/src/hooks/useSlideAnimation');
+  return {
+    ...actual,
+    useSlideAnimation: (options: object) => {
+      const slide = actual.useSlideAnimation(options);
+      const { animatedValue } = slide;
+      const animate = require('react').useCallback((toValue: number) => animatedValue.current.setValue(toValue), [animatedValue]);
+      return { ...slide, animate };
+    },
+  };
+});
+
 // The system contact picker: tests set what the permission answer and the picked contact are.
 jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: true, expires: 'never' })),

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { normaliseMobile } from '../../contract/mobile';
 import type { Context } from '../context';
 import { devKeyMatches } from '../devAccess';
 import { badRequest, forbidden, parse } from '../errors';
-import { normaliseMobile } from '../mobile';
 import { eventsOfEnvelope, type ReportList } from '../reports';
 
 const outboxQuery = z.object({ mobile: z.string({ error: 'The mobile number is required' }).min(1, 'The mobile number is required') });

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
+import { normaliseMobile } from '../../contract/mobile';
 import type { ExchangeAnswer, ProfileRecord, PushTokenAnswer, UpgradeAnswer } from '../../contract/records';
 import type { Context } from '../context';
 import { badRequest, forbidden } from '../errors';
 import { object, personName, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
-import { normaliseMobile } from '../mobile';
 import {
   answers,
   described,

@@ -55,7 +55,7 @@ afterEach(async () => {
 
 beforeEach(() => {
   // The real screens load their data; none of it matters here, and nothing may reach the network.
-  fakeBackend({});
+  fakeBackend({}, { anyRequest: true });
   useSessionStore.setState({ isAuth: false, userInfo: signedOutUser });
   useConnectivityStore.setState({ isConnected: false });
   phone.getInitialURL.mockResolvedValue(null);

@@ -121,6 +121,7 @@ describe('link parameters', () => {
     ['a bare id without a value', 'Product?_id&name=Phones'],
     ['an empty id', 'Product?_id=&name=Phones'],
     ['a short id', 'ProductDetail?_id=abc&name=Galaxy'],
+    ['an id of 12 hexadecimal digits (half of one)', 'ProductDetail?_id=65f0c0ffee00&name=Galaxy'],
     ['an id with a letter that is not hexadecimal', 'ProductDetail?_id=65f0c0ffee0000000000abcg&name=Galaxy'],
     ['an id that is one digit too long', `ProductDetail?_id=${PHONES}0&name=Galaxy`],
     ['an id that carries a path', `InternetCategory?_id=${PHONES}%2F..&name=x`],

@@ -59,9 +59,12 @@ describe('SearchScreen', () => {
   });
 
   it.each([['red & blue'], ['50% off?'], ['a#b/c'], ['  ']])('sends %p as one q value', async (text) => {
-    const backend = fakeBackend({ [searchPath(text)]: () => ({ body: { data: [rug] } }) });
-    useSearchStore.setState({ search: text });
+    const backend = fakeBackend({
+      [searchPath('')]: () => ({ body: { data: [] } }),
+      [searchPath(text)]: () => ({ body: { data: [rug] } }),
+    });
     await renderSearch();
+    await fireEvent.changeText(field(), text);
     await after(2000);
     expect(await screen.findByRole('button', { name: 'Red Rug' })).toBeOnTheScreen();
     expect(backend.sent.map((sent) => `${sent.method} ${sent.path}`)).toContain(searchPath(text));

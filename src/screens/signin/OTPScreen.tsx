@@ -129,7 +129,7 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
               value={digits[index]}
               onChangeText={(text) => onDigit(index, text)}
               onKeyPress={(event) => onKey(index, event)}
-              keyboardType="numeric"
+              keyboardType="number-pad"
               // A digit already in the box is selected, so what comes next replaces it.
               selectTextOnFocus
               autoFocus={index === 0}
