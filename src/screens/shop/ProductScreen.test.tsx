@@ -193,7 +193,8 @@ describe('ProductScreen', () => {
       data: Array.from({ length: 24 }, (_, n) => product(`r${page}-${n}`, `Item ${page}-${n}`)),
       pages: 40,
     }));
-    fakeBackend({ [SUB_CATEGORIES]: subCategoriesAnswer, [stockPath(1)]: () => ({ body: pages[0] }) });
+    // One page does not fill the window, so the list asks for the second by itself.
+    fakeBackend({ [SUB_CATEGORIES]: subCategoriesAnswer, [stockPath(1)]: () => ({ body: pages[0] }), [stockPath(2)]: () => ({ body: pages[1] }) });
     const { queryClient } = await renderProducts();
     expect(await screen.findByText('ITEM 0-0')).toBeOnTheScreen();
     await act(async () => {
