@@ -59,7 +59,9 @@ export function watchReady({ ready, working }: Milestones): void {
   };
   const stamp = () => JSON.stringify([performance.now(), performance.timeOrigin]);
   const check = () => {
-    const data = document.documentElement.dataset;
+    // The script is set up before the page's own element exists.
+    const data = document.documentElement?.dataset;
+    if (!data) return requestAnimationFrame(check);
     if (data.benchReady === undefined && met(ready)) data.benchReady = stamp();
     if (data.benchReady !== undefined && met(working)) data.benchWorking = stamp();
     else requestAnimationFrame(check);
@@ -72,7 +74,7 @@ export function watchReady({ ready, working }: Milestones): void {
 export async function pageDataset(page: Page, name: 'benchReady' | 'benchWorking' | 'benchRedraw', timeoutMs: number): Promise<string> {
   const until = Date.now() + timeoutMs;
   for (;;) {
-    const value = await page.evaluate((key) => document.documentElement.dataset[key], name);
+    const value = await page.evaluate((key) => document.documentElement?.dataset[key], name);
     if (value !== undefined) return value;
     if (Date.now() > until) throw new Error(`the page set no data-${name} within ${timeoutMs} ms`);
     await new Promise((resolveWait) => setTimeout(resolveWait, 25));
