@@ -57,9 +57,25 @@ function bodyError(body: unknown): unknown {
   return (body as { error: unknown }).error ?? undefined;
 }
 
-type Sent = { method: string; url: string; headers: Record<string, string>; body: object; facts: CallFacts };
+type Sent = { method: string; url: string; headers: Record<string, string>; body: object; facts: CallFacts; token?: string | null };
 
-async function send({ url, method, headers, body, facts }: Sent): Promise<unknown> {
+let onSessionRefused: (() => void) | undefined;
+
+// The backend no longer takes the session's token (its key changed, the account is gone): the
+// session ends once. A 401 for a request that went out with an earlier token, or none, is
+// ignored here, so many refusals together end it once and a new session is left alone.
+export function whenSessionRefused(listener: () => void): () => void {
+  onSessionRefused = listener;
+  return () => {
+    if (onSessionRefused === listener) onSessionRefused = undefined;
+  };
+}
+
+function refusedWith(token: string | null | undefined): void {
+  if (token && token === currentSession.read().token) onSessionRefused?.();
+}
+
+async function send({ url, method, headers, body, facts, token }: Sent): Promise<unknown> {
   if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') {
     throw new BackendError({ kind: 'invalid-call', method });
   }
@@ -77,6 +93,9 @@ async function send({ url, method, headers, body, facts }: Sent): Promise<unknow
   }, requestLimits.timeLimitMs);
   try {
     return await exchange(url, init, facts, () => timedOut);
+  } catch (error) {
+    if (error instanceof BackendError && error.kind === 'not-signed-in') refusedWith(token);
+    throw error;
   } finally {
     clearTimeout(timer);
   }
@@ -106,7 +125,7 @@ async function exchange(url: string, init: RequestInit, facts: CallFacts, timedO
 // base URL.
 function mobile(method: string, path: string, body: object = {}, facts: CallFacts = {}): Promise<unknown> {
   const { token } = currentSession.read();
-  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, headers: { Authorization: `Bearer ${String(token)}` }, body, facts });
+  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, headers: { Authorization: `Bearer ${String(token)}` }, body, facts, token });
 }
 
 function open(method: string, path: string, body: object = {}): Promise<unknown> {

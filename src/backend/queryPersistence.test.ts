@@ -210,16 +210,18 @@ describe('bindQueryPersistence', () => {
     expect(storedText(QUERY_CACHE_KEY)).toBeUndefined();
   });
 
-  it('forgetting the account removes them and keeps nothing more for it', async () => {
+  it('after a session has ended, the same account signing in again keeps its answers again', async () => {
     signIn('a1');
     start();
     await new Promise((resolve) => setTimeout(resolve, 10));
     client.setQueryData(['categories'], readCategoriesPage(categories));
     await waitFor(() => expect(kept()).toEqual([['categories']]), { timeout: 3000 });
 
-    await persistence.forget();
-    client.setQueryData(['version'], { version: '1.0.1' });
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(storedText(QUERY_CACHE_KEY)).toBeUndefined();
+    signOut();
+    await waitFor(() => expect(storedText(QUERY_CACHE_KEY)).toBeUndefined());
+    signIn('a1');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    client.setQueryData(['sub-categories'], readSubCategories({ data: [{ _id: 's1', name: 'Shoes' }] }));
+    await waitFor(() => expect(kept()).toEqual(expect.arrayContaining([['sub-categories']])), { timeout: 3000 });
   });
 });

@@ -139,15 +139,13 @@ export function keptText(client: PersistedClient, budget = PERSISTED_BUDGET_CHAR
   return withQueries(queries.slice(0, count));
 }
 
-export type QueryPersistence = { forget: () => Promise<void>; stop: () => void };
+export type QueryPersistence = { stop: () => void };
 
 // Follows the session: each account and market restores only what it kept itself; a sign-out
 // removes what was kept. Restoring never holds a screen back: a query whose answer comes first
 // keeps that answer.
 export function bindQueryPersistence(client: QueryClient): QueryPersistence {
   let owner = '';
-  // An account the backend no longer takes keeps nothing for the rest of the run.
-  let forgotten = '';
   let stopSaving: (() => void) | undefined;
 
   const persister = createAsyncStoragePersister({
@@ -156,7 +154,7 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
     // A save still throttled when its owner left is refused, so nothing is written back after a
     // sign-out or for another account.
     serialize: (persisted) => {
-      if (persisted.buster === '' || persisted.buster !== owner || persisted.buster === forgotten) throw new Error('owner left');
+      if (persisted.buster === '' || persisted.buster !== owner) throw new Error('owner left');
       return keptText(persisted);
     },
     deserialize: (text) => readKeptClient(text),
@@ -176,7 +174,6 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
       void persister.removeClient();
       return;
     }
-    if (next === forgotten) return;
     const market = marketOfOwner(next) ?? '';
     const options = {
       queryClient: client,
@@ -188,7 +185,7 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
     persistQueryClientRestore(options)
       .catch(() => undefined)
       .then(() => {
-        if (owner === next && next !== forgotten && !stopSaving) stopSaving = persistQueryClientSubscribe(options);
+        if (owner === next && !stopSaving) stopSaving = persistQueryClientSubscribe(options);
       });
   };
 
@@ -196,12 +193,6 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
   follow();
   const unsubscribe = currentSession.subscribe(follow);
   return {
-    // The account is gone: what it kept goes, and nothing more is kept for it in this run.
-    forget: async () => {
-      forgotten = owner;
-      stopFollowing();
-      await persister.removeClient();
-    },
     stop: () => {
       unsubscribe();
       stopFollowing();

@@ -1,7 +1,7 @@
 import type ToastLibrary from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { errorText } from '@/backend/client';
+import { BackendError, errorText } from '@/backend/client';
 
 type Toasts = Pick<typeof ToastLibrary, 'show'>;
 
@@ -27,8 +27,10 @@ function show(params: ToastShowParams): void {
   else waiting.push(params);
 }
 
-// A failed request is reported with its error text as the toast's first line.
+// A failed request is reported with its error text as the toast's first line. A refused session
+// is not: it ends, and Login says so.
 export function showErrorToast(error: unknown): void {
+  if (error instanceof BackendError && error.kind === 'not-signed-in') return;
   show({ type: 'error', text1: errorText(error) });
 }
 

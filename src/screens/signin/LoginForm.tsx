@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLogin } from '@/backend/signin';
+import { SESSION_ENDED_TEXT } from '@/components/endSession';
 import { Header } from '@/components/Header';
 import { MarketField } from '@/components/MarketField';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -10,6 +11,7 @@ import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
 import { wordFittingSize } from '@/components/wordFit';
+import { takeEndedSession } from '@/stores/endedSession';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { takeDrawnMobile } from './drawnLogin';
@@ -45,6 +47,16 @@ function takeHandedOverDraft(): LoginDraft | null {
   return draft;
 }
 
+type Opening = { draft: LoginDraft | null; sessionEnded: boolean };
+
+// A session that ended by itself opens Login with its number and market, and says why.
+function takeOpening(): Opening {
+  const ended = takeEndedSession();
+  const draft = takeHandedOverDraft();
+  if (!ended) return { draft, sessionEnded: false };
+  return { draft: { mobile: ended.mobile, market: ended.market === '' ? null : ended.market }, sessionEnded: true };
+}
+
 // The login answer carries no token today; should one appear, it stays out of the log.
 export function loggableAnswer(answer: unknown): unknown {
   if (typeof answer !== 'object' || answer === null || !('token' in answer)) return answer;
@@ -52,7 +64,7 @@ export function loggableAnswer(answer: unknown): unknown {
 }
 
 export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
-  const [draft] = useState(takeHandedOverDraft);
+  const [{ draft, sessionEnded }] = useState(takeOpening);
   const { height, width, fontScale } = useWindowDimensions();
   const headingSize = wordFittingSize(HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(draft?.market ?? null);
@@ -85,6 +97,7 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
       {/* At least half the window, and taller when large text needs it: the heading stays below the band. */}
       <View style={[styles.column, { minHeight: height / 2 }]}>
         <Text style={[styles.heading, { fontSize: headingSize }]}>{HEADING}</Text>
+        {sessionEnded && <Text style={styles.notice}>{SESSION_ENDED_TEXT}</Text>}
         <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
@@ -108,6 +121,11 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.primary,
     fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  notice: {
+    color: colors.black,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
 });
