@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
 import type { QueryState } from '@/backend/call';
 import { CustomInput } from '@/components/CustomInput';
+import { endSession } from '@/components/endSession';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
@@ -23,6 +24,7 @@ import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
 import { deletionRequestLink, exchangeLabel, mobileWithCountryCode, supportLabel } from './profileText';
+import { SignOutDialog } from './SignOutDialog';
 
 type ProfileFields = { name: string; mobile: string };
 
@@ -71,6 +73,7 @@ export function ProfileScreen() {
     defaultValues: { name: userInfo.name, mobile: mobileWithCountryCode(userInfo.mobile) },
   });
   const [running, setRunning] = useState<Action | null>(null);
+  const [askingSignOut, setAskingSignOut] = useState(false);
   const runningRef = useRef(false);
 
   const refetchProfile = profile.refetch;
@@ -205,7 +208,15 @@ export function ProfileScreen() {
           <SupportButton />
         </View>
         <Text style={styles.version}>{`Version ${config.version}`}</Text>
+        {/* A shared phone needs a way out that does not wait for the token to expire. */}
+        <SubmitButton
+          buttonText="Sign out"
+          onPress={() => setAskingSignOut(true)}
+          customClassName={styles.outlined}
+          textClassName={styles.outlinedText}
+        />
       </View>
+      <SignOutDialog visible={askingSignOut} setVisible={setAskingSignOut} onSignOut={() => endSession('signed-out')} />
     </Layout>
   );
 }
