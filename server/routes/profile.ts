@@ -47,7 +47,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const raw = request.body;
     if (typeof raw === 'object' && raw !== null && 'settings' in raw) {
       const { settings } = parse(pushBody, raw);
-      db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(settings.pushToken, user.id);
+      // A phone's token belongs to whoever signed in on it last: another account that held it
+      // no longer gets this phone's notifications.
+      db.transaction(() => {
+        db.prepare('UPDATE users SET push_token = NULL WHERE push_token = ? AND id != ?').run(settings.pushToken, user.id);
+        db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(settings.pushToken, user.id);
+      })();
       return { success: true };
     }
     const body = parse(updateBody, raw);
