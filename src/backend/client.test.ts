@@ -3,7 +3,7 @@ import { unreadable } from '@contract/read';
 
 import { accountCalls } from './account';
 import type { Call } from './call';
-import { api, BackendError, request, requestLimits, whenSessionRefused, type FailureKind } from './client';
+import { api, BackendError, request, requestLimits, type FailureKind } from './client';
 import {
   BROKEN_ANSWER,
   CANNOT_CONNECT,
@@ -17,6 +17,7 @@ import {
   UPGRADE_TIMED_OUT,
 } from './failureText';
 import { internetCalls } from './internet';
+import { whenSessionRefused } from './session';
 import { shopCalls } from './shop';
 import { signinCalls } from './signin';
 import { closedPortUrl, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { Unreadable } from '@contract/read';
 
 import { failureText, UNEXPECTED_ERROR, type CallFacts, type Failure, type FailureKind } from './failureText';
-import { currentSession } from './session';
+import { currentSession, sessionRefused } from './session';
 
 export type { CallFacts, Failure, FailureKind, Payment } from './failureText';
 
@@ -59,20 +59,10 @@ function bodyError(body: unknown): unknown {
 
 type Sent = { method: string; url: string; headers: Record<string, string>; body: object; facts: CallFacts; token?: string | null };
 
-let onSessionRefused: (() => void) | undefined;
-
-// The backend no longer takes the session's token (its key changed, the account is gone): the
-// session ends once. A 401 for a request that went out with an earlier token, or none, is
-// ignored here, so many refusals together end it once and a new session is left alone.
-export function whenSessionRefused(listener: () => void): () => void {
-  onSessionRefused = listener;
-  return () => {
-    if (onSessionRefused === listener) onSessionRefused = undefined;
-  };
-}
-
+// A 401 ends the session only for a request sent with the session's current token: many
+// refusals together end it once, and one for an earlier token leaves a new session alone.
 function refusedWith(token: string | null | undefined): void {
-  if (token && token === currentSession.read().token) onSessionRefused?.();
+  if (token && token === currentSession.read().token) sessionRefused();
 }
 
 async function send({ url, method, headers, body, facts, token }: Sent): Promise<unknown> {

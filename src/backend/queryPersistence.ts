@@ -8,7 +8,7 @@ import { isRecord } from '@contract/read';
 import { readProvidersPage } from './internet';
 import { QUERY_CACHE_KEY } from './queryCacheKey';
 import { currentSession } from './session';
-import { readCategoriesPage, readInventoriesPage, readProductVariants, readSubCategories, readVersion } from './shop';
+import { readCategoriesPage, readInventoriesPage, readProductVariants, readSubCategories } from './shop';
 
 // What Home and the shop showed last is kept on the device (AsyncStorage, the browser's local
 // storage on the web), so a start on a slow network draws it at once while the answers come.
@@ -20,10 +20,11 @@ export const PERSISTED_BUDGET_CHARS = 1_000_000;
 type Kept = { read: (raw: unknown) => unknown; paged?: boolean; marketAt?: number };
 
 // The answers that are kept, by the first element of their key, with the reader that checked
-// them when they came. Keys that hold a market name it at `marketAt`.
+// them when they came. Keys that hold a market name it at `marketAt`. The version is not kept:
+// Home decides on the update prompt once per answer state, and a kept answer would take that
+// decision before this run's answer came.
 const kept: Record<string, Kept> = {
   categories: { read: readCategoriesPage },
-  version: { read: readVersion },
   'sub-categories': { read: readSubCategories },
   inventories: { read: readInventoriesPage, paged: true, marketAt: 2 },
   'inventories with variation': { read: readProductVariants, marketAt: 2 },

@@ -1,6 +1,4 @@
-import { whenSessionRefused } from '@/backend/client';
 import { connectSession } from '@/backend/session';
-import { endSession } from '@/components/endSession';
 import { useSessionStore } from '@/stores/session';
 
 // The backend reads the session through this source, handed over once at start, so neither
@@ -13,5 +11,4 @@ export function connectBackendToSession(): void {
     },
     subscribe: (onChange) => useSessionStore.subscribe(onChange),
   });
-  whenSessionRefused(() => endSession('ended'));
 }
