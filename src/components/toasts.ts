@@ -12,6 +12,14 @@ let library: Toasts | null = null;
 let mountedHosts = 0;
 const waiting: ToastShowParams[] = [];
 
+// The library's own time a toast stays up.
+const TOAST_SHOWN_MS = 4000;
+
+export type ToastPlace = 'top' | 'bottom';
+
+let place: ToastPlace = 'top';
+let lastShown: { params: ToastShowParams; at: number } | null = null;
+
 export function toastHostReady(toasts: Toasts): () => void {
   library = toasts;
   mountedHosts += 1;
@@ -23,8 +31,18 @@ export function toastHostReady(toasts: Toasts): () => void {
 }
 
 function show(params: ToastShowParams): void {
-  if (library) library.show(params);
-  else waiting.push(params);
+  lastShown = { params, at: Date.now() };
+  const placed = { ...params, position: place };
+  if (library) library.show(placed);
+  else waiting.push(placed);
+}
+
+// A screen whose own message sits where toasts show (the Offline screen's "Slow or no internet")
+// has them shown at the bottom while it is in front; a toast still up moves there with it.
+export function placeToasts(next: ToastPlace): void {
+  if (next === place) return;
+  place = next;
+  if (lastShown && Date.now() - lastShown.at < TOAST_SHOWN_MS) library?.show({ ...lastShown.params, position: place });
 }
 
 // A failed request is reported with its error text as the toast's first line. A refused session
