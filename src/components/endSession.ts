@@ -7,8 +7,6 @@ import { signedOutUser, useSessionStore, type UserInfo } from '@/stores/session'
 // 'ended': the backend refused the token or it expired; 'signed-out': the person asked.
 export type SessionEnd = 'ended' | 'signed-out';
 
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
-
 function localMobile(mobile: UserInfo['mobile']): string {
   const text = String(mobile).trim();
   return text === '0' ? '' : text;

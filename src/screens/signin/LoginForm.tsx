@@ -3,7 +3,6 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLogin } from '@/backend/signin';
-import { SESSION_ENDED_TEXT } from '@/components/endSession';
 import { Header } from '@/components/Header';
 import { MarketField } from '@/components/MarketField';
 import { ScreenFrame } from '@/components/ScreenFrame';
@@ -32,6 +31,7 @@ export type LoginFormProps = {
 };
 
 const HEADING = 'LOGIN / REGISTER';
+const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 let handedOver: LoginDraft | null = null;
 
