@@ -39,9 +39,20 @@ export async function startOwnBackend(jwtSecret: string): Promise<OwnBackend> {
         KAVELO_PUBLIC_URL: sharedApiUrl,
         KAVELO_SIGNIN_PER_HOUR: '100000',
       },
-      stdio: 'ignore',
+      stdio: ['ignore', 'ignore', 'pipe'],
     });
-    await expect.poll(() => fetch(`${url}/api/markets`).then((answer) => answer.ok, () => false), { timeout: 30_000 }).toBe(true);
+    const started = child;
+    let refusal = '';
+    started.stderr?.on('data', (chunk: Buffer) => {
+      refusal += chunk.toString('utf8');
+    });
+    // A stand-in that refuses to start (a key too short, say) says why instead of timing out.
+    await expect
+      .poll(async () => {
+        if (started.exitCode !== null) throw new Error(`the journey's stand-in did not start: ${refusal}`);
+        return fetch(`${url}/api/markets`).then((answer) => answer.ok, () => false);
+      }, { timeout: 30_000 })
+      .toBe(true);
   };
 
   const down = async () => {
