@@ -14,6 +14,8 @@ export const TOAST_HEADER_CLEARANCE = 64;
 // A long sentence keeps its end: four lines on a phone of normal width and text size, more
 // where fewer letters fit a line (a narrow phone, large text), within a bound for endless texts.
 const LINES_AT_PHONE_WIDTH = 4;
+// Above the home indicator or the button bar, where a screen asks for its toasts at the bottom.
+const TOAST_BOTTOM_CLEARANCE = 40;
 const PHONE_WIDTH = 360;
 const MOST_LINES = 12;
 
@@ -57,11 +59,11 @@ const toastConfig: ToastConfig = {
 };
 
 export function ToastHost() {
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   useEffect(() => toastHostReady(Toast), []);
   return (
     <View style={styles.layer} pointerEvents="box-none" nativeID={TOAST_LAYER_ID}>
-      <Toast config={toastConfig} topOffset={top + TOAST_HEADER_CLEARANCE} />
+      <Toast config={toastConfig} topOffset={top + TOAST_HEADER_CLEARANCE} bottomOffset={bottom + TOAST_BOTTOM_CLEARANCE} />
     </View>
   );
 }

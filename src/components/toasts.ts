@@ -2,7 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 import type ToastLibrary from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { errorText } from '@/backend/client';
+import { BackendError, errorText } from '@/backend/client';
 
 type Toasts = Pick<typeof ToastLibrary, 'show'>;
 
@@ -20,6 +20,14 @@ function showAndAnnounce(toasts: Toasts, params: ToastShowParams): void {
   if (params.text1) AccessibilityInfo.announceForAccessibility(params.text1);
 }
 
+// The library's own time a toast stays up.
+const TOAST_SHOWN_MS = 4000;
+
+export type ToastPlace = 'top' | 'bottom';
+
+let place: ToastPlace = 'top';
+let lastShown: { params: ToastShowParams; at: number } | null = null;
+
 export function toastHostReady(toasts: Toasts): () => void {
   library = toasts;
   mountedHosts += 1;
@@ -31,12 +39,24 @@ export function toastHostReady(toasts: Toasts): () => void {
 }
 
 function show(params: ToastShowParams): void {
-  if (library) showAndAnnounce(library, params);
-  else waiting.push(params);
+  lastShown = { params, at: Date.now() };
+  const placed = { ...params, position: place };
+  if (library) showAndAnnounce(library, placed);
+  else waiting.push(placed);
 }
 
-// A failed request is reported with its error text as the toast's first line.
+// A screen whose own message sits where toasts show (the Offline screen's "Slow or no internet")
+// has them shown at the bottom while it is in front; a toast still up moves there with it.
+export function placeToasts(next: ToastPlace): void {
+  if (next === place) return;
+  place = next;
+  if (lastShown && Date.now() - lastShown.at < TOAST_SHOWN_MS) library?.show({ ...lastShown.params, position: place });
+}
+
+// A failed request is reported with its error text as the toast's first line. A refused session
+// is not: it ends, and Login says so.
 export function showErrorToast(error: unknown): void {
+  if (error instanceof BackendError && error.kind === 'not-signed-in') return;
   show({ type: 'error', text1: errorText(error) });
 }
 

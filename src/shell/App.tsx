@@ -2,7 +2,9 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { whenSessionRefused } from '@/backend/session';
 import { DialogHost } from '@/components/DialogHost';
+import { endSession } from '@/components/endSession';
 import { loadMarkets } from '@/components/loadMarkets';
 import { colors } from '@/theme';
 
@@ -20,6 +22,8 @@ import { useNotification } from './watchers/useNotification';
 import { useTokenExpirationListener } from './watchers/useTokenExpirationListener';
 
 connectBackendToSession();
+// A token the backend no longer takes ends the session as its expiry does.
+whenSessionRefused(() => endSession('ended'));
 
 // Start-up loads the market list once per run, also when a development remount runs effects twice.
 let marketsRequested = false;

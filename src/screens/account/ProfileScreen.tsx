@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
+import { useExchange, useProfile, useUpdateProfile, useUpgrade, type ProfileAnswer } from '@/backend/account';
 import type { QueryState } from '@/backend/call';
+import { BackendError } from '@/backend/client';
 import { CustomInput } from '@/components/CustomInput';
+import { endSession } from '@/components/endSession';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
@@ -25,18 +27,23 @@ import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
 import { deletionRequestLink, exchangeLabel, mobileWithCountryCode, supportLabel } from './profileText';
+import { SignOutDialog } from './SignOutDialog';
 
 type ProfileFields = { name: string; mobile: string };
 
 type Action = 'update' | 'upgrade' | 'exchange';
 
-// After a change the session takes its points from a profile fetched after that change: a fetch
-// that fails, or one whose result is older than the change (a fetch that another one replaced),
-// leaves the change's own answer in place.
-async function refreshSessionPoints(refetch: QueryState<PointsAnswer>['refetch'], write: (points: number) => void) {
+// After a change the session takes its points from a profile fetched after that change, and the
+// fields the change's answer left out come from it too: a fetch that fails, or one whose result
+// is older than the change (a fetch that another one replaced), gives nothing.
+async function profileAfterChange(
+  refetch: QueryState<ProfileAnswer>['refetch'],
+  onUnreadable: (error: unknown) => void,
+): Promise<ProfileAnswer | undefined> {
   const changedAt = Date.now();
   const refreshed = await refetch();
-  if (refreshed.isSuccess && refreshed.dataUpdatedAt >= changedAt) write(refreshed.data.points);
+  if (refreshed.isError && refreshed.error instanceof BackendError && refreshed.error.kind === 'unreadable') onUnreadable(refreshed.error);
+  return refreshed.isSuccess && refreshed.dataUpdatedAt >= changedAt ? refreshed.data : undefined;
 }
 
 // The number is one long word: a large text size makes the label smaller rather than cut it.
@@ -73,6 +80,7 @@ export function ProfileScreen() {
     defaultValues: { name: userInfo.name, mobile: mobileWithCountryCode(userInfo.mobile) },
   });
   const [running, setRunning] = useState<Action | null>(null);
+  const [askingSignOut, setAskingSignOut] = useState(false);
   const runningRef = useRef(false);
 
   const refetchProfile = profile.refetch;
@@ -82,8 +90,14 @@ export function ProfileScreen() {
     }, [refetchProfile]),
   );
 
+  // A profile after a change that lacks what the screen needs is not reported: the change's
+  // success stands, and the screen keeps what it showed. A refused or lost fetch still is.
+  const [quietError, setQuietError] = useState<unknown>(null);
+  const showProfileError = useEffectEvent(() => {
+    if (profile.error !== quietError) showErrorToast(profile.error);
+  });
   useEffect(() => {
-    if (profile.error) showErrorToast(profile.error);
+    if (profile.error) showProfileError();
   }, [profile.error]);
 
   // The header reads the session's points: a fresh profile brings them up to date, so the two
@@ -96,7 +110,12 @@ export function ProfileScreen() {
     if (useSessionStore.getState().userInfo.points !== profilePoints) updateUserInfo({ points: profilePoints });
   }, [profilePoints, profileFetchedAt, updateUserInfo]);
 
-  const refreshPoints = () => refreshSessionPoints(refetchProfile, (points) => updateUserInfo({ points }));
+  // The points always come from the fresh profile; it also fills in what the answer lacks.
+  const refreshAfterChange = async (): Promise<ProfileAnswer | undefined> => {
+    const fresh = await profileAfterChange(refetchProfile, setQuietError);
+    if (fresh) updateUserInfo({ points: fresh.points });
+    return fresh;
+  };
 
   // One action at a time: the busy state reaches the buttons a frame later, so a second press
   // is refused here, and an action's refetch never races another action's.
@@ -111,32 +130,49 @@ export function ProfileScreen() {
     }
   });
 
+  // A 2xx means the change was made: its success is shown whatever the answer held, and a field
+  // that neither the answer nor the fresh profile gives keeps what the screen showed.
   const onSubmit = ({ name, mobile }: ProfileFields) =>
     run('update', async () => {
       const marketBefore = useSessionStore.getState().userInfo.market;
       const answer = await update.mutateAsync({ name, mobile, market: market ?? '' });
-      if (marketBefore !== answer.market) clearItems();
-      setMarket(answer.market);
-      reset({ name: answer.name, mobile: mobileWithCountryCode(answer.mobile) });
-      updateUserInfo({ name: answer.name, market: answer.market, mobile: answer.mobile });
       showSuccessToast('Profile updated successfully');
-      await refreshPoints();
+      const lacking = !answer.name || answer.mobile === undefined || !answer.market;
+      const fresh = lacking ? await refreshAfterChange() : undefined;
+      const savedName = answer.name ?? fresh?.name;
+      const savedMobile = answer.mobile ?? fresh?.mobile;
+      const savedMarket = answer.market ?? fresh?.market;
+      if (savedMarket !== undefined) {
+        if (marketBefore !== savedMarket) clearItems();
+        setMarket(savedMarket);
+      }
+      reset({ name: savedName ?? name, mobile: savedMobile === undefined ? mobile : mobileWithCountryCode(savedMobile) });
+      updateUserInfo({
+        ...(savedName === undefined ? {} : { name: savedName }),
+        ...(savedMobile === undefined ? {} : { mobile: savedMobile }),
+        ...(savedMarket === undefined ? {} : { market: savedMarket }),
+      });
+      if (!lacking) await refreshAfterChange();
     });
 
   const exchangeHandler = () =>
     run('exchange', async () => {
       const answer = await exchange.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
-      updateUserInfo({ points: answer.points });
+      if (answer.points !== undefined) updateUserInfo({ points: answer.points });
       showSuccessToast('Payment successful');
-      await refreshPoints();
+      await refreshAfterChange();
     });
 
   const upgradeHandler = () =>
     run('upgrade', async () => {
       const answer = await upgrade.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
-      updateUserInfo({ role: answer.role, points: answer.points });
+      updateUserInfo({
+        ...(answer.role === undefined ? {} : { role: answer.role }),
+        ...(answer.points === undefined ? {} : { points: answer.points }),
+      });
       showSuccessToast('Account upgraded successfully');
-      await refreshPoints();
+      const fresh = await refreshAfterChange();
+      if (answer.role === undefined && fresh?.role !== undefined) updateUserInfo({ role: fresh.role });
     });
 
   const points = profile.data?.points;
@@ -212,7 +248,15 @@ export function ProfileScreen() {
           <SupportButton />
         </View>
         <Text style={styles.version}>{`Version ${config.version}`}</Text>
+        {/* A shared phone needs a way out that does not wait for the token to expire. */}
+        <SubmitButton
+          buttonText="Sign out"
+          onPress={() => setAskingSignOut(true)}
+          customClassName={styles.outlined}
+          textClassName={styles.outlinedText}
+        />
       </View>
+      <SignOutDialog visible={askingSignOut} setVisible={setAskingSignOut} onSignOut={() => endSession('signed-out')} />
     </Layout>
   );
 }

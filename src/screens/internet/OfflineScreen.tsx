@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { Layout } from '@/components/Layout';
 import { pictures } from '@/components/pictures';
+import { placeToasts } from '@/components/toasts';
 import { wordFittingSize } from '@/components/wordFit';
 import type { StackScreenProps } from '@/navigation/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
@@ -28,6 +29,14 @@ export function OfflineScreen({ navigation }: StackScreenProps<'Offline'>) {
     useCallback(() => {
       if (isConnected === true) navigation.popTo('HomeBottomTabs');
     }, [isConnected, navigation]),
+  );
+
+  // Toasts show at the top, where this screen says "Slow or no internet": here they go below.
+  useFocusEffect(
+    useCallback(() => {
+      placeToasts('bottom');
+      return () => placeToasts('top');
+    }, []),
   );
 
   return (

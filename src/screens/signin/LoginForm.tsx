@@ -11,6 +11,7 @@ import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
 import { wordFittingSize } from '@/components/wordFit';
+import { takeEndedSession } from '@/stores/endedSession';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { takeDrawnMobile } from './drawnLogin';
@@ -31,6 +32,7 @@ export type LoginFormProps = {
 };
 
 const HEADING = 'LOGIN / REGISTER';
+const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 let handedOver: LoginDraft | null = null;
 
@@ -46,6 +48,16 @@ function takeHandedOverDraft(): LoginDraft | null {
   return draft;
 }
 
+type Opening = { draft: LoginDraft | null; sessionEnded: boolean };
+
+// A session that ended by itself opens Login with its number and market, and says why.
+function takeOpening(): Opening {
+  const ended = takeEndedSession();
+  const draft = takeHandedOverDraft();
+  if (!ended) return { draft, sessionEnded: false };
+  return { draft: { mobile: ended.mobile, market: ended.market === '' ? null : ended.market }, sessionEnded: true };
+}
+
 // The login answer carries no token today; should one appear, it stays out of the log.
 export function loggableAnswer(answer: unknown): unknown {
   if (typeof answer !== 'object' || answer === null || !('token' in answer)) return answer;
@@ -53,7 +65,7 @@ export function loggableAnswer(answer: unknown): unknown {
 }
 
 export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
-  const [draft] = useState(takeHandedOverDraft);
+  const [{ draft, sessionEnded }] = useState(takeOpening);
   const { height, width, fontScale } = useWindowDimensions();
   const headingSize = wordFittingSize(HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(draft?.market ?? null);
@@ -88,6 +100,11 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
         <Text style={[styles.heading, { fontSize: headingSize }]} accessibilityRole="header">
           {HEADING}
         </Text>
+        {sessionEnded && (
+          <Text style={styles.notice} role="alert">
+            {SESSION_ENDED_TEXT}
+          </Text>
+        )}
         <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
@@ -112,6 +129,11 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.primaryDark,
     fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  notice: {
+    color: colors.black,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
 });
