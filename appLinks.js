@@ -7,7 +7,7 @@ const { join } = require('node:path');
 
 const ts = require('typescript');
 
-const routeTableFile = join(__dirname, 'src', 'shell', 'routeTable.ts');
+const routeTableFile = join(__dirname, 'src', 'navigation', 'routeTable.ts');
 
 /** @returns {string[]} the `link` of every entry of `routeTable`, in the table's order */
 function linkablePaths(file = routeTableFile) {

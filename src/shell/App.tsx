@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadMarkets } from '@/components/loadMarkets';
+import { loadLater } from '@/navigation/laterLoader';
 import { colors } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { dropDrawnStyle } from './drawnStyle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialMetrics } from './initialMetrics';
-import { loadLater } from './laterLoader';
-import { registerServiceWorker } from './registerServiceWorker';
 import { RootScreens } from './RootScreens';
 import { connectBackendToSession } from './sessionSource';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
 import { useTokenExpirationListener } from './watchers/useTokenExpirationListener';
+import { registerServiceWorker } from './web/registerServiceWorker';
 
 connectBackendToSession();
 

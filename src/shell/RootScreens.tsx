@@ -1,5 +1,5 @@
-import { setLaterLoader } from './laterLoader';
-import { StackNavigation } from './StackNavigation';
+import { setLaterLoader } from '@/navigation/laterLoader';
+import { StackNavigation } from '@/navigation/StackNavigation';
 
 setLaterLoader(() => import('./laterScreens'));
 

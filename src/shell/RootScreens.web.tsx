@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { loadLater, setLaterLoader, type LaterScreens } from '@/navigation/laterLoader';
+import { ScreenLoading } from '@/navigation/lazyScreen';
+import type { StartRoute } from '@/navigation/StackNavigation';
 import { handOverLoginDraft, LoginForm, type CodeSent, type LoginDraft } from '@/screens/signin/LoginForm';
 import { useSessionStore } from '@/stores/session';
 
-import { loadLater, setLaterLoader, type LaterScreens } from './laterLoader';
-import { ScreenLoading } from './lazyScreen';
-import { runInSteps } from './runInSteps';
-import type { StartRoute } from './StackNavigation';
-import { whenIdle } from './whenIdle';
+import { runInSteps } from './web/runInSteps';
+import { whenIdle } from './web/whenIdle';
 
 setLaterLoader(() => import('./laterScreens'));
 

@@ -1,4 +1,4 @@
-export type LaterScreens = typeof import('./laterScreens');
+export type LaterScreens = typeof import('@/shell/laterScreens');
 
 let load: (() => Promise<LaterScreens>) | null = null;
 let later: Promise<LaterScreens> | null = null;

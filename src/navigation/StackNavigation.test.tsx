@@ -43,7 +43,7 @@ function currentRoute() {
 // The first render pulls in every screen after Login, which a cold transform cache (a fresh
 // checkout) makes slow: they are loaded once here, under a time limit of their own.
 beforeAll(async () => {
-  await import('./laterScreens');
+  await import('@/shell/laterScreens');
 }, 120_000);
 
 // The screens read the app's own query cache: their loads end before the test does, and emptying

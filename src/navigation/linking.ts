@@ -7,10 +7,10 @@ import { Platform } from 'react-native';
 
 import { config } from '@/config';
 import type { RootStackParamList } from '@/navigation/routes';
+import { screenOf } from '@/push/notificationContent';
+import { pushService } from '@/push/pushService';
 
 import { linkParams } from './linkParams';
-import { screenOf } from './notificationContent';
-import { pushService } from './pushService';
 import { linkNeedsId, linkPath, linkRoutes, type LinkRoute } from './routeTable';
 
 export type { LinkRoute } from './routeTable';
