@@ -6,7 +6,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // route list sit below the screens and components, which use them; the stack, the tabs, the links
 // and the lazy-screen boundary, which draw the screens, sit above them.
 // Every path a glob: the rule takes a zone's paths all as globs or all as folders.
-const routeFiles = 'src/navigation/{routes.ts,routeList.json}';
+const routeFiles = 'src/navigation/{routes.ts,routeList.json,routeTable.ts}';
 const layers = [
   ['src/{config,theme}.ts'],
   ['contract/**'],

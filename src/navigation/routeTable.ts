@@ -1,88 +1,64 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import routeList from './routeList.json';
+import type { RouteName, TabParamList } from './routes';
 
-import type { RouteName, StackScreenProps } from '@/navigation/routes';
-import { LoginScreen } from '@/screens/signin/LoginScreen';
+type TabName = keyof TabParamList;
 
-import { lazyScreen } from './lazyScreen';
+// What a parameter holds: an address may carry ids and names, never a phone number.
+export type ParamKind = 'id' | 'name' | 'phone number';
 
-type RouteEntry<R extends RouteName> = {
-  screen: ComponentType<StackScreenProps<R>>;
-  // The page title; the stack's own title bar shows it unless `titleBar` is false.
+export type RouteRow = {
+  name: RouteName;
+  // The path a web address (and, where `launchLink`, a phone's launch link) opens it by; null for none.
+  path: string | null;
+  params: Readonly<Record<string, ParamKind>>;
+  // The screen opens without its parameters too.
+  paramsOptional?: boolean;
   title: string | null;
-  titleBar?: false;
-  // The path a launch link or the browser's address opens this screen by.
-  link?: string;
-  // The screen shows one record, so a link to it must name the record's id.
-  linkNeedsId?: true;
-  // Only Login comes with the first page; every other screen loads after it.
-  firstPage?: true;
+  header: boolean;
+  // A sign-in screen lies above Login when an address opens it; any other above the tab bar.
+  signIn?: boolean;
+  launchLink: boolean;
+  // Only the first page's screens come with it; every other loads after it.
+  later: boolean;
 };
 
-type RouteTable = { [R in RouteName]: RouteEntry<R> };
+export type TabRow = { name: TabName; path: string | null };
 
-// The one route table, in order: the stack, the link configuration, the notification targets and
-// the tests read it, so a new screen is one entry here (and, when it loads after the first page,
-// one export in laterScreenList, which the entry names).
-export const routeTable = {
-  Login: { screen: LoginScreen, title: null, firstPage: true },
-  OTP: { screen: lazyScreen('OTPScreen'), title: null },
-  Barcode: { screen: lazyScreen('BarcodeScreen'), title: null },
-  AgentRegister: { screen: lazyScreen('AgentRegisterScreen'), title: null },
-  Product: { screen: lazyScreen('ProductScreen'), title: 'Products', link: 'Product', linkNeedsId: true },
-  ProductDetail: {
-    screen: lazyScreen('ProductDetailScreen'),
-    title: 'Product Details',
-    link: 'ProductDetail',
-    linkNeedsId: true,
-  },
-  Cart: { screen: lazyScreen('CartScreen'), title: 'Cart' },
-  ThankYou: { screen: lazyScreen('ThankYouScreen'), title: null },
-  Market: { screen: lazyScreen('MarketScreen'), title: null },
-  Search: { screen: lazyScreen('SearchScreen'), title: null },
-  Internet: { screen: lazyScreen('InternetScreen'), title: 'Internet', link: 'Internet' },
-  InternetCategory: {
-    screen: lazyScreen('InternetCategoryScreen'),
-    title: 'Categories',
-    link: 'InternetCategory',
-    linkNeedsId: true,
-  },
-  InternetBundle: { screen: lazyScreen('InternetBundleScreen'), title: 'Bundles' },
-  WebView: { screen: lazyScreen('WebViewScreen'), title: null },
-  Offline: { screen: lazyScreen('OfflineScreen'), title: null },
-  // The tab bar, its icons and its screens come after sign-in, so they load when first shown.
-  HomeBottomTabs: { screen: lazyScreen('BottomTabNavigator'), title: 'Home', titleBar: false },
-} as const satisfies RouteTable;
+const paramKinds: readonly string[] = ['id', 'name', 'phone number'] satisfies ParamKind[];
 
-// The table seen entry by entry, each entry with the props of its own route.
-export const routeEntries: RouteTable = routeTable;
-
-type Table = typeof routeTable;
-
-export type LinkRoute = { [R in RouteName]: Table[R] extends { link: string } ? R : never }[RouteName];
-
-function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(routeTable, name);
+function isParamKind(kind: unknown): kind is ParamKind {
+  return typeof kind === 'string' && paramKinds.includes(kind);
 }
 
-export const routeNames = Object.keys(routeTable).filter(isRouteName);
-
-function isLinkRoute(name: RouteName): name is LinkRoute {
-  return 'link' in routeTable[name];
+function checkedParams(row: { name: string; params: object }): Record<string, ParamKind> {
+  const params: Record<string, ParamKind> = {};
+  for (const [param, kind] of Object.entries(row.params) as [string, unknown][]) {
+    if (!isParamKind(kind)) throw new Error(`routeList.json: ${row.name}.${param} has no known kind.`);
+    params[param] = kind;
+  }
+  return params;
 }
 
-// The screens a link may open, with the path that opens each.
-export const linkRoutes = routeNames.filter(isLinkRoute);
+// The plain list is read by the build as well, so its rows are checked here once, as the app reads them.
+export const routeRows: readonly RouteRow[] = routeList.stack.map((row) => ({
+  ...row,
+  name: row.name as RouteName,
+  params: checkedParams(row),
+}));
 
-export function linkPath(name: LinkRoute): string {
-  return routeTable[name].link;
+export const tabRows: readonly TabRow[] = routeList.tabs.map((row) => ({ ...row, name: row.name as TabName }));
+
+export const routeNames: readonly RouteName[] = routeRows.map((row) => row.name);
+
+export function routeRow(name: RouteName): RouteRow {
+  const row = routeRows.find((entry) => entry.name === name);
+  if (!row) throw new Error(`routeList.json has no row for ${name}.`);
+  return row;
 }
 
-export function linkNeedsId(name: LinkRoute): boolean {
-  return routeEntries[name].linkNeedsId === true;
-}
+// The screens a phone's launch link may open, in the list's order.
+export const launchLinkRows: readonly RouteRow[] = routeRows.filter((row) => row.launchLink && row.path !== null);
 
-export function screenOptions<R extends RouteName>(entry: RouteEntry<R>): NativeStackNavigationOptions {
-  if (entry.title === null) return { headerShown: false };
-  return { headerShown: entry.titleBar !== false, title: entry.title };
+export function hasPhoneNumber(row: { params: Readonly<Record<string, ParamKind>> }): boolean {
+  return Object.values(row.params).includes('phone number');
 }

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { routeEntries, routeNames } from './routeTable';
+import { routeNames, routeRows, tabRows } from './routeTable';
+import { stackScreens } from './stackScreens';
 import { tabScreens } from './tabScreens';
 
 const screensFolder = path.join(__dirname, '..', 'screens');
@@ -20,14 +21,21 @@ function componentName(component: { displayName?: string; name: string }): strin
   return component.displayName ?? component.name;
 }
 
-// A screen is reached only through the route table (or the tab bar inside it): a screen file
-// without an entry could never be opened, and an entry must open a screen file.
-describe('screens and the route table', () => {
-  it('has one entry, in the table or among the tabs, for each screen file, and no other', () => {
-    const opened = [
-      ...routeNames.map((name) => componentName(routeEntries[name].screen)),
-      ...Object.values(tabScreens).map(componentName),
-    ].filter((name) => name.endsWith('Screen'));
+// A screen is reached only through the route list (or the tab bar inside it): a screen file
+// without a row could never be opened, and a row must open a screen file.
+describe('screens and the route list', () => {
+  it('has one screen, in the stack or among the tabs, for each screen file, and no other', () => {
+    const opened = [...Object.values(stackScreens), ...Object.values(tabScreens)].map(componentName).filter((name) => name.endsWith('Screen'));
     expect(opened.sort()).toEqual(screenFileExports().sort());
+  });
+
+  it('has one row for each screen of the stack and of the tab bar, and no other', () => {
+    expect([...routeNames].sort()).toEqual(Object.keys(stackScreens).sort());
+    expect(tabRows.map((row) => row.name)).toEqual(Object.keys(tabScreens));
+  });
+
+  // Only the first page's screens are drawn at once; the others wait for the later module.
+  it.each(routeRows.map((row) => [row.name, row.later] as const))('%s loads later: %s', (name, later) => {
+    expect(stackScreens[name].name === 'LazyScreen').toBe(later);
   });
 });

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadMarkets } from '@/components/loadMarkets';
-import { loadLater } from '@/navigation/laterLoader';
 import { colors } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
 import { dropDrawnStyle } from './drawnStyle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialMetrics } from './initialMetrics';
+import { loadLater } from './laterPart';
 import { RootScreens } from './RootScreens';
 import { connectBackendToSession } from './sessionSource';
 import { useNetwork } from './watchers/useNetwork';

@@ -1,15 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { loadLater, setLaterLoader, type LaterScreens } from '@/navigation/laterLoader';
 import { ScreenLoading } from '@/navigation/lazyScreen';
 import type { StartRoute } from '@/navigation/StackNavigation';
 import { handOverLoginDraft, LoginForm, type CodeSent, type LoginDraft } from '@/screens/signin/LoginForm';
 import { useSessionStore } from '@/stores/session';
 
+import { loadLater, type LaterScreens } from './laterPart';
 import { runInSteps } from './web/runInSteps';
 import { whenIdle } from './web/whenIdle';
-
-setLaterLoader(() => import('./laterScreens'));
 
 type Handover = { Navigator: ReturnType<LaterScreens['stackNavigation']>; startRoute?: StartRoute };
 
