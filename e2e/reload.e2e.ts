@@ -53,3 +53,13 @@ test('the code screen keeps the number out of the address', async ({ page }) => 
   await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
   expect(page.url()).not.toContain(mobile);
 });
+
+// Signed out, a screen after sign-in has nothing to show: its address opens Login.
+for (const path of ['/Profile', '/Cart']) {
+  test(`signed out, ${path} opens Login`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
+    await expect(page.getByText('You Have')).toHaveCount(0);
+    await expect(page.getByText('Your cart is empty, add some items')).toHaveCount(0);
+  });
+}

@@ -28,7 +28,7 @@ function configOf({ stack, tabs }: Addresses): Config {
 export const phoneConfig = configOf(phoneAddresses);
 export const webConfig = configOf(webAddresses);
 
-type LinkRow = { name: string; params: RouteRow['params']; paramsOptional?: boolean; signIn?: boolean; tab: boolean };
+type LinkRow = { name: string; params: RouteRow['params']; paramsOptional?: boolean; signIn?: boolean; launchLink?: boolean; tab: boolean };
 
 function rowOfPath(path: string, addresses: Addresses): LinkRow | null {
   const first = path.replace(/^\/+/, '').split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
@@ -44,9 +44,11 @@ type LinkState = ReturnType<typeof getStateFromPathDefault>;
 // A path one of the addresses names, with query values its screen can take; anything else gives no
 // state, so the app starts at its first route as for any link it cannot resolve. A screen opened so
 // lies above the tab bar (a sign-in screen above Login), so Back from it leads on as it would have.
-export function stateOfPath(path: string, addresses: Addresses): LinkState {
+// Signed out, only a shared link (a launch link's path) or a sign-in screen opens by its address;
+// any other screen's address starts at Login, as the screens after sign-in have nothing to show.
+export function stateOfPath(path: string, addresses: Addresses, signedIn = true): LinkState {
   const row = rowOfPath(path, addresses);
-  if (!row) return undefined;
+  if (!row || (!signedIn && !row.launchLink && !row.signIn)) return undefined;
   let state: LinkState;
   try {
     state = getStateFromPathDefault(path, configOf(addresses));

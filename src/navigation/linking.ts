@@ -6,6 +6,7 @@ import { config } from '@/config';
 import type { RootStackParamList } from '@/navigation/routes';
 import { screenOf } from '@/push/notificationContent';
 import { pushService } from '@/push/pushService';
+import { useSessionStore } from '@/stores/session';
 
 import { linkStateOfPath, pathOfState, phoneConfig, stateOfPath, webAddresses, webConfig, type NavigationState } from './addresses';
 
@@ -92,7 +93,7 @@ export const linking: LinkingOptions<RootStackParamList> =
     ? {
         prefixes: linkPrefixes(),
         config: webConfig,
-        getStateFromPath: (path) => stateOfPath(path, webAddresses),
+        getStateFromPath: (path) => stateOfPath(path, webAddresses, useSessionStore.getState().isAuth),
         getPathFromState: (state) => pathOfState(state as NavigationState),
       }
     : { prefixes: linkPrefixes(), config: phoneConfig, getStateFromPath: linkStateOfPath, getInitialURL, subscribe };

@@ -66,3 +66,15 @@ describe('web addresses', () => {
     expect(stateOfPath(path, webAddresses)?.routes).toEqual(routes);
   });
 });
+
+describe('web addresses, signed out', () => {
+  it.each([
+    ['/Profile', undefined],
+    ['/Cart', undefined],
+    [`/InternetBundle?_id=${PHONES}&name=Daily`, undefined],
+    ['/AgentRegister', 'AgentRegister'],
+    [`/ProductDetail?_id=${PHONES}&name=Galaxy`, 'ProductDetail'],
+  ])('%s opens %s', (path, name) => {
+    expect(stateOfPath(path, webAddresses, false)?.routes.at(-1)?.name).toBe(name);
+  });
+});

@@ -68,8 +68,9 @@ export function RootScreens() {
   const [failure, setFailure] = useState<unknown>(null);
   const navigatorFirst = !onLoginAddress || (sessionRead && isAuth);
 
+  // After the stored session is read: a screen's address opens signed in only.
   useEffect(() => {
-    if (!navigatorFirst || handover) return;
+    if (!navigatorFirst || handover || !sessionRead) return;
     let current = true;
     loadLater().then(
       (later) => current && setHandover({ Navigator: later.stackNavigation() }),
@@ -78,7 +79,7 @@ export function RootScreens() {
     return () => {
       current = false;
     };
-  }, [navigatorFirst, handover]);
+  }, [navigatorFirst, handover, sessionRead]);
 
   // A navigator that cannot load is a fault the error page reports.
   if (failure) throw failure;
