@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import * as laterScreenList from './laterScreenList';
 import { routeNames, routeRows, tabRows } from './routeTable';
 import { stackScreens } from './stackScreens';
 import { tabScreens } from './tabScreens';
@@ -25,12 +26,17 @@ function componentName(component: { displayName?: string; name: string }): strin
 // without a row could never be opened, and a row must open a screen file.
 describe('screens and the route list', () => {
   it('has one screen, in the stack or among the tabs, for each screen file, and no other', () => {
-    const opened = [...Object.values(stackScreens), ...Object.values(tabScreens)].map(componentName).filter((name) => name.endsWith('Screen'));
+    const firstPage = Object.values(stackScreens).filter((screen) => screen.name !== 'LazyScreen');
+    const opened = [...firstPage, ...Object.values(laterScreenList), ...Object.values(tabScreens)]
+      .map(componentName)
+      .filter((name) => name.endsWith('Screen'));
     expect(opened.sort()).toEqual(screenFileExports().sort());
   });
 
   it('has one row for each screen of the stack and of the tab bar, and no other', () => {
     expect([...routeNames].sort()).toEqual(Object.keys(stackScreens).sort());
+    const later = routeRows.filter((row) => row.later).map((row) => row.name);
+    expect(later.sort()).toEqual(Object.keys(laterScreenList).sort());
     expect(tabRows.map((row) => row.name)).toEqual(Object.keys(tabScreens));
   });
 
