@@ -21,7 +21,7 @@ const buildNumber = '42';
 const brandColour = '#009B3E';
 
 // Only what app.config.ts reads; node_modules is linked, not copied.
-const projectFiles = ['package.json', 'app.config.ts', 'buildSettings.js', 'appLinks.js', 'assets', 'src/shell/routeTable.ts'];
+const projectFiles = ['package.json', 'app.config.ts', 'buildSettings.js', 'appLinks.js', 'assets', 'src/navigation/routeList.json'];
 
 type Permissions = { android: { declared: string[]; blocked: string[] }; ios: string[] };
 

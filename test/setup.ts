@@ -72,4 +72,4 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 require('@/shell/sessionSource').connectBackendToSession();
 
 // The app's root names the later screens at start; tests that draw the navigator without the root do so here.
-require('@/shell/laterLoader').setLaterLoader(() => import('@/shell/laterScreens'));
+require('@/navigation/laterLoader').setLaterLoader(() => import('@/shell/laterScreens'));

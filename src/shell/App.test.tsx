@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { showErrorMessage } from '@/components/toasts';
+import { setLaterLoader } from '@/navigation/laterLoader';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { setLaterLoader } from './laterLoader';
 import { fakeBackend } from '../../test/screenKit';
 
 jest.mock('expo-notifications', () => ({

@@ -13,13 +13,13 @@ import { DeviceRoot } from './DeviceRoot';
 import { dropDrawnStyle } from './drawnStyle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialMetrics } from './initialMetrics';
-import { loadLater } from './laterLoader';
-import { registerServiceWorker } from './registerServiceWorker';
+import { loadLater } from './laterPart';
 import { RootScreens } from './RootScreens';
 import { connectBackendToSession } from './sessionSource';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
 import { useTokenExpirationListener } from './watchers/useTokenExpirationListener';
+import { registerServiceWorker } from './web/registerServiceWorker';
 
 connectBackendToSession();
 // A token the backend no longer takes ends the session as its expiry does.

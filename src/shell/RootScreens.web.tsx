@@ -1,15 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { ScreenLoading } from '@/navigation/lazyScreen';
+import type { StartRoute } from '@/navigation/StackNavigation';
 import { handOverLoginDraft, LoginForm, type CodeSent, type LoginDraft } from '@/screens/signin/LoginForm';
 import { useSessionStore } from '@/stores/session';
 
-import { loadLater, setLaterLoader, type LaterScreens } from './laterLoader';
-import { ScreenLoading } from './lazyScreen';
-import { runInSteps } from './runInSteps';
-import type { StartRoute } from './StackNavigation';
-import { whenIdle } from './whenIdle';
-
-setLaterLoader(() => import('./laterScreens'));
+import { loadLater, type LaterScreens } from './laterPart';
+import { runInSteps } from './web/runInSteps';
+import { whenIdle } from './web/whenIdle';
 
 type Handover = { Navigator: ReturnType<LaterScreens['stackNavigation']>; startRoute?: StartRoute };
 
@@ -70,8 +68,9 @@ export function RootScreens() {
   const [failure, setFailure] = useState<unknown>(null);
   const navigatorFirst = !onLoginAddress || (sessionRead && isAuth);
 
+  // After the stored session is read: a screen's address opens signed in only.
   useEffect(() => {
-    if (!navigatorFirst || handover) return;
+    if (!navigatorFirst || handover || !sessionRead) return;
     let current = true;
     loadLater().then(
       (later) => current && setHandover({ Navigator: later.stackNavigation() }),
@@ -80,7 +79,7 @@ export function RootScreens() {
     return () => {
       current = false;
     };
-  }, [navigatorFirst, handover]);
+  }, [navigatorFirst, handover, sessionRead]);
 
   // A navigator that cannot load is a fault the error page reports.
   if (failure) throw failure;

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-import { whenIdle } from './whenIdle';
+import { whenIdle } from './web/whenIdle';
 
 type Sdk = typeof import('./browserCrashSdk');
 

@@ -3,18 +3,18 @@
 // and puts any module two of them share into the first page, so there is exactly one. Loading it
 // sets up nothing; each part is set up when first asked for, or by the warm-up steps, one task each,
 // while Login is open.
-type ScreenList = typeof import('./laterScreenList');
+type ScreenList = typeof import('@/navigation/laterScreenList');
 
 export function screens(): ScreenList {
-  return require('./laterScreenList') as ScreenList;
+  return require('@/navigation/laterScreenList') as ScreenList;
 }
 
 export function laterProvider(): typeof import('./LaterProvider').LaterProvider {
   return (require('./LaterProvider') as typeof import('./LaterProvider')).LaterProvider;
 }
 
-export function stackNavigation(): typeof import('./StackNavigation').StackNavigation {
-  return (require('./StackNavigation') as typeof import('./StackNavigation')).StackNavigation;
+export function stackNavigation(): typeof import('@/navigation/StackNavigation').StackNavigation {
+  return (require('@/navigation/StackNavigation') as typeof import('@/navigation/StackNavigation')).StackNavigation;
 }
 
 export function toastHost(): typeof import('@/components/ToastHost').ToastHost {
@@ -27,14 +27,14 @@ export const warmUpSteps: (() => unknown)[] = [
   toastHost,
   () => require('@/backend/queryClient'),
   laterProvider,
-  () => require('./linking'),
+  () => require('@/navigation/linking'),
   stackNavigation,
   () => require('@/screens/signin/OTPScreen'),
   () => require('@/screens/signin/AgentRegisterScreen'),
   () => require('@/screens/shop/HomeScreen'),
   () => require('@/screens/account/OrderHistoryScreen'),
   () => require('@/screens/account/ProfileScreen'),
-  () => require('./BottomTabNavigator'),
+  () => require('@/navigation/BottomTabNavigator'),
   () => require('@/screens/shop/ProductScreen'),
   () => require('@/screens/shop/ProductDetailScreen'),
   () => require('@/screens/shop/CartScreen'),

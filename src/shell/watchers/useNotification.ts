@@ -4,11 +4,10 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { registerPushToken } from '@/backend/public';
 import { config } from '@/config';
+import { toNotificationRecord } from '@/push/notificationContent';
+import { pushService } from '@/push/pushService';
 import { useNotificationStore } from '@/stores/notification';
 import { useSessionStore } from '@/stores/session';
-
-import { toNotificationRecord } from '../notificationContent';
-import { pushService } from '../pushService';
 
 export const PUSH_TOKEN_POST_DELAY_MS = 5000;
 

@@ -8,8 +8,9 @@ import { colors } from '@/theme';
 import { focusScreenHeading } from './focusScreenHeading';
 import { LaterBoundary } from './lazyScreen';
 import { linking } from './linking';
-import { routeEntries, routeNames, screenOptions } from './routeTable';
+import { routeRow, routeRows } from './routeTable';
 import { stackBackArrow } from './stackBackArrow';
+import { stackScreens, screenOptions } from './stackScreens';
 import { StackTitle } from './StackTitle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -17,12 +18,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function stackScreen<R extends RouteName>(name: R) {
-  const entry = routeEntries[name];
-  return <Stack.Screen key={name} name={name} component={entry.screen} options={screenOptions(entry)} />;
+  return <Stack.Screen key={name} name={name} component={stackScreens[name]} options={screenOptions(routeRow(name))} />;
 }
 
-const firstPageRoutes = routeNames.filter((name) => routeEntries[name].firstPage);
-const laterRoutes = routeNames.filter((name) => !routeEntries[name].firstPage);
+const firstPageRoutes = routeRows.filter((row) => !row.later).map((row) => row.name);
+const laterRoutes = routeRows.filter((row) => row.later).map((row) => row.name);
 
 // A screen the navigator opens over Login as soon as it is ready: where a press on the web's first
 // page, drawn before the navigator had loaded, was leading.

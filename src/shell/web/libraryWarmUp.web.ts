@@ -11,7 +11,7 @@ export const libraryWarmUp: (() => unknown)[] = [
   () => require('@/stores/session'),
   () => require('@/backend/signin'),
   () => require('@/screens/signin/LoginForm'),
-  () => require('./RootScreens'),
-  () => require('./App'),
-  () => require('./startApp'),
+  () => require('../RootScreens'),
+  () => require('../App'),
+  () => require('../startApp'),
 ];

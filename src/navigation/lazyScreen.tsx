@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { loadLater, type LaterScreens } from './laterLoader';
+import { loadLater, type LaterScreenList } from './laterLoader';
 
 export function ScreenLoading() {
   return (
@@ -13,7 +13,7 @@ export function ScreenLoading() {
   );
 }
 
-type ScreenList = ReturnType<LaterScreens['screens']>;
+type ScreenList = LaterScreenList;
 
 export type LaterScreenName = keyof ScreenList;
 

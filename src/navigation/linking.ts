@@ -1,23 +1,14 @@
-import {
-  getStateFromPath as getStateFromPathDefault,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { config } from '@/config';
 import type { RootStackParamList } from '@/navigation/routes';
+import { screenOf } from '@/push/notificationContent';
+import { pushService } from '@/push/pushService';
+import { useSessionStore } from '@/stores/session';
 
-import { linkParams } from './linkParams';
-import { screenOf } from './notificationContent';
-import { pushService } from './pushService';
-import { linkNeedsId, linkPath, linkRoutes, type LinkRoute } from './routeTable';
-
-export type { LinkRoute } from './routeTable';
-
-function routeOfPath(path: string): LinkRoute | undefined {
-  return linkRoutes.find((name) => linkPath(name) === path);
-}
+import { linkStateOfPath, pathOfState, phoneConfig, stateOfPath, webAddresses, webConfig, type NavigationState } from './addresses';
 
 function escapeRegExp(value: string): string {
   return value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -46,42 +37,11 @@ function pathAfterPrefix(url: string, prefixes: readonly string[]): string | nul
   return null;
 }
 
-// Only the linkable screens open from a link; every other path opens nothing.
-export function linkRouteOfPath(path: string): LinkRoute | null {
-  const name = path.replace(/^\/+/, '').split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
-  return routeOfPath(name) ?? null;
-}
-
-const linkConfig = {
-  // The tab bar lies below a linked screen, so Back from it lands on the tabs.
-  initialRouteName: 'HomeBottomTabs',
-  screens: Object.fromEntries(linkRoutes.map((name) => [name, linkPath(name)])),
-} satisfies LinkingOptions<RootStackParamList>['config'];
-
-type LinkState = ReturnType<typeof getStateFromPathDefault>;
-
-// A linkable path whose query values a screen can take; anything else gives no state, so the
-// app starts at its first route as for any link it cannot resolve.
-export function linkStateOfPath(path: string, options: Parameters<typeof getStateFromPathDefault>[1] = linkConfig): LinkState {
-  const route = linkRouteOfPath(path);
-  if (!route) return undefined;
-  let state: LinkState;
-  try {
-    state = getStateFromPathDefault(path, options);
-  } catch {
-    return undefined;
-  }
-  const target = state?.routes.at(-1);
-  if (!state || target?.name !== route) return undefined;
-  const params = linkParams(target.params, linkNeedsId(route));
-  if (!params) return undefined;
-  const linked = { ...target, params: Object.keys(params).length > 0 ? params : undefined };
-  return { ...state, routes: state.routes.map((entry) => (entry === target ? linked : entry)) };
-}
-
-export function resolveLink(url: string, prefixes: readonly string[] = linkPrefixes()): LinkRoute | null {
+// The route a phone's launch link opens, or null for a link that opens nothing.
+export function resolveLink(url: string, prefixes: readonly string[] = linkPrefixes()): string | null {
   const path = pathAfterPrefix(url.trim(), prefixes);
-  return path !== null && linkStateOfPath(path) ? linkRouteOfPath(path) : null;
+  const state = path === null ? undefined : linkStateOfPath(path);
+  return state?.routes.at(-1)?.name ?? null;
 }
 
 function acceptedLink(url: string | null | undefined): string | null {
@@ -126,12 +86,14 @@ function subscribe(listener: (url: string) => void): () => void {
   };
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: linkPrefixes(),
-  config: linkConfig,
-  // On the web this also reads the page address: the app's own addresses ("/", "/Cart",
-  // "/HomeBottomTabs/Profile") start at the first route, as a phone does.
-  getStateFromPath: linkStateOfPath,
-  getInitialURL,
-  subscribe,
-};
+// On the web the page address is read and written through the web's addresses; a phone reads
+// only its launch links.
+export const linking: LinkingOptions<RootStackParamList> =
+  Platform.OS === 'web'
+    ? {
+        prefixes: linkPrefixes(),
+        config: webConfig,
+        getStateFromPath: (path) => stateOfPath(path, webAddresses, useSessionStore.getState().isAuth),
+        getPathFromState: (state) => pathOfState(state as NavigationState),
+      }
+    : { prefixes: linkPrefixes(), config: phoneConfig, getStateFromPath: linkStateOfPath, getInitialURL, subscribe };
