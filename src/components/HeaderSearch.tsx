@@ -118,8 +118,8 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
     <SubmitButton
       buttonText={SEARCH_LABEL}
       onPress={() => navigation.navigate('Search')}
-      customClassName={[middle, styles.field, styles.searchButton]}
-      textClassName={styles.searchButtonText}
+      preset="field"
+      style={[middle, styles.searchButton]}
     />
   );
 
@@ -203,18 +203,11 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   searchButton: {
-    justifyContent: 'center',
-    paddingVertical: spacing.xs,
+    minHeight: CIRCLE,
   },
   stackedControl: {
     alignSelf: 'stretch',
     marginTop: GAP,
-  },
-  searchButtonText: {
-    color: colors.grey,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
   counter: {
     position: 'absolute',

@@ -49,8 +49,9 @@ function SupportButton() {
     <SubmitButton
       buttonText={label}
       onPress={() => openExternal(deletionRequestLink(config.supportNumber))}
-      customClassName={styles.support}
-      textClassName={[styles.supportText, { fontSize }]}
+      preset="warning"
+      labelSize={fontSize}
+      style={styles.support}
     />
   );
 }
@@ -199,8 +200,7 @@ export function ProfileScreen() {
             isLoading={formBusy}
             disabled={running === 'exchange'}
             onPress={upgradeHandler}
-            customClassName={styles.outlined}
-            textClassName={styles.outlinedText}
+            preset="outlined"
           />
         )}
 
@@ -255,18 +255,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     paddingVertical: spacing.md - spacing.xs,
   },
-  outlined: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    padding: spacing.md,
-  },
-  outlinedText: {
-    color: colors.primaryDark,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.label,
-  },
   deletion: {
     alignItems: 'center',
     gap: spacing.sm,
@@ -283,15 +271,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   support: {
-    backgroundColor: colors.secondary,
-    borderRadius: radii.full,
-    padding: spacing.md,
     alignSelf: 'stretch',
-  },
-  supportText: {
-    color: colors.buttonText,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
   version: {
     color: colors.grey,
