@@ -5,6 +5,7 @@ import { emptyMarketsText, marketChoices, useMarketsStore } from '@/stores/marke
 
 import { CustomDropDown } from './CustomDropDown';
 import { retryMarketsIfEmpty } from './loadMarkets';
+import { SELECT_MARKET } from './messages';
 
 type MarketFieldProps = {
   value: string | null;
@@ -16,7 +17,7 @@ type MarketFieldProps = {
 
 // The market drop-down of sign-in, registration and the profile. Its choices follow the market
 // list, which may arrive after the screen is shown, and an empty list is asked for again on opening.
-export function MarketField({ value, setValue, style, placeholder = 'Select market' }: MarketFieldProps) {
+export function MarketField({ value, setValue, style, placeholder = SELECT_MARKET }: MarketFieldProps) {
   const markets = useMarketsStore((state) => state.markets);
   const load = useMarketsStore((state) => state.load);
   const choices = useMemo(() => marketChoices(markets), [markets]);
