@@ -14,4 +14,13 @@ describe('TextRuns', () => {
     expect(screen.getByText('$1.00')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByTestId('sentence')).not.toHaveStyle({ fontWeight: 'bold' });
   });
+
+  it('draws a link run in the link style', async () => {
+    await render(
+      <Text>
+        <TextRuns runs={[{ text: 'Your cart is empty,' }, { text: ' add some items', link: true }]} linkStyle={{ textDecorationLine: 'underline' }} />
+      </Text>,
+    );
+    expect(screen.getByText(' add some items')).toHaveStyle({ textDecorationLine: 'underline' });
+  });
 });
