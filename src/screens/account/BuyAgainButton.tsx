@@ -10,6 +10,7 @@ import { useCartStore } from '@/stores/cart';
 import { spacing } from '@/theme';
 
 import { distinctNames, goneMessage, planBuyAgain } from './buyAgain';
+import { BUY_AGAIN } from './messages';
 
 // `onCartFilled` gets the message naming what could not go in, when some could not.
 export type BuyAgainButtonProps = { lines: HistoryLineEntry[]; onCartFilled: (message: string | undefined) => void };
@@ -39,7 +40,7 @@ export function BuyAgainButton({ lines, onCartFilled }: BuyAgainButtonProps) {
 
   return (
     <SubmitButton
-      buttonText="Buy again"
+      buttonText={BUY_AGAIN}
       isLoading={busy}
       disabled={lines.length === 0}
       onPress={() => void buyAgain()}

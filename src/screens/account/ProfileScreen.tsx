@@ -24,6 +24,7 @@ import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
+import { ACCOUNT_UPGRADED, DELETION_TEXT, DELETION_WARNING, ENTER_MOBILE, ENTER_NAME, MOBILE_NUMBER, NAME, NAME_REQUIRED, PAYMENT_SUCCESSFUL, POINTS_UNKNOWN, PROFILE_TITLE, PROFILE_UPDATED, SELECT_LOCATION, UPDATE, UPGRADE_TO_AGENT, versionText, YOU_HAVE } from './messages';
 import { deletionRequestLink, exchangeLabel, mobileWithCountryCode, supportLabel } from './profileText';
 
 type ProfileFields = { name: string; mobile: string };
@@ -120,7 +121,7 @@ export function ProfileScreen() {
       setMarket(answer.market);
       reset({ name: answer.name, mobile: mobileWithCountryCode(answer.mobile) });
       updateUserInfo({ name: answer.name, market: answer.market, mobile: answer.mobile });
-      showSuccessToast('Profile updated successfully');
+      showSuccessToast(PROFILE_UPDATED);
       await refreshPoints();
     });
 
@@ -128,7 +129,7 @@ export function ProfileScreen() {
     run('exchange', async () => {
       const answer = await exchange.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
       updateUserInfo({ points: answer.points });
-      showSuccessToast('Payment successful');
+      showSuccessToast(PAYMENT_SUCCESSFUL);
       await refreshPoints();
     });
 
@@ -136,7 +137,7 @@ export function ProfileScreen() {
     run('upgrade', async () => {
       const answer = await upgrade.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
       updateUserInfo({ role: answer.role, points: answer.points });
-      showSuccessToast('Account upgraded successfully');
+      showSuccessToast(ACCOUNT_UPGRADED);
       await refreshPoints();
     });
 
@@ -146,15 +147,15 @@ export function ProfileScreen() {
 
   return (
     <Layout keyboardRoom={keyboard.room}>
-      <ScreenHeading title="Profile" />
+      <ScreenHeading title={PROFILE_TITLE} />
       <Header />
       <View style={styles.column}>
         <View style={styles.pointsCard} testID="points-card">
-          <Text style={styles.youHave}>You Have</Text>
+          <Text style={styles.youHave}>{YOU_HAVE}</Text>
           {profile.isLoading ? (
             <Skeleton width={160} height={32} />
           ) : (
-            <Text style={styles.points}>{points === undefined ? '— Points' : pointsText(points)}</Text>
+            <Text style={styles.points}>{points === undefined ? POINTS_UNKNOWN : pointsText(points)}</Text>
           )}
           <SubmitButton
             buttonText={exchangeLabel(points ?? 0)}
@@ -168,8 +169,8 @@ export function ProfileScreen() {
         <CustomInput
           control={control}
           name="mobile"
-          placeholder="Enter your mobile"
-          label="Mobile number"
+          placeholder={ENTER_MOBILE}
+          label={MOBILE_NUMBER}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           editable={false}
@@ -178,17 +179,17 @@ export function ProfileScreen() {
         <CustomInput
           control={control}
           name="name"
-          rules={{ required: 'Name is required' }}
-          placeholder="Enter your name"
-          label="Name"
+          rules={{ required: NAME_REQUIRED }}
+          placeholder={ENTER_NAME}
+          label={NAME}
           textContentType="name"
           autoFocus
           onLayout={keyboard.onFieldLayout}
           customClassName={styles.field}
         />
-        <MarketField value={market} setValue={setMarket} placeholder="Select your location" />
+        <MarketField value={market} setValue={setMarket} placeholder={SELECT_LOCATION} />
         <SubmitButton
-          buttonText="Update"
+          buttonText={UPDATE}
           isLoading={formBusy}
           disabled={running === 'exchange'}
           onPress={handleSubmit(onSubmit)}
@@ -196,7 +197,7 @@ export function ProfileScreen() {
         />
         {userInfo.role === 'CUSTOMER' && (
           <SubmitButton
-            buttonText="Upgrade to Agent"
+            buttonText={UPGRADE_TO_AGENT}
             isLoading={formBusy}
             disabled={running === 'exchange'}
             onPress={upgradeHandler}
@@ -206,12 +207,12 @@ export function ProfileScreen() {
 
         <View style={styles.deletion}>
           <Text style={styles.warning} accessibilityRole="header">
-            Account Deletion Warning!
+            {DELETION_WARNING}
           </Text>
-          <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
+          <Text style={styles.deletionText}>{DELETION_TEXT}</Text>
           <SupportButton />
         </View>
-        <Text style={styles.version}>{`Version ${config.version}`}</Text>
+        <Text style={styles.version}>{versionText(config.version)}</Text>
       </View>
     </Layout>
   );
