@@ -14,6 +14,7 @@ import { wordFittingSize } from '@/components/wordFit';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { takeDrawnMobile } from './drawnLogin';
+import { LOGIN_HEADING, NEXT } from './messages';
 import { MobileField, signInStyles } from './signInFields';
 import { headingRoom } from './SignInHeading';
 
@@ -29,8 +30,6 @@ export type LoginFormProps = {
   onCodeSent: (sent: CodeSent, draft: LoginDraft) => void | Promise<void>;
   onAgentPress: (draft: LoginDraft) => void;
 };
-
-const HEADING = 'LOGIN / REGISTER';
 
 let handedOver: LoginDraft | null = null;
 
@@ -55,7 +54,7 @@ export function loggableAnswer(answer: unknown): unknown {
 export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
   const [draft] = useState(takeHandedOverDraft);
   const { height, width, fontScale } = useWindowDimensions();
-  const headingSize = wordFittingSize(HEADING, headingRoom(width), fontSizes.heading, fontScale);
+  const headingSize = wordFittingSize(LOGIN_HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(draft?.market ?? null);
   const { control, handleSubmit, getValues, setValue } = useForm<LoginFields>(draft ? { defaultValues: { mobile: draft.mobile } } : undefined);
   // What was typed into the page's own drawing of Login before the app drew it.
@@ -86,12 +85,12 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
       {/* At least half the window, and taller when large text needs it: the heading stays below the band. */}
       <View style={[styles.column, { minHeight: height / 2 }]}>
         <Text style={[styles.heading, { fontSize: headingSize }]} accessibilityRole="header">
-          {HEADING}
+          {LOGIN_HEADING}
         </Text>
         <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
-          buttonText="Next"
+          buttonText={NEXT}
           isLoading={post.isLoading || leaving}
           disabled={!market}
           onPress={handleSubmit(onSubmit)}
