@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { emptyMarketsText, marketChoices, useMarketsStore } from '@/stores/markets';
+import { marketChoices, useMarketsStore } from '@/stores/markets';
 
 import { CustomDropDown } from './CustomDropDown';
 import { retryMarketsIfEmpty } from './loadMarkets';
-import { SELECT_MARKET } from './messages';
+import { emptyMarketsText, SELECT_MARKET } from './messages';
 
 type MarketFieldProps = {
   value: string | null;

@@ -1,3 +1,5 @@
+import type { MarketsLoad } from '@/stores/markets';
+
 // What the shared controls and the brand header say, wherever they are used.
 
 export const BRAND_NAME = 'Kavelo';
@@ -16,6 +18,13 @@ export function cartLabel(itemCount: number): string {
 // Points as a person reads them, the number already written for them.
 export function pointsSentence(shownNumber: string): string {
   return `${shownNumber} ${POINTS_WORD}`;
+}
+
+// The market list while it is empty: still loading, failed, or loaded without a market.
+export function emptyMarketsText(load: MarketsLoad): string {
+  if (load === 'loading') return 'Loading markets...';
+  if (load === 'failed') return 'Markets could not be loaded. Please try again.';
+  return NOTHING_TO_CHOOSE;
 }
 
 // Form controls.
