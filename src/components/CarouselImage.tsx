@@ -7,6 +7,7 @@ import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { advertRoute } from './CarouselImageAdverts';
 import { carouselItems, type CarouselItem } from './CarouselImageItems';
+import { advertLabel, carouselToggleLabel, slideLabel } from './messages';
 import { Picture } from './Picture';
 import { useCarouselMotion } from './useCarouselMotion';
 import { useReduceMotion } from './useReduceMotion';
@@ -45,7 +46,7 @@ function Slide({ item, ad, label, inFront, height, wasDragged }: SlideProps) {
   return (
     <Pressable
       accessibilityRole={ad ? 'button' : 'image'}
-      accessibilityLabel={route ? `${route.params.name} advert` : label}
+      accessibilityLabel={route ? advertLabel(route.params.name) : label}
       disabled={!ad}
       // Only the advert in front is a keyboard stop; browsers read tabIndex, not focusable.
       focusable={ad && inFront}
@@ -82,14 +83,14 @@ function outOfView(inFront: boolean) {
   return Platform.OS === 'web' ? { inert: !inFront } : {};
 }
 
-type PauseProps = { paused: boolean; what: string; onToggle: () => void };
+type PauseProps = { paused: boolean; adverts: boolean; onToggle: () => void };
 
 // The strip moves on by itself for longer than a few seconds, so a person can stop it.
-function PauseButton({ paused, what, onToggle }: PauseProps) {
+function PauseButton({ paused, adverts, onToggle }: PauseProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={paused ? `Play the ${what}` : `Pause the ${what}`}
+      accessibilityLabel={carouselToggleLabel(paused, adverts)}
       onPress={onToggle}
       style={styles.pause}
     >
@@ -139,12 +140,12 @@ export function CarouselImage({ images, localImages, ad = false, name }: Carouse
             aria-hidden={!inFront}
             {...outOfView(inFront)}
           >
-            <Slide item={item} ad={ad} label={`${name ? `${name}, picture` : 'Picture'} ${index + 1} of ${items.length}`} inFront={inFront} height={height} wasDragged={wasDragged} />
+            <Slide item={item} ad={ad} label={slideLabel(name, index + 1, items.length)} inFront={inFront} height={height} wasDragged={wasDragged} />
           </Animated.View>
         );
       })}
       {items.length > 1 && !reduceMotion && (
-        <PauseButton paused={paused} what={ad ? 'adverts' : 'pictures'} onToggle={() => setPaused((was) => !was)} />
+        <PauseButton paused={paused} adverts={ad} onToggle={() => setPaused((was) => !was)} />
       )}
     </View>
   );

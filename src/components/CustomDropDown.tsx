@@ -5,6 +5,7 @@ import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 import { chosenState } from './chosenState';
 import { DialogLayer } from './DialogLayer';
+import { CLOSE_LIST, NOTHING_TO_CHOOSE, SEARCH_IN_LIST, SELECT_LOCATION } from './messages';
 
 export type DropDownEntry = { label: string; value: string };
 
@@ -40,11 +41,11 @@ export function CustomDropDown({
   setValue,
   isFocus,
   setIsFocus,
-  placeholder = 'Select your location',
+  placeholder = SELECT_LOCATION,
   classNameStyle,
   accessibilityLabel,
   onOpen,
-  emptyText = 'Nothing to choose',
+  emptyText = NOTHING_TO_CHOOSE,
 }: CustomDropDownProps) {
   const [search, setSearch] = useState('');
   const face = useRef<View>(null);
@@ -95,13 +96,13 @@ export function CustomDropDown({
         returnFocus={face}
       >
         {/* The backdrop closes the list on a press but is no Tab stop (Escape closes it too); the sheet only keeps presses from it and takes no focus either. */}
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list" tabIndex={-1}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={CLOSE_LIST} tabIndex={-1}>
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false} tabIndex={-1}>
             <TextInput
               style={styles.search}
-              placeholder="Search..."
+              placeholder={SEARCH_IN_LIST}
               placeholderTextColor={colors.grey}
-              accessibilityLabel="Search..."
+              accessibilityLabel={SEARCH_IN_LIST}
               value={search}
               onChangeText={setSearch}
               autoCorrect={false}

@@ -4,6 +4,8 @@ import { AccessibilityInfo, StyleSheet, Text, TextInput, View, type StyleProp, t
 
 import { colors, fontSizes, radii, roundedField, spacing, touchTarget } from '@/theme';
 
+import { FIELD_ERROR } from './messages';
+
 export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
   control: Control<T>;
   name: Path<T>;
@@ -17,7 +19,7 @@ export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'valu
 
 // The sentence under a field that was refused; a screen reader hears it as it appears.
 export function fieldErrorText(message: string | undefined): string {
-  return message || 'Error';
+  return message || FIELD_ERROR;
 }
 
 export function CustomInput<T extends FieldValues>({

@@ -7,6 +7,7 @@ import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
 import { KeyboardBar, useKeyboardShown } from './KeyboardBar';
+import { CLOSE } from './messages';
 import { readableColumn } from './readableWidth';
 import { ScrollFrame } from './ScrollFrame';
 import { SubmitButton } from './SubmitButton';
@@ -75,7 +76,7 @@ export function CustomModal({
           {canClose && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={CLOSE}
               onPress={() => setModalVisible(false)}
               style={styles.close}
               hitSlop={spacing.sm}

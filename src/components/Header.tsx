@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { Logo } from './Logo';
+import { REGISTER_AS_AGENT } from './messages';
 
 export type HeaderProps = {
   // Given on Login only: the shortcut to agent registration.
@@ -28,7 +29,7 @@ export function Header({ onAgentPress }: HeaderProps) {
         {onAgentPress && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Register as agent"
+            accessibilityLabel={REGISTER_AS_AGENT}
             onPress={onAgentPress}
             style={styles.agent}
             hitSlop={spacing.sm}

@@ -3,6 +3,7 @@ import { Platform, Pressable, RefreshControl, StyleSheet, Text, View, type Refre
 
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
+import { TRY_AGAIN } from './messages';
 import type { ListRefresh } from './useListRefresh';
 
 // The pull that asks a list's backend once more, given to the list's scroll view as it is. The
@@ -32,7 +33,7 @@ export function FailedLoad({ refresh, children }: FailedLoadProps) {
         onPress={refresh.onRefresh}
         style={[styles.button, busy && styles.busy]}
       >
-        <Text style={styles.label}>Try again</Text>
+        <Text style={styles.label}>{TRY_AGAIN}</Text>
       </Pressable>
     </View>
   );

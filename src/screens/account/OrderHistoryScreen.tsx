@@ -22,10 +22,11 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 import { BuyAgainButton } from './BuyAgainButton';
 import { historyDetail, type SelectedEntry } from './historyDetails';
 import { HistoryItem, type HistoryKind } from './HistoryItem';
+import { CLOSE, HISTORY_TITLE, INTERNETS, KIND_OF_HISTORY, ORDER_DETAILS, PRODUCTS, PURCHASE_DETAILS } from './messages';
 
 const options: { option: HistoryKind; label: string }[] = [
-  { option: 'products', label: 'Products' },
-  { option: 'internets', label: 'Internets' },
+  { option: 'products', label: PRODUCTS },
+  { option: 'internets', label: INTERNETS },
 ];
 
 const PLACEHOLDER_BARS = 5;
@@ -75,9 +76,9 @@ export function OrderHistoryScreen() {
 
   return (
     <Layout fixed>
-      <ScreenHeading title="History" />
+      <ScreenHeading title={HISTORY_TITLE} />
       <HeaderSearch />
-      <View style={styles.options} accessibilityRole="tablist" accessibilityLabel="Kind of history">
+      <View style={styles.options} accessibilityRole="tablist" accessibilityLabel={KIND_OF_HISTORY}>
         {options.map(({ option, label }) => {
           const focused = isFocusOption(option);
           return (
@@ -114,7 +115,7 @@ export function OrderHistoryScreen() {
         <CustomModal
           modalVisible={modalVisible}
           setModalVisible={setModalVisible}
-          title={selected.status === 'products' ? 'Order details' : 'Purchase details'}
+          title={selected.status === 'products' ? ORDER_DETAILS : PURCHASE_DETAILS}
           data={() =>
             historyDetail(
               selected,
@@ -131,7 +132,7 @@ export function OrderHistoryScreen() {
               ),
             )
           }
-          buttonText="Close"
+          buttonText={CLOSE}
           onPress={() => setModalVisible(false)}
         />
       )}

@@ -26,6 +26,7 @@ import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
+import { ACCOUNT_UPGRADED, DELETION_TEXT, DELETION_WARNING, ENTER_MOBILE, ENTER_NAME, MOBILE_NUMBER, NAME, NAME_REQUIRED, PAYMENT_SUCCESSFUL, POINTS_UNKNOWN, PROFILE_TITLE, PROFILE_UPDATED, SELECT_LOCATION, SIGN_OUT, UPDATE, UPGRADE_TO_AGENT, versionText, YOU_HAVE } from './messages';
 import { deletionRequestLink, exchangeLabel, mobileWithCountryCode, supportLabel } from './profileText';
 import { SignOutDialog } from './SignOutDialog';
 
@@ -56,8 +57,9 @@ function SupportButton() {
     <SubmitButton
       buttonText={label}
       onPress={() => openExternal(deletionRequestLink(config.supportNumber))}
-      customClassName={styles.support}
-      textClassName={[styles.supportText, { fontSize }]}
+      preset="warning"
+      labelSize={fontSize}
+      style={styles.support}
     />
   );
 }
@@ -136,7 +138,7 @@ export function ProfileScreen() {
     run('update', async () => {
       const marketBefore = useSessionStore.getState().userInfo.market;
       const answer = await update.mutateAsync({ name, mobile, market: market ?? '' });
-      showSuccessToast('Profile updated successfully');
+      showSuccessToast(PROFILE_UPDATED);
       const lacking = !answer.name || answer.mobile === undefined || !answer.market;
       const fresh = lacking ? await refreshAfterChange() : undefined;
       const savedName = answer.name ?? fresh?.name;
@@ -159,7 +161,7 @@ export function ProfileScreen() {
     run('exchange', async () => {
       const answer = await exchange.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
       if (answer.points !== undefined) updateUserInfo({ points: answer.points });
-      showSuccessToast('Payment successful');
+      showSuccessToast(PAYMENT_SUCCESSFUL);
       await refreshAfterChange();
     });
 
@@ -170,7 +172,7 @@ export function ProfileScreen() {
         ...(answer.role === undefined ? {} : { role: answer.role }),
         ...(answer.points === undefined ? {} : { points: answer.points }),
       });
-      showSuccessToast('Account upgraded successfully');
+      showSuccessToast(ACCOUNT_UPGRADED);
       const fresh = await refreshAfterChange();
       if (answer.role === undefined && fresh?.role !== undefined) updateUserInfo({ role: fresh.role });
     });
@@ -181,15 +183,15 @@ export function ProfileScreen() {
 
   return (
     <Layout keyboardRoom={keyboard.room}>
-      <ScreenHeading title="Profile" />
+      <ScreenHeading title={PROFILE_TITLE} />
       <Header />
       <View style={styles.column}>
         <View style={styles.pointsCard} testID="points-card">
-          <Text style={styles.youHave}>You Have</Text>
+          <Text style={styles.youHave}>{YOU_HAVE}</Text>
           {profile.isLoading ? (
             <Skeleton width={160} height={32} />
           ) : (
-            <Text style={styles.points}>{points === undefined ? '— Points' : pointsText(points)}</Text>
+            <Text style={styles.points}>{points === undefined ? POINTS_UNKNOWN : pointsText(points)}</Text>
           )}
           <SubmitButton
             buttonText={exchangeLabel(points ?? 0)}
@@ -203,8 +205,8 @@ export function ProfileScreen() {
         <CustomInput
           control={control}
           name="mobile"
-          placeholder="Enter your mobile"
-          label="Mobile number"
+          placeholder={ENTER_MOBILE}
+          label={MOBILE_NUMBER}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           editable={false}
@@ -213,17 +215,17 @@ export function ProfileScreen() {
         <CustomInput
           control={control}
           name="name"
-          rules={{ required: 'Name is required' }}
-          placeholder="Enter your name"
-          label="Name"
+          rules={{ required: NAME_REQUIRED }}
+          placeholder={ENTER_NAME}
+          label={NAME}
           textContentType="name"
           autoFocus
           onLayout={keyboard.onFieldLayout}
           customClassName={styles.field}
         />
-        <MarketField value={market} setValue={setMarket} placeholder="Select your location" />
+        <MarketField value={market} setValue={setMarket} placeholder={SELECT_LOCATION} />
         <SubmitButton
-          buttonText="Update"
+          buttonText={UPDATE}
           isLoading={formBusy}
           disabled={running === 'exchange'}
           onPress={handleSubmit(onSubmit)}
@@ -231,30 +233,24 @@ export function ProfileScreen() {
         />
         {userInfo.role === 'CUSTOMER' && (
           <SubmitButton
-            buttonText="Upgrade to Agent"
+            buttonText={UPGRADE_TO_AGENT}
             isLoading={formBusy}
             disabled={running === 'exchange'}
             onPress={upgradeHandler}
-            customClassName={styles.outlined}
-            textClassName={styles.outlinedText}
+            preset="outlined"
           />
         )}
 
         <View style={styles.deletion}>
           <Text style={styles.warning} accessibilityRole="header">
-            Account Deletion Warning!
+            {DELETION_WARNING}
           </Text>
-          <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
+          <Text style={styles.deletionText}>{DELETION_TEXT}</Text>
           <SupportButton />
         </View>
-        <Text style={styles.version}>{`Version ${config.version}`}</Text>
+        <Text style={styles.version}>{versionText(config.version)}</Text>
         {/* A shared phone needs a way out that does not wait for the token to expire. */}
-        <SubmitButton
-          buttonText="Sign out"
-          onPress={() => setAskingSignOut(true)}
-          customClassName={styles.outlined}
-          textClassName={styles.outlinedText}
-        />
+        <SubmitButton buttonText={SIGN_OUT} onPress={() => setAskingSignOut(true)} preset="outlined" />
       </View>
       <SignOutDialog visible={askingSignOut} setVisible={setAskingSignOut} onSignOut={() => endSession('signed-out')} />
     </Layout>
@@ -299,18 +295,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     paddingVertical: spacing.md - spacing.xs,
   },
-  outlined: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    padding: spacing.md,
-  },
-  outlinedText: {
-    color: colors.primaryDark,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.label,
-  },
   deletion: {
     alignItems: 'center',
     gap: spacing.sm,
@@ -327,15 +311,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   support: {
-    backgroundColor: colors.secondary,
-    borderRadius: radii.full,
-    padding: spacing.md,
     alignSelf: 'stretch',
-  },
-  supportText: {
-    color: colors.buttonText,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
   version: {
     color: colors.grey,

@@ -2,9 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { MessageDialog } from '@/components/MessageDialog';
 import { SubmitButton } from '@/components/SubmitButton';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
-export const SIGN_OUT_QUESTION = 'Sign out of Kavelo?';
+import { CANCEL, SIGN_OUT, SIGN_OUT_QUESTION } from './messages';
 
 type SignOutDialogProps = {
   visible: boolean;
@@ -21,18 +21,13 @@ export function SignOutDialog({ visible, setVisible, onSignOut }: SignOutDialogP
       title={SIGN_OUT_QUESTION}
       lines={[SIGN_OUT_QUESTION]}
       canClose={false}
-      buttonText="Sign out"
+      buttonText={SIGN_OUT}
       onPress={() => {
         setVisible(false);
         onSignOut();
       }}
     >
-      <SubmitButton
-        buttonText="Cancel"
-        onPress={() => setVisible(false)}
-        customClassName={styles.cancel}
-        textClassName={styles.cancelText}
-      />
+      <SubmitButton buttonText={CANCEL} onPress={() => setVisible(false)} preset="outlined" style={styles.cancel} />
     </MessageDialog>
   );
 }
@@ -40,15 +35,5 @@ export function SignOutDialog({ visible, setVisible, onSignOut }: SignOutDialogP
 const styles = StyleSheet.create({
   cancel: {
     marginTop: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    padding: spacing.md,
-  },
-  cancelText: {
-    color: colors.primary,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.label,
   },
 });

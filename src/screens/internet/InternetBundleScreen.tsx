@@ -17,6 +17,7 @@ import type { Bundle } from '@contract/records';
 import { purchaseDefaults, rechargeBody, type PurchaseFields } from './bundleRules';
 import { BundleTile } from './BundleTile';
 import { formatData } from './formatData';
+import { CONFIRM, NO_BUNDLE_CATEGORY_CHOSEN, buyTitle } from './messages';
 import { MissingChoice } from './MissingChoice';
 import { PurchaseDetails } from './PurchaseDetails';
 import { shownRecords, TileList } from './TileList';
@@ -31,7 +32,7 @@ export function InternetBundleScreen({ navigation, route }: StackScreenProps<'In
       {categoryId ? (
         <BundlePurchase categoryId={categoryId} name={name} navigation={navigation} />
       ) : (
-        <MissingChoice breadCrumbs={name} text="No bundle category was chosen. Go back and pick one." />
+        <MissingChoice breadCrumbs={name} text={NO_BUNDLE_CATEGORY_CHOSEN} />
       )}
     </Layout>
   );
@@ -101,8 +102,8 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
       <CustomModal
         modalVisible={modalVisible}
         setModalVisible={showDialog}
-        title={selectBundle ? `Buy ${selectBundle.label}` : 'Buy'}
-        buttonText="Confirm"
+        title={buyTitle(selectBundle?.label)}
+        buttonText={CONFIRM}
         isLoading={recharge.isLoading}
         onPress={() => void confirm()}
         data={() =>

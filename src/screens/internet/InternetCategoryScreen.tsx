@@ -9,6 +9,7 @@ import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 
 import { CATEGORY_NAME_LIMIT, formatData } from './formatData';
 import { InternetTile } from './InternetTile';
+import { NO_PROVIDER_CHOSEN } from './messages';
 import { MissingChoice } from './MissingChoice';
 import { shownRecords, TileList } from './TileList';
 
@@ -28,7 +29,7 @@ export function InternetCategoryScreen({ navigation, route }: StackScreenProps<'
       {providerId ? (
         <CategoryList providerId={providerId} name={name} navigation={navigation} />
       ) : (
-        <MissingChoice breadCrumbs={name} text="No provider was chosen. Go back and pick one." />
+        <MissingChoice breadCrumbs={name} text={NO_PROVIDER_CHOSEN} />
       )}
     </Layout>
   );

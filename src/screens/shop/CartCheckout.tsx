@@ -11,6 +11,7 @@ import type { AddressPrice } from '@contract/records';
 
 import { deliveryTimeOf, type CartFigures, type DeliveryForm } from './cartFigures';
 import { DeliveryTick } from './DeliveryTick';
+import { ADDRESS_REQUIRED, DELIVERY_ADDRESS, DELIVERY_ESTIMATION, DELIVERY_PRICE, ENTER_ADDRESS, ENTER_MOBILE, ITEMS, MOBILE_NUMBER, MOBILE_REQUIRED } from './messages';
 
 export type CartCheckoutProps = {
   control: Control<DeliveryForm>;
@@ -31,9 +32,9 @@ export function CartCheckout({ figures, ...fields }: CartCheckoutProps) {
     <View style={styles.form}>
       <CheckoutFields {...fields} />
       <View style={styles.summary}>
-        <SummaryLine label="Items" value={String(figures.itemCount)} />
-        <SummaryLine label="Delivery Price" value={formatCurrency(figures.deliveryPrice)} />
-        <SummaryLine label="Delivery Estimation" value={deliveryTimeOf(figures.zone)} />
+        <SummaryLine label={ITEMS} value={String(figures.itemCount)} />
+        <SummaryLine label={DELIVERY_PRICE} value={formatCurrency(figures.deliveryPrice)} />
+        <SummaryLine label={DELIVERY_ESTIMATION} value={deliveryTimeOf(figures.zone)} />
       </View>
     </View>
   );
@@ -55,9 +56,9 @@ const CheckoutFields = memo(function CheckoutFields({
       <CustomInput
         control={control}
         name="mobile"
-        rules={{ required: 'Mobile is required' }}
-        placeholder="Enter your mobile"
-        label="Mobile number"
+        rules={{ required: MOBILE_REQUIRED }}
+        placeholder={ENTER_MOBILE}
+        label={MOBILE_NUMBER}
         keyboardType="number-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
@@ -76,9 +77,9 @@ const CheckoutFields = memo(function CheckoutFields({
         <CustomInput
           control={control}
           name="deliveryAddress"
-          rules={{ required: 'Delivery address is required' }}
-          placeholder="Enter your address"
-          label="Delivery address"
+          rules={{ required: ADDRESS_REQUIRED }}
+          placeholder={ENTER_ADDRESS}
+          label={DELIVERY_ADDRESS}
           keyboardType="default"
           textContentType="addressCity"
           customClassName={styles.field}

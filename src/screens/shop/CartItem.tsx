@@ -9,6 +9,8 @@ import { Variation } from '@/components/Variation';
 import type { CartItem as CartItemRecord, CartState } from '@/stores/cart';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
+import { oneLessLabel, oneMoreLabel, quantityLabel } from './messages';
+
 export type CartItemProps = {
   item: CartItemRecord;
   updateCartItemQuantity: CartState['updateCartItemQuantity'];
@@ -37,7 +39,7 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
       <View style={styles.stepper}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`One less ${product.name}`}
+          accessibilityLabel={oneLessLabel(product.name)}
           onPress={() => updateCartItemQuantity(item.id, -1)}
           style={styles.target}
         >
@@ -45,12 +47,12 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
             <Ionicons name="remove" size={18} color={colors.white} />
           </View>
         </Pressable>
-        <Text style={styles.quantity} accessibilityLabel={`Quantity of ${product.name}`}>
+        <Text style={styles.quantity} accessibilityLabel={quantityLabel(product.name)}>
           {item.newQuantity}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`One more ${product.name}`}
+          accessibilityLabel={oneMoreLabel(product.name)}
           onPress={() => updateCartItemQuantity(item.id, 1)}
           style={styles.target}
         >

@@ -11,6 +11,7 @@ import { KeyboardBar } from '@/components/KeyboardBar';
 import { Layout } from '@/components/Layout';
 import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
+import { TextRuns } from '@/components/TextRuns';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/navigation/routes';
@@ -23,6 +24,7 @@ import { CartCheckout } from './CartCheckout';
 import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './cartFigures';
 import { CartItem } from './CartItem';
 import { cartScroll } from './cartScroll';
+import { ADD_ITEM, cartEmpty, payNow } from './messages';
 
 // The cart's field takes the local number: a session without one starts it empty rather than with "0".
 function localMobile(mobile: UserInfo['mobile']): string {
@@ -79,7 +81,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
         <HeaderSearch show="cart" />
         <Pressable accessibilityRole="button" onPress={goHome} style={styles.addItem}>
           <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
-          <Text style={styles.addItemText}>Add Item</Text>
+          <Text style={styles.addItemText}>{ADD_ITEM}</Text>
         </Pressable>
       </View>
     ),
@@ -89,7 +91,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
     () => (
       <Pressable accessibilityRole="link" onPress={goHome} style={styles.empty}>
         <Text style={styles.emptyText}>
-          Your cart is empty,<Text style={styles.emptyLink}> add some items</Text>
+          <TextRuns runs={cartEmpty()} linkStyle={styles.emptyLink} />
         </Text>
       </Pressable>
     ),
@@ -133,7 +135,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
         onLayout={(event) => setPayBarHeight(event.nativeEvent.layout.height)}
       >
         <SubmitButton
-          buttonText={`Pay Now (${formatCurrency(figures.amountToPay)})`}
+          buttonText={payNow(formatCurrency(figures.amountToPay))}
           isLoading={placeOrder.isLoading}
           disabled={!canPay(cartItems, selectedZone, figures.totalAmount)}
           style={styles.pay}

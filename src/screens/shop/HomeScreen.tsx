@@ -23,6 +23,7 @@ import { useHomeRedirects } from './home/useHomeRedirects';
 import { useNotificationIntake } from './home/useNotificationIntake';
 import { useRefreshOnFocus } from './home/useRefreshOnFocus';
 import { useUpdatePrompt } from './home/useUpdatePrompt';
+import { HOME_TITLE } from './messages';
 import { PlaceholderGrid } from './PlaceholderGrid';
 
 const PLACEHOLDERS = 9;
@@ -55,7 +56,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   return (
     <Layout fixed>
-      <ScreenHeading title="Home" />
+      <ScreenHeading title={HOME_TITLE} />
       <HeaderSearch showImage />
       <UpdatePrompt
         visible={updatePrompt.visible && inFront}

@@ -11,6 +11,7 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { searchIsComing, useSearchStore } from '@/stores/search';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { SEARCHING } from './messages';
 import { NoProducts } from './NoProducts';
 import { PlaceholderGrid } from './PlaceholderGrid';
 
@@ -42,7 +43,7 @@ export function SearchScreen(_props: StackScreenProps<'Search'>) {
       {coming && (
         <View style={styles.coming} accessibilityLiveRegion="polite">
           <ActivityIndicator size="small" color={colors.primary} aria-hidden />
-          <Text style={styles.comingText}>Searching…</Text>
+          <Text style={styles.comingText}>{SEARCHING}</Text>
         </View>
       )}
       <ProductGrid

@@ -5,6 +5,8 @@ import { chosenState } from '@/components/chosenState';
 import { revealOnFocus } from '@/components/revealOnFocus';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
+import { CLEAR_CHOICE } from './messages';
+
 export type Chip = { key: string; name: string };
 
 export type VariantChipsProps = {
@@ -18,7 +20,7 @@ export type VariantChipsProps = {
 };
 
 // One sideways strip of colour or size chips; the chips whose name is selected are filled.
-export function VariantChips({ heading, chips, selected, onSelect, onClear, clearLabel = 'Clear choice' }: VariantChipsProps) {
+export function VariantChips({ heading, chips, selected, onSelect, onClear, clearLabel = CLEAR_CHOICE }: VariantChipsProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.heading} accessibilityRole="header">

@@ -8,8 +8,9 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { cameraAvailable } from './cameraAvailable';
-import { CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD, cameraPermissionOf, type CameraPermission } from './cameraPermission';
+import { cameraPermissionOf, type CameraPermission } from './cameraPermission';
 import { cameraProblemOf, cameraProblemText, type CameraProblem } from './cameraProblem';
+import { ALLOW_CAMERA, BACK, CAMERA_REFUSED, CAMERA_REFUSED_FOR_GOOD, OPEN_SETTINGS } from './messages';
 
 // In a browser without its own barcode detector, expo-camera would download a decoder from the
 // network; there the camera shows without decoding.
@@ -77,7 +78,7 @@ export function BarcodeScreen({ navigation }: StackScreenProps<'Barcode'>) {
       <Text style={styles.problemText} accessibilityRole="alert">
         {cameraProblemText[shown]}
       </Text>
-      <SubmitButton buttonText="Back" onPress={leave} style={styles.back} />
+      <SubmitButton buttonText={BACK} onPress={leave} style={styles.back} />
     </View>
   );
 
@@ -87,10 +88,10 @@ export function BarcodeScreen({ navigation }: StackScreenProps<'Barcode'>) {
         {forGood ? CAMERA_REFUSED_FOR_GOOD : CAMERA_REFUSED}
       </Text>
       {forGood && Platform.OS !== 'web' ? (
-        <SubmitButton buttonText="Open settings" onPress={() => void Linking.openSettings().catch(() => undefined)} style={styles.back} />
+        <SubmitButton buttonText={OPEN_SETTINGS} onPress={() => void Linking.openSettings().catch(() => undefined)} style={styles.back} />
       ) : null}
-      {forGood ? null : <SubmitButton buttonText="Allow camera" onPress={askAgain} style={styles.back} />}
-      <SubmitButton buttonText="Back" onPress={leave} style={styles.back} />
+      {forGood ? null : <SubmitButton buttonText={ALLOW_CAMERA} onPress={askAgain} style={styles.back} />}
+      <SubmitButton buttonText={BACK} onPress={leave} style={styles.back} />
     </View>
   );
 

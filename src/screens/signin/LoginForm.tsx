@@ -15,6 +15,7 @@ import { takeEndedSession } from '@/stores/endedSession';
 import { colors, fontSizes, spacing } from '@/theme';
 
 import { takeDrawnMobile } from './drawnLogin';
+import { LOGIN_HEADING, NEXT, SESSION_ENDED_TEXT } from './messages';
 import { MobileField, signInStyles } from './signInFields';
 import { headingRoom } from './SignInHeading';
 
@@ -30,9 +31,6 @@ export type LoginFormProps = {
   onCodeSent: (sent: CodeSent, draft: LoginDraft) => void | Promise<void>;
   onAgentPress: (draft: LoginDraft) => void;
 };
-
-const HEADING = 'LOGIN / REGISTER';
-const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 let handedOver: LoginDraft | null = null;
 
@@ -67,7 +65,7 @@ export function loggableAnswer(answer: unknown): unknown {
 export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
   const [{ draft, sessionEnded }] = useState(takeOpening);
   const { height, width, fontScale } = useWindowDimensions();
-  const headingSize = wordFittingSize(HEADING, headingRoom(width), fontSizes.heading, fontScale);
+  const headingSize = wordFittingSize(LOGIN_HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(draft?.market ?? null);
   const { control, handleSubmit, getValues, setValue } = useForm<LoginFields>(draft ? { defaultValues: { mobile: draft.mobile } } : undefined);
   // What was typed into the page's own drawing of Login before the app drew it.
@@ -98,7 +96,7 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
       {/* At least half the window, and taller when large text needs it: the heading stays below the band. */}
       <View style={[styles.column, { minHeight: height / 2 }]}>
         <Text style={[styles.heading, { fontSize: headingSize }]} accessibilityRole="header">
-          {HEADING}
+          {LOGIN_HEADING}
         </Text>
         {sessionEnded && (
           <Text style={styles.notice} role="alert">
@@ -108,7 +106,7 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
         <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
-          buttonText="Next"
+          buttonText={NEXT}
           isLoading={post.isLoading || leaving}
           disabled={!market}
           onPress={handleSubmit(onSubmit)}

@@ -9,6 +9,3 @@ export function cameraPermissionOf(answer: Pick<PermissionResponse, 'granted' | 
   if (answer.granted) return 'allowed';
   return answer.canAskAgain ? 'refused' : 'refusedForGood';
 }
-
-export const CAMERA_REFUSED = 'Kavelo may not use the camera, so it cannot scan a barcode.';
-export const CAMERA_REFUSED_FOR_GOOD = 'Kavelo may not use the camera. Allow it in the settings to scan a barcode.';
