@@ -61,3 +61,14 @@ test('two people on one browser: a sign-out leads to an empty Login, and the nex
   await expect(visible(page.getByText('Your cart is empty,', { exact: false }))).toBeVisible();
   await expect(visible(page.getByText('C: BLUE - S: 128GB'))).toHaveCount(0);
 });
+
+test('a sign-out after a reload on Profile still leads to Login', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Profile');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+  await button(page, 'SIGN OUT').first().click();
+  await page.getByRole('dialog').getByRole('button', { name: 'SIGN OUT' }).click();
+  await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/Profile$/);
+});

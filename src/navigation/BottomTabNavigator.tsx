@@ -86,6 +86,9 @@ export function BottomTabNavigator() {
         name="Home"
         component={tabScreens.Home}
         options={{
+          // Home watches the session and the connection for every screen above it, so it is set up
+          // even when an address opens another tab first (a reload on Profile or History).
+          lazy: false,
           ...labelled('Home', 1),
           tabBarIcon: ({ focused, color }) => (
             <Ionicons name={focused ? 'home' : 'home-outline'} size={ICON_SIZE} color={color} />
