@@ -1,6 +1,6 @@
-import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalNumber, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
+import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalNumber, optionalText, requiredNumber, requiredText, unreadable } from '@/readers/read';
+import { readVariation } from '@/readers/stock';
 import type { ExchangeBody, ProfileUpdateBody, UpgradeBody, Variation } from '@contract/records';
-import { readVariation } from '@contract/stock';
 
 import { q, type Call, type ChangeState } from './call';
 import { useChange } from './change';

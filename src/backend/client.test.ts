@@ -1,5 +1,5 @@
+import { unreadable } from '@/readers/read';
 import { signedOutUser, useSessionStore } from '@/stores/session';
-import { unreadable } from '@contract/read';
 
 import { accountCalls, accountQueries } from './account';
 import type { Call } from './call';

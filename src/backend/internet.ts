@@ -1,4 +1,4 @@
-import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText } from '@contract/read';
+import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText } from '@/readers/read';
 import type { Bundle, BundleCategory, Numeric, Page, Provider, RechargeBody } from '@contract/records';
 
 import { accountQueries } from './account';

@@ -3,7 +3,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { hashKey, type DehydratedState, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSubscribe, type PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { isRecord } from '@contract/read';
+import { isRecord } from '@/readers/read';
 
 import { declaredQueries } from './queries';
 import { partOf, type AnyDeclaredQuery } from './query';

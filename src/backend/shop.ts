@@ -8,9 +8,9 @@ import {
   listOf,
   optionalNumber,
   optionalText,
-} from '@contract/read';
+} from '@/readers/read';
+import { readInventory, readListedInventory } from '@/readers/stock';
 import type { AddressPrice, Category, Inventory, ListedInventory, OrderAnswer, OrderRequest, Page, SubCategory, VersionAnswer } from '@contract/records';
-import { readInventory, readListedInventory } from '@contract/stock';
 
 import { accountQueries } from './account';
 import { q, useSessionMarket, type Call, type ChangeState } from './call';
