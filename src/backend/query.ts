@@ -34,13 +34,19 @@ export type DeclaredQuery<P extends Parts, T> = QueryDeclaration<P, T> & {
 // Any declared query, as the persistence sees it: its parts by name and its reader.
 export type AnyDeclaredQuery = Pick<QueryDeclaration<Parts, unknown>, 'name' | 'parts' | 'read' | 'paged' | 'kept'>;
 
-export function defineQuery<P extends Parts, T>(declaration: QueryDeclaration<P, T>): DeclaredQuery<P, T> {
+// Whether a declaration is paged stays in its type, so each hook takes only its own kind.
+type Paging<Paged> = Paged extends true ? { paged: true } : { paged?: never };
+
+export function defineQuery<P extends Parts, T, Paged extends true | undefined = undefined>(
+  declaration: QueryDeclaration<P, T> & { paged?: Paged },
+): DeclaredQuery<P, T> & Paging<Paged> {
   const { name, parts, path, read } = declaration;
-  return {
+  const declared: DeclaredQuery<P, T> = {
     ...declaration,
     key: (params) => [name, ...parts.map((part) => params[part])],
     call: (params) => getCall(path(params), read),
   };
+  return declared as DeclaredQuery<P, T> & Paging<Paged>;
 }
 
 // The value of a named part in a key made by this declaration; undefined when the key is not one.
@@ -49,11 +55,12 @@ export function partOf(query: AnyDeclaredQuery, key: QueryKey, part: string): un
   return at < 0 ? undefined : key[at + 1];
 }
 
-export function useDeclaredQuery<P extends Parts, T>(query: DeclaredQuery<P, T>, params: NoInfer<P>) {
+// A paged declaration is read only by the paged hook, so what is kept of it is always pages.
+export function useDeclaredQuery<P extends Parts, T>(query: DeclaredQuery<P, T> & { paged?: never }, params: NoInfer<P>) {
   return useQuery({ queryKey: query.key(params), queryFn: () => request(query.call(params)) });
 }
 
-export function useDeclaredPages<P extends Parts, T>(query: DeclaredQuery<P, T>, params: NoInfer<P>) {
+export function useDeclaredPages<P extends Parts, T>(query: DeclaredQuery<P, T> & { paged: true }, params: NoInfer<P>) {
   const { path, ...call } = query.call(params);
   return useInfiniteQuery({
     queryKey: query.key(params),
