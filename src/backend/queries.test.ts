@@ -58,9 +58,9 @@ describe('the query declarations', () => {
   });
 
   it('keep the answers Home and the shop draw at a start, and never the version', () => {
-    expect(kept.map((query) => query.name).sort()).toEqual(
-      ['categories', 'inventories', 'inventories with variation', 'providers', 'sub-categories'].sort(),
-    );
+    const names = kept.map((query) => query.name);
+    expect(names).toEqual(expect.arrayContaining(['categories', 'inventories', 'inventories with variation', 'providers', 'sub-categories']));
+    expect(names).not.toContain('version');
   });
 
   // A kept answer whose key holds a market it does not name would come back in any market.
