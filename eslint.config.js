@@ -10,6 +10,7 @@ const routeFiles = 'src/navigation/{routes.ts,routeList.json,routeTable.ts}';
 const layers = [
   ['src/{config,theme}.ts'],
   ['contract/**'],
+  ['src/readers/**'],
   ['src/backend/**', 'src/stores/**', routeFiles],
   ['src/push/**'],
   ['src/components/**'],

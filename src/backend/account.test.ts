@@ -1,4 +1,4 @@
-import { Unreadable } from '@contract/read';
+import { Unreadable } from '@/readers/read';
 
 import {
   readInternetTransactions,

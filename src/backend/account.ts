@@ -1,25 +1,29 @@
-import { useQuery } from '@tanstack/react-query';
-
-import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalNumber, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
+import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalNumber, optionalText, requiredNumber, requiredText, unreadable } from '@/readers/read';
+import { readVariation } from '@/readers/stock';
 import type { ExchangeBody, ProfileUpdateBody, UpgradeBody, Variation } from '@contract/records';
-import { readVariation } from '@contract/stock';
 
-import { getCall, q, type Call, type ChangeState } from './call';
+import { q, type Call, type ChangeState } from './call';
 import { useChange } from './change';
 import { request } from './client';
+import { defineQuery, useDeclaredQuery } from './query';
 
 // The account screens' calls: their cache keys, their declarations, the readers and the hooks.
 // Each profile answer is read for what its screen takes from it and nothing else: the session
 // keeps every other field as it is.
 
-export const accountKeys = {
-  profile: () => ['profile'],
-  orderTransactions: () => ['order-transactions'],
-  internetTransactions: () => ['internet-transactions'],
+// The account's answers are never kept on the device.
+export const accountQueries = {
+  profile: defineQuery({ name: 'profile', parts: [], path: () => 'profile', read: readProfile }),
+  orderTransactions: defineQuery({ name: 'order-transactions', parts: [], path: () => 'orders/transactions', read: readOrderTransactions }),
+  internetTransactions: defineQuery({
+    name: 'internet-transactions',
+    parts: [],
+    path: () => 'internets/transactions',
+    read: readInternetTransactions,
+  }),
 };
 
 export const accountCalls = {
-  profile: () => getCall('profile', readProfile),
   updateProfile: (): Call<ProfileUpdateAnswer> => ({ method: 'POST', path: 'profile', parse: readProfileUpdate }),
   upgrade: (accountId: string): Call<UpgradeOutcome> => ({
     method: 'PUT',
@@ -28,13 +32,11 @@ export const accountCalls = {
     payment: 'upgrade',
   }),
   exchange: (): Call<ExchangeAnswer> => ({ method: 'POST', path: 'payments/exchange', parse: readExchangeAnswer, payment: 'exchange' }),
-  orderTransactions: () => getCall('orders/transactions', readOrderTransactions),
-  internetTransactions: () => getCall('internets/transactions', readInternetTransactions),
 };
 
 // A change of the account's profile, role or points: the profile is fetched again.
 function useProfileChange<T, B extends object>(send: (body: B) => Promise<T>): ChangeState<T, B> {
-  return useChange(send, [accountKeys.profile()]);
+  return useChange(send, [accountQueries.profile.key({})]);
 }
 
 // The points card reads the profile's points. After a change the profile also fills in what the
@@ -73,7 +75,7 @@ export function readExchangeAnswer(raw: unknown): ExchangeAnswer {
   return present({ points: optionalNumber(changeAnswer(raw).points) });
 }
 
-export const useProfile = () => useQuery({ queryKey: accountKeys.profile(), queryFn: () => request(accountCalls.profile()) });
+export const useProfile = () => useDeclaredQuery(accountQueries.profile, {});
 
 export function readProfileUpdate(raw: unknown): ProfileUpdateAnswer {
   const answer = changeAnswer(raw);
@@ -166,12 +168,10 @@ export function readOrderTransactions(raw: unknown): OrderHistoryEntry[] {
   return listOf(raw, entry(readOrderTransaction));
 }
 
-export const useOrderTransactions = () =>
-  useQuery({ queryKey: accountKeys.orderTransactions(), queryFn: () => request(accountCalls.orderTransactions()) });
+export const useOrderTransactions = () => useDeclaredQuery(accountQueries.orderTransactions, {});
 
 export function readInternetTransactions(raw: unknown): DataPurchaseHistoryEntry[] {
   return listOf(raw, entry(readDataPurchaseTransaction));
 }
 
-export const useInternetTransactions = () =>
-  useQuery({ queryKey: accountKeys.internetTransactions(), queryFn: () => request(accountCalls.internetTransactions()) });
+export const useInternetTransactions = () => useDeclaredQuery(accountQueries.internetTransactions, {});

@@ -1,7 +1,7 @@
+import { unreadable } from '@/readers/read';
 import { signedOutUser, useSessionStore } from '@/stores/session';
-import { unreadable } from '@contract/read';
 
-import { accountCalls } from './account';
+import { accountCalls, accountQueries } from './account';
 import type { Call } from './call';
 import { api, BackendError, request, requestLimits, type FailureKind } from './client';
 import {
@@ -18,7 +18,7 @@ import {
 } from './failureText';
 import { internetCalls } from './internet';
 import { whenSessionRefused } from './session';
-import { shopCalls } from './shop';
+import { shopCalls, shopQueries } from './shop';
 import { signinCalls } from './signin';
 import { closedPortUrl, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
 
@@ -96,7 +96,7 @@ describe('api failure', () => {
   // A payment that timed out may have gone through: its sentence says where to look first. The
   // calls are the app's own declarations, so one that stops saying it pays loses its sentence here.
   it.each<[string, Call<unknown>, string]>([
-    ['the profile', accountCalls.profile(), NO_ANSWER_IN_TIME],
+    ['the profile', accountQueries.profile.call({}), NO_ANSWER_IN_TIME],
     ['a profile update', accountCalls.updateProfile(), NO_ANSWER_IN_TIME],
     ['the code check', signinCalls.otp(), NO_ANSWER_IN_TIME],
     ['an order', shopCalls.order('Hargeisa Market'), ORDER_TIMED_OUT],
@@ -189,7 +189,7 @@ describe('api bodies', () => {
 
 describe('api paths', () => {
   it('sends a market with a space percent-encoded', async () => {
-    await api('GET', shopCalls.stock('64b0000000000000000000c1', 'Hargeisa Market').path);
+    await api('GET', shopQueries.stock.call({ categoryId: '64b0000000000000000000c1', market: 'Hargeisa Market' }).path);
     expect(only().url).toBe(
       '/api/mobile/inventories?limit=24&q=&branch=Hargeisa%20Market&category=64b0000000000000000000c1',
     );
@@ -197,14 +197,14 @@ describe('api paths', () => {
 
   it('keeps a value holding & ? # / inside its own query key', async () => {
     const category = 'a&b=c?d#e/f';
-    await api('GET', shopCalls.subCategories(category).path);
+    await api('GET', shopQueries.subCategories.call({ categoryId: category }).path);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/sub-categories');
     expect([...url.searchParams]).toEqual([['category', category]]);
   });
 
   it('keeps a product name holding / ? # inside one path segment', async () => {
-    await api('GET', shopCalls.detail('Shirt/XL? #1', 'Berbera Market').path);
+    await api('GET', shopQueries.detail.call({ productId: 'p1', productName: 'Shirt/XL? #1', market: 'Berbera Market' }).path);
     const url = new URL(only().url, server.url);
     expect(url.pathname).toBe('/api/mobile/inventories/Shirt%2FXL%3F-%231');
     expect([...url.searchParams]).toEqual([['branch', 'Berbera Market']]);
@@ -224,8 +224,8 @@ describe('request', () => {
 
   // The sign-in calls have nothing to go on without their answer, and say so in their own words.
   it.each<[string, Call<unknown>, FailureKind, string]>([
-    ['the profile', accountCalls.profile(), 'unreadable', UNREADABLE_ANSWER],
-    ['a page of stock', shopCalls.stock('64b0000000000000000000c1', 'Hargeisa Market'), 'unreadable', UNREADABLE_ANSWER],
+    ['the profile', accountQueries.profile.call({}), 'unreadable', UNREADABLE_ANSWER],
+    ['a page of stock', shopQueries.stock.call({ categoryId: '64b0000000000000000000c1', market: 'Hargeisa Market' }), 'unreadable', UNREADABLE_ANSWER],
     ['an order', shopCalls.order('Hargeisa Market'), 'unreadable', UNREADABLE_ANSWER],
     ['the sign-in', signinCalls.login(), 'unreadable', NO_ACCOUNT_ANSWER],
     ['the agent registration', signinCalls.agent(), 'unreadable', NO_ACCOUNT_ANSWER],

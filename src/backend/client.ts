@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { Unreadable } from '@contract/read';
+import { Unreadable } from '@/readers/read';
 
 import { failureText, UNEXPECTED_ERROR, type CallFacts, type Failure, type FailureKind } from './failureText';
 import { currentSession, sessionRefused } from './session';

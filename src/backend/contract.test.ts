@@ -1,12 +1,12 @@
 import openapi from '@contract/openapi.json';
 import type { OrderRequest } from '@contract/records';
 
-import { accountCalls } from './account';
+import { accountCalls, accountQueries } from './account';
 import type { Call } from './call';
 import { BackendError, request } from './client';
-import { internetCalls } from './internet';
+import { internetCalls, internetQueries } from './internet';
 import { fetchMarkets, registerPushToken } from './public';
-import { shopCalls } from './shop';
+import { shopCalls, shopQueries } from './shop';
 import { signinCalls } from './signin';
 import { localServerForFile, type LoggedRequest } from '../../test/localServer';
 
@@ -101,14 +101,14 @@ const rows: Row[] = [
     reads: ['_id', 'token', 'name', 'email', 'role', 'market', 'points', 'mobile'],
   },
   { call: 'POST /api/mobile/auth/resend-otp', send: send(signinCalls.resendOtp(), { _id: ACCOUNT }), reads: [] },
-  { call: 'GET /api/mobile/version', send: send(shopCalls.version()), reads: ['version'] },
-  { call: 'GET /api/mobile/categories', send: send(shopCalls.categories()), reads: ['data.0._id', 'data.0.name', 'data.0.image', 'pages'] },
-  { call: 'GET /api/mobile/sub-categories', send: send(shopCalls.subCategories('648d67d09cb4f12cda5d3ad6')), reads: ['data.0._id', 'data.0.name'] },
+  { call: 'GET /api/mobile/version', send: send(shopQueries.version.call({})), reads: ['version'] },
+  { call: 'GET /api/mobile/categories', send: send(shopQueries.categories.call({})), reads: ['data.0._id', 'data.0.name', 'data.0.image', 'pages'] },
+  { call: 'GET /api/mobile/sub-categories', send: send(shopQueries.subCategories.call({ categoryId: '648d67d09cb4f12cda5d3ad6' })), reads: ['data.0._id', 'data.0.name'] },
   {
     call: 'GET /api/mobile/inventories',
     // The paged query adds the page number.
     send: () => {
-      const call = shopCalls.stock('648d67d09cb4f12cda5d3ad6', MARKET);
+      const call = shopQueries.stock.call({ categoryId: '648d67d09cb4f12cda5d3ad6', market: MARKET });
       return request({ ...call, path: `${call.path}&page=1` });
     },
     reads: [
@@ -117,32 +117,32 @@ const rows: Row[] = [
     ],
   },
   {
-    call: 'GET /api/mobile/inventories/{name}', send: send(shopCalls.detail('Samsung Galaxy A15', MARKET)),
+    call: 'GET /api/mobile/inventories/{name}', send: send(shopQueries.detail.call({ productId: 'p1', productName: 'Samsung Galaxy A15', market: MARKET })),
     reads: ['0.id', '0.price', '0.quantity', '0.product.name', '0.product.images', '0.product.variations', '1.id', '1.product.variations'],
   },
   {
-    call: 'GET /api/mobile/inventories/search', send: send(shopCalls.search('phone', MARKET)),
+    call: 'GET /api/mobile/inventories/search', send: send(shopQueries.search.call({ text: 'phone', market: MARKET })),
     reads: ['data.0._id', 'data.0.price', 'data.0.product.id', 'data.0.product.name', 'data.0.product.image'],
   },
   {
-    call: 'GET /api/mobile/address-prices', send: send(shopCalls.addressPrices('Mogadishu')),
+    call: 'GET /api/mobile/address-prices', send: send(shopQueries.addressPrices.call({ city: 'Mogadishu' })),
     reads: ['0._id', '0.name', '0.price', '0.deliveryTime', '1.name', '1.perItem'],
   },
   { call: 'POST /api/mobile/orders', send: send(shopCalls.order(MARKET), order), reads: ['_id', 'points'] },
-  { call: 'GET /api/mobile/internets/providers', send: send(internetCalls.providers(MARKET)), reads: ['data.0._id', 'data.0.name', 'data.0.image'] },
+  { call: 'GET /api/mobile/internets/providers', send: send(internetQueries.providers.call({ market: MARKET })), reads: ['data.0._id', 'data.0.name', 'data.0.image'] },
   {
-    call: 'GET /api/mobile/internets/categories', send: send(internetCalls.categories('56169a011192c56845d8db93')),
+    call: 'GET /api/mobile/internets/categories', send: send(internetQueries.categories.call({ providerId: '56169a011192c56845d8db93' })),
     reads: ['0._id', '0.name', '0.image', '0.internetProvider.name'],
   },
   {
-    call: 'GET /api/mobile/internets/bundles', send: send(internetCalls.bundles('68c89eb2465699fee08e710e')),
+    call: 'GET /api/mobile/internets/bundles', send: send(internetQueries.bundles.call({ categoryId: '68c89eb2465699fee08e710e' })),
     reads: ['0._id', '0.amount', '0.label', '0.description', '0.points', '0.internetCategory.internetProvider.name'],
   },
   {
     call: 'POST /api/mobile/internets/recharge',
     send: send(internetCalls.recharge(MARKET), { senderMobile: '615777888', receiverMobile: '615777999', selectBundle: bundle }), reads: [],
   },
-  { call: 'GET /api/mobile/profile', send: send(accountCalls.profile()), reads: ['points'] },
+  { call: 'GET /api/mobile/profile', send: send(accountQueries.profile.call({})), reads: ['points'] },
   {
     call: 'POST /api/mobile/profile', send: send(accountCalls.updateProfile(), { name: 'Hodan Ali', mobile: '252615777888', market: MARKET }),
     reads: ['name', 'mobile', 'market'],
@@ -151,11 +151,11 @@ const rows: Row[] = [
   { call: 'PUT /api/mobile/profile/{id}', send: send(accountCalls.upgrade(ACCOUNT), { _id: ACCOUNT }), reads: ['role', 'points'] },
   { call: 'POST /api/mobile/payments/exchange', send: send(accountCalls.exchange(), { _id: ACCOUNT }), reads: ['points'] },
   {
-    call: 'GET /api/mobile/orders/transactions', send: send(accountCalls.orderTransactions()),
+    call: 'GET /api/mobile/orders/transactions', send: send(accountQueries.orderTransactions.call({})),
     reads: ['0._id', '0.createdAt', '0.products.0._id', '0.products.0.product.name', '0.products.0.product.variations', '0.products.0.price', '0.products.0.quantity'],
   },
   {
-    call: 'GET /api/mobile/internets/transactions', send: send(accountCalls.internetTransactions()),
+    call: 'GET /api/mobile/internets/transactions', send: send(accountQueries.internetTransactions.call({})),
     reads: ['0._id', '0.createdAt', '0.bundle.amount', '0.bundle.label', '0.bundle.description', '0.provider.name', '0.market'],
   },
 ];

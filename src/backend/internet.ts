@@ -1,27 +1,40 @@
-import { useQuery } from '@tanstack/react-query';
-
-import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText } from '@contract/read';
+import { asRecord, entry, isRecord, listOf, optionalNumber, optionalText, requiredText } from '@/readers/read';
 import type { Bundle, BundleCategory, Numeric, Page, Provider, RechargeBody } from '@contract/records';
 
-import { accountKeys } from './account';
-import { getCall, q, readAnything, useSessionMarket, type Call, type ChangeState } from './call';
+import { accountQueries } from './account';
+import { q, readAnything, useSessionMarket, type Call, type ChangeState } from './call';
 import { useChange } from './change';
 import { request } from './client';
+import { defineQuery, useDeclaredQuery } from './query';
 
 // The internet screens' calls: their cache keys, their declarations, the readers and the hooks.
 // Records keep every field they arrive with, in their order: a bought bundle goes back to the
 // backend whole. Only the fields the screens read are checked; an entry without them is dropped.
 
-export const internetKeys = {
-  providers: (market: string) => ['providers', market],
-  categories: (providerId: string) => ['internet-categories', providerId],
-  bundles: (categoryId: string) => ['internet-bundles', categoryId],
+// The providers are kept on the device for the market they were asked in.
+export const internetQueries = {
+  providers: defineQuery({
+    name: 'providers',
+    parts: ['market'],
+    path: ({ market }: { market: string }) => `internets/providers?page=1&limit=90&q=&branch=${q(market)}`,
+    read: readProvidersPage,
+    kept: { market: 'market' },
+  }),
+  categories: defineQuery({
+    name: 'internet-categories',
+    parts: ['providerId'],
+    path: ({ providerId }: { providerId: string }) => `internets/categories?id=${q(providerId)}`,
+    read: readBundleCategories,
+  }),
+  bundles: defineQuery({
+    name: 'internet-bundles',
+    parts: ['categoryId'],
+    path: ({ categoryId }: { categoryId: string }) => `internets/bundles?id=${q(categoryId)}`,
+    read: readBundles,
+  }),
 };
 
 export const internetCalls = {
-  providers: (market: string) => getCall(`internets/providers?page=1&limit=90&q=&branch=${q(market)}`, readProvidersPage),
-  categories: (providerId: string) => getCall(`internets/categories?id=${q(providerId)}`, readBundleCategories),
-  bundles: (categoryId: string) => getCall(`internets/bundles?id=${q(categoryId)}`, readBundles),
   recharge: (market: string): Call<unknown> => ({
     method: 'POST',
     path: `internets/recharge?branch=${q(market)}`,
@@ -45,8 +58,7 @@ export function readProvidersPage(raw: unknown): Page<Provider> {
 }
 
 export function useProviders() {
-  const market = useSessionMarket();
-  return useQuery({ queryKey: internetKeys.providers(market), queryFn: () => request(internetCalls.providers(market)) });
+  return useDeclaredQuery(internetQueries.providers, { market: useSessionMarket() });
 }
 
 // A category tile reads its own three fields; a provider it carries that cannot be read is left
@@ -66,8 +78,7 @@ export function readBundleCategories(raw: unknown): BundleCategory[] {
   return listOrNone(raw, entry(readBundleCategoryRecord));
 }
 
-export const useInternetCategories = (providerId: string) =>
-  useQuery({ queryKey: internetKeys.categories(providerId), queryFn: () => request(internetCalls.categories(providerId)) });
+export const useInternetCategories = (providerId: string) => useDeclaredQuery(internetQueries.categories, { providerId });
 
 // Points may come as numeric text; what is neither a number nor a text means no points.
 function pointsOf(value: unknown): Numeric | undefined {
@@ -97,11 +108,10 @@ export function readBundles(raw: unknown): Bundle[] {
   return listOrNone(raw, entry(readBundleRecord));
 }
 
-export const useInternetBundles = (categoryId: string) =>
-  useQuery({ queryKey: internetKeys.bundles(categoryId), queryFn: () => request(internetCalls.bundles(categoryId)) });
+export const useInternetBundles = (categoryId: string) => useDeclaredQuery(internetQueries.bundles, { categoryId });
 
 // A bought bundle is a new line of the purchase history.
 export function useRecharge(): ChangeState<unknown, RechargeBody> {
   const market = useSessionMarket();
-  return useChange((purchase: RechargeBody) => request(internetCalls.recharge(market), purchase), [accountKeys.internetTransactions()]);
+  return useChange((purchase: RechargeBody) => request(internetCalls.recharge(market), purchase), [accountQueries.internetTransactions.key({})]);
 }

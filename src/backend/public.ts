@@ -1,4 +1,4 @@
-import { filledText, isRecord } from '@contract/read';
+import { filledText, isRecord } from '@/readers/read';
 import type { Market, PushTokenBody } from '@contract/records';
 
 import { q } from './call';

@@ -3,12 +3,12 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { hashKey, type DehydratedState, type Query, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSubscribe, type PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { isRecord } from '@contract/read';
+import { isRecord } from '@/readers/read';
 
-import { readProvidersPage } from './internet';
+import { declaredQueries } from './queries';
+import { partOf, type AnyDeclaredQuery } from './query';
 import { QUERY_CACHE_KEY } from './queryCacheKey';
 import { currentSession } from './session';
-import { readCategoriesPage, readInventoriesPage, readProductVariants, readSubCategories } from './shop';
 
 // What Home and the shop showed last is kept on the device (AsyncStorage, the browser's local
 // storage on the web), so a start on a slow network draws it at once while the answers come.
@@ -17,23 +17,19 @@ export const PERSISTED_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 // About 1 MB of JSON text; the answers seen longest ago give way first.
 export const PERSISTED_BUDGET_CHARS = 1_000_000;
 
-type Kept = { read: (raw: unknown) => unknown; paged?: boolean; marketAt?: number };
+// The answers that are kept, by the first element of their key, as their declarations say:
+// a key and its keep rule are one declaration, so the market is read where that key holds it.
+export type KeptTable = ReadonlyMap<string, AnyDeclaredQuery>;
 
-// The answers that are kept, by the first element of their key, with the reader that checked
-// them when they came. Keys that hold a market name it at `marketAt`. The version is not kept:
-// Home decides on the update prompt once per answer state, and a kept answer would take that
-// decision before this run's answer came.
-const kept: Record<string, Kept> = {
-  categories: { read: readCategoriesPage },
-  'sub-categories': { read: readSubCategories },
-  inventories: { read: readInventoriesPage, paged: true, marketAt: 2 },
-  'inventories with variation': { read: readProductVariants, marketAt: 2 },
-  providers: { read: readProvidersPage, marketAt: 1 },
-};
+export function keptTable(declarations: readonly AnyDeclaredQuery[]): KeptTable {
+  return new Map(declarations.filter((query) => query.kept !== undefined).map((query) => [query.name, query]));
+}
 
-function keptOf(key: QueryKey): Kept | undefined {
+const declaredKept = keptTable(declaredQueries);
+
+function keptOf(key: QueryKey, table: KeptTable): AnyDeclaredQuery | undefined {
   const [first] = key;
-  return typeof first === 'string' && Object.hasOwn(kept, first) ? kept[first] : undefined;
+  return typeof first === 'string' ? table.get(first) : undefined;
 }
 
 // The owner of the kept answers: one account in one market. Signed out, nobody.
@@ -41,22 +37,42 @@ export function ownerOf({ account, market }: { account: string; market: string }
   return account === '' ? '' : JSON.stringify([account, market]);
 }
 
-function marketOfOwner(owner: string): string | undefined {
-  const parsed = JSON.parse(owner) as unknown;
-  return Array.isArray(parsed) && typeof parsed[1] === 'string' ? parsed[1] : undefined;
+type Owner = { account: string; market: string };
+
+function readOwner(owner: string): Owner | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(owner);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed) || typeof parsed[0] !== 'string' || typeof parsed[1] !== 'string') return undefined;
+  return { account: parsed[0], market: parsed[1] };
 }
 
-export function shouldKeep(query: Pick<Query, 'queryKey' | 'state'>, market: string, now: number): boolean {
-  const rule = keptOf(query.queryKey);
-  if (!rule || query.state.status !== 'success') return false;
+// A key is the owner's when the parts its declaration names as the market and the account are
+// the owner's market and account; the rest of the key holds no one's.
+function belongsTo(query: AnyDeclaredQuery, key: QueryKey, owner: Owner): boolean {
+  const { market, account } = query.kept ?? {};
+  if (market !== undefined && partOf(query, key, market) !== owner.market) return false;
+  return account === undefined || partOf(query, key, account) === owner.account;
+}
+
+// What the rule reads of a query in the cache.
+type CachedQuery = { queryKey: QueryKey; state: { status: string; dataUpdatedAt: number } };
+
+export function shouldKeep(query: CachedQuery, owner: string, now: number, table: KeptTable = declaredKept): boolean {
+  const rule = keptOf(query.queryKey, table);
+  const who = readOwner(owner);
+  if (!rule || !who || query.state.status !== 'success') return false;
   if (now - query.state.dataUpdatedAt > PERSISTED_MAX_AGE_MS) return false;
-  return rule.marketAt === undefined || query.queryKey[rule.marketAt] === market;
+  return belongsTo(rule, query.queryKey, who);
 }
 
 // A kept answer is checked again by its own reader, as if it had just come: what an older build
 // or a damaged entry left is dropped, query by query. The readers keep what they read, so an
 // answer they once took passes them again unchanged.
-function readKeptData(rule: Kept, data: unknown): unknown {
+function readKeptData(rule: AnyDeclaredQuery, data: unknown): unknown {
   if (!rule.paged) return rule.read(data);
   if (!isRecord(data) || !Array.isArray(data.pages) || !Array.isArray(data.pageParams)) throw new Error('not pages');
   if (data.pages.length !== data.pageParams.length || !data.pageParams.every((page) => typeof page === 'number')) {
@@ -67,12 +83,13 @@ function readKeptData(rule: Kept, data: unknown): unknown {
 
 type DehydratedQuery = DehydratedState['queries'][number];
 
-function readKeptQuery(value: unknown, now: number): DehydratedQuery | undefined {
+function readKeptQuery(value: unknown, now: number, owner: Owner, table: KeptTable): DehydratedQuery | undefined {
   if (!isRecord(value) || !Array.isArray(value.queryKey) || !isRecord(value.state)) return undefined;
   const { state } = value;
-  const rule = keptOf(value.queryKey);
+  const rule = keptOf(value.queryKey, table);
   const updatedAt = state.dataUpdatedAt;
   if (!rule || state.status !== 'success' || typeof updatedAt !== 'number' || now - updatedAt > PERSISTED_MAX_AGE_MS) return undefined;
+  if (!belongsTo(rule, value.queryKey, owner)) return undefined;
   try {
     const data = readKeptData(rule, state.data);
     const queryKey: QueryKey = value.queryKey;
@@ -102,15 +119,18 @@ function readKeptQuery(value: unknown, now: number): DehydratedQuery | undefined
   }
 }
 
-// Text that is not a kept cache reads as an expired one, which the library then removes.
-export function readKeptClient(text: string, now = Date.now()): PersistedClient {
+// Text that is not a kept cache reads as an expired one, which the library then removes. Only
+// the answers of the owner the text names are given back, so nothing of another market or account
+// comes back, whatever an entry's key says.
+export function readKeptClient(text: string, now = Date.now(), table: KeptTable = declaredKept): PersistedClient {
   let stored: unknown;
   try {
     stored = JSON.parse(text);
   } catch {
     stored = null;
   }
-  if (!isRecord(stored) || typeof stored.timestamp !== 'number' || typeof stored.buster !== 'string' || !isRecord(stored.clientState)) {
+  const owner = isRecord(stored) && typeof stored.buster === 'string' ? readOwner(stored.buster) : undefined;
+  if (!isRecord(stored) || typeof stored.timestamp !== 'number' || typeof stored.buster !== 'string' || !owner || !isRecord(stored.clientState)) {
     return { timestamp: 0, buster: '', clientState: { queries: [], mutations: [] } };
   }
   const queries = Array.isArray(stored.clientState.queries) ? stored.clientState.queries : [];
@@ -118,7 +138,7 @@ export function readKeptClient(text: string, now = Date.now()): PersistedClient 
     timestamp: stored.timestamp,
     buster: stored.buster,
     clientState: {
-      queries: queries.map((query) => readKeptQuery(query, now)).filter((query) => query !== undefined),
+      queries: queries.map((query) => readKeptQuery(query, now, owner, table)).filter((query) => query !== undefined),
       mutations: [],
     },
   };
@@ -175,13 +195,12 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
       void persister.removeClient();
       return;
     }
-    const market = marketOfOwner(next) ?? '';
     const options = {
       queryClient: client,
       persister,
       buster: next,
       maxAge: PERSISTED_MAX_AGE_MS,
-      dehydrateOptions: { shouldDehydrateQuery: (query: Query) => shouldKeep(query, market, Date.now()), shouldDehydrateMutation: () => false },
+      dehydrateOptions: { shouldDehydrateQuery: (query: Query) => shouldKeep(query, next, Date.now()), shouldDehydrateMutation: () => false },
     };
     persistQueryClientRestore(options)
       .catch(() => undefined)
@@ -190,7 +209,7 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
       });
   };
 
-  for (const prefix of Object.keys(kept)) client.setQueryDefaults([prefix], { gcTime: PERSISTED_MAX_AGE_MS });
+  for (const prefix of declaredKept.keys()) client.setQueryDefaults([prefix], { gcTime: PERSISTED_MAX_AGE_MS });
   follow();
   const unsubscribe = currentSession.subscribe(follow);
   return {

@@ -1,4 +1,4 @@
-import { Unreadable } from '@contract/read';
+import { Unreadable } from '@/readers/read';
 
 import { readAddressPrices, readInventoriesPage, readProductVariants, readOrderAnswer, readSearchResults, readSubCategories } from './shop';
 import { aProduct, anInventory } from '../../test/fixtures';

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import {
   asRecord,
@@ -8,43 +8,72 @@ import {
   listOf,
   optionalNumber,
   optionalText,
-} from '@contract/read';
+} from '@/readers/read';
+import { readInventory, readListedInventory } from '@/readers/stock';
 import type { AddressPrice, Category, Inventory, ListedInventory, OrderAnswer, OrderRequest, Page, SubCategory, VersionAnswer } from '@contract/records';
-import { readInventory, readListedInventory } from '@contract/stock';
 
-import { accountKeys } from './account';
-import { getCall, nextPageNumber, q, useSessionMarket, type Call, type ChangeState } from './call';
+import { accountQueries } from './account';
+import { q, useSessionMarket, type Call, type ChangeState } from './call';
 import { useChange } from './change';
 import { BackendError, request } from './client';
+import { defineQuery, useDeclaredPages, useDeclaredQuery } from './query';
 
 // The shopping screens' calls: their cache keys, their declarations (method, path, reader), the
 // readers and the hooks. Calls that depend on the market read it from the session.
 
 // A cached answer is shared by every screen that asks with its key, so each key holds every
-// value its answer depends on.
-export const shopKeys = {
-  categories: () => ['categories'],
-  version: () => ['version'],
-  stock: (categoryId: string, market: string) => ['inventories', categoryId, market],
-  subCategories: (categoryId: string) => ['sub-categories', categoryId],
-  detail: (productId: string, market: string) => ['inventories with variation', productId, market],
-  byName: (productName: string, market: string) => ['inventories by name', productName, market],
-  addressPrices: (city: string) => ['address', city],
-  search: (text: string, market: string) => ['search-inventories', text, market],
+// value its answer depends on. Home and the shop's lists and details are kept on the device; the
+// version never is: Home decides on the update prompt once per answer state, and a kept answer
+// would take that decision before this run's answer came.
+export const shopQueries = {
+  categories: defineQuery({ name: 'categories', parts: [], path: () => 'categories?page=1&limit=90&q=', read: readCategoriesPage, kept: {} }),
+  version: defineQuery({ name: 'version', parts: [], path: () => 'version', read: readVersion }),
+  // The page number is added by the paged query.
+  stock: defineQuery({
+    name: 'inventories',
+    parts: ['categoryId', 'market'],
+    path: ({ categoryId, market }: { categoryId: string; market: string }) =>
+      `inventories?limit=24&q=&branch=${q(market)}&category=${q(categoryId)}`,
+    read: readInventoriesPage,
+    paged: true,
+    kept: { market: 'market' },
+  }),
+  subCategories: defineQuery({
+    name: 'sub-categories',
+    parts: ['categoryId'],
+    path: ({ categoryId }: { categoryId: string }) => `sub-categories?category=${q(categoryId)}`,
+    read: readSubCategories,
+    kept: {},
+  }),
+  // The detail is asked for by the product's name and kept by its id.
+  detail: defineQuery({
+    name: 'inventories with variation',
+    parts: ['productId', 'market'],
+    path: (params: { productId: string; productName: string; market: string }) => detailPath(params),
+    read: readProductVariants,
+    kept: { market: 'market' },
+  }),
+  // "Buy again" asks by name, always afresh: never kept.
+  byName: defineQuery({ name: 'inventories by name', parts: ['productName', 'market'], path: detailPath, read: readProductVariants }),
+  addressPrices: defineQuery({
+    name: 'address',
+    parts: ['city'],
+    path: ({ city }: { city: string }) => `address-prices?address=${q(city)}`,
+    read: readAddressPrices,
+  }),
+  search: defineQuery({
+    name: 'search-inventories',
+    parts: ['text', 'market'],
+    path: ({ text, market }: { text: string; market: string }) => `inventories/search?limit=24&branch=${q(market)}&q=${q(text)}`,
+    read: readSearchResults,
+  }),
 };
 
+function detailPath({ productName, market }: { productName: string; market: string }): string {
+  return `inventories/${q(productName.replaceAll(' ', '-'))}?branch=${q(market)}`;
+}
+
 export const shopCalls = {
-  categories: () => getCall('categories?page=1&limit=90&q=', readCategoriesPage),
-  version: () => getCall('version', readVersion),
-  // The page number is added by the paged query.
-  stock: (categoryId: string, market: string) =>
-    getCall(`inventories?limit=24&q=&branch=${q(market)}&category=${q(categoryId)}`, readInventoriesPage),
-  subCategories: (categoryId: string) => getCall(`sub-categories?category=${q(categoryId)}`, readSubCategories),
-  detail: (productName: string, market: string) =>
-    getCall(`inventories/${q(productName.replaceAll(' ', '-'))}?branch=${q(market)}`, readProductVariants),
-  addressPrices: (city: string) => getCall(`address-prices?address=${q(city)}`, readAddressPrices),
-  search: (text: string, market: string) =>
-    getCall(`inventories/search?limit=24&branch=${q(market)}&q=${q(text)}`, readSearchResults),
   order: (market: string): Call<OrderAnswer> => ({
     method: 'POST',
     path: `orders?branch=${q(market)}`,
@@ -70,7 +99,7 @@ export function readCategoriesPage(raw: unknown): Page<Category> {
   };
 }
 
-export const useCategories = () => useQuery({ queryKey: shopKeys.categories(), queryFn: () => request(shopCalls.categories()) });
+export const useCategories = () => useDeclaredQuery(shopQueries.categories, {});
 
 // A version that is neither text nor a number reads as none.
 export function readVersion(raw: unknown): VersionAnswer {
@@ -78,7 +107,7 @@ export function readVersion(raw: unknown): VersionAnswer {
   return { version: typeof version === 'string' || typeof version === 'number' ? version : '' };
 }
 
-export const useVersion = () => useQuery({ queryKey: shopKeys.version(), queryFn: () => request(shopCalls.version()) });
+export const useVersion = () => useDeclaredQuery(shopQueries.version, {});
 
 export function readInventoriesPage(raw: unknown): Page<ListedInventory> {
   return dataPage(raw, readListedInventory);
@@ -86,14 +115,7 @@ export function readInventoriesPage(raw: unknown): Page<ListedInventory> {
 
 // Pages 1, 2, … of one category's stock, each asked for with "&page=" and its number.
 export function useCategoryStock(categoryId: string) {
-  const market = useSessionMarket();
-  const { path, ...call } = shopCalls.stock(categoryId, market);
-  return useInfiniteQuery({
-    queryKey: shopKeys.stock(categoryId, market),
-    queryFn: ({ pageParam }) => request({ ...call, path: `${path}&page=${pageParam}` }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, allPages) => nextPageNumber(lastPage, allPages.length),
-  });
+  return useDeclaredPages(shopQueries.stock, { categoryId, market: useSessionMarket() });
 }
 
 function readSubCategory(item: Record<string, unknown>): SubCategory | undefined {
@@ -107,8 +129,7 @@ export function readSubCategories(raw: unknown): Page<SubCategory> {
 }
 
 // The key carries the category, so one category's chips never show on another's list.
-export const useSubCategories = (categoryId: string) =>
-  useQuery({ queryKey: shopKeys.subCategories(categoryId), queryFn: () => request(shopCalls.subCategories(categoryId)) });
+export const useSubCategories = (categoryId: string) => useDeclaredQuery(shopQueries.subCategories, { categoryId });
 
 // The detail answer: every stocked variant of one product. The screen does not read the
 // product's id (it came with the screen), so a variant without one is still offered.
@@ -117,8 +138,7 @@ export function readProductVariants(raw: unknown): Inventory[] {
 }
 
 export function useProductVariants(productId: string, productName: string) {
-  const market = useSessionMarket();
-  return useQuery({ queryKey: shopKeys.detail(productId, market), queryFn: () => request(shopCalls.detail(productName, market)) });
+  return useDeclaredQuery(shopQueries.detail, { productId, productName, market: useSessionMarket() });
 }
 
 // An order line knows its product by name only: "Buy again" asks for it by that name, as the
@@ -129,9 +149,10 @@ export function useFetchProductByName(): (productName: string) => Promise<Invent
   const market = useSessionMarket();
   return async (productName) => {
     try {
+      const params = { productName, market };
       return await client.fetchQuery({
-        queryKey: shopKeys.byName(productName, market),
-        queryFn: () => request(shopCalls.detail(productName, market)),
+        queryKey: shopQueries.byName.key(params),
+        queryFn: () => request(shopQueries.byName.call(params)),
         staleTime: 0,
       });
     } catch (error) {
@@ -157,8 +178,7 @@ export function readAddressPrices(raw: unknown): AddressPrice[] {
   return listOf(raw, readAddressPrice);
 }
 
-export const useAddressPrices = (city: string) =>
-  useQuery({ queryKey: shopKeys.addressPrices(city), queryFn: () => request(shopCalls.addressPrices(city)) });
+export const useAddressPrices = (city: string) => useDeclaredQuery(shopQueries.addressPrices, { city });
 
 // The order has been placed once the backend says yes, so an answer without a readable points
 // total is not a failure: the screen then keeps the points it had.
@@ -170,7 +190,7 @@ export function readOrderAnswer(raw: unknown): OrderAnswer {
 // A placed order is a new line of the order history.
 export function usePlaceOrder(): ChangeState<OrderAnswer, OrderRequest> {
   const market = useSessionMarket();
-  return useChange((order: OrderRequest) => request(shopCalls.order(market), order), [accountKeys.orderTransactions()]);
+  return useChange((order: OrderRequest) => request(shopCalls.order(market), order), [accountQueries.orderTransactions.key({})]);
 }
 
 // Search results without a list are no results.
@@ -180,6 +200,5 @@ export function readSearchResults(raw: unknown): Page<ListedInventory> {
 }
 
 export function useSearchInventories(text: string) {
-  const market = useSessionMarket();
-  return useQuery({ queryKey: shopKeys.search(text, market), queryFn: () => request(shopCalls.search(text, market)) });
+  return useDeclaredQuery(shopQueries.search, { text, market: useSessionMarket() });
 }

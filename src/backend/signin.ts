@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { filledText, isRecord, numberOr, optionalText, unreadable } from '@contract/read';
+import { filledText, isRecord, numberOr, optionalText, unreadable } from '@/readers/read';
 import type { AgentBody, LoginAnswer, LoginBody, OtpBody, ResendOtpBody, UserRecord } from '@contract/records';
 
 import { readAnything, type Call } from './call';

@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
-import { isRecord } from '@contract/read';
+import { isRecord } from '@/readers/read';
+import { readInventory } from '@/readers/stock';
 import type { Inventory } from '@contract/records';
-import { readInventory } from '@contract/stock';
 
 import { deviceStorage, parseStored } from './persistedText';
 import { useSessionStore } from './session';

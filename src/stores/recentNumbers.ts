@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
+import { isRecord } from '@/readers/read';
 import { isStoredMobile, normaliseMobile } from '@contract/mobile';
-import { isRecord } from '@contract/read';
 
 import { deviceStorage, parseStored } from './persistedText';
 

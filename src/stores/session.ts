@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { isRecord, numberOr } from '@contract/read';
+import { isRecord, numberOr } from '@/readers/read';
 
 import { deviceStorage, parseStored } from './persistedText';
 import { tokenVault, type VaultEntry } from './tokenVault';

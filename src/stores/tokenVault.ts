@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { isRecord } from '@contract/read';
+import { isRecord } from '@/readers/read';
 
 // The bearer token lives in the Keychain / Keystore on phones; the web has no such store,
 // so there it stays inside the persisted session text.

@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
-import { readCategoriesPage, readVersion, shopKeys } from '@/backend/shop';
+import { readCategoriesPage, readVersion, shopQueries } from '@/backend/shop';
 import { ToastHost } from '@/components/ToastHost';
 import type { RootStackParamList, TabParamList } from '@/navigation/routes';
 import { useConnectivityStore } from '@/stores/connectivity';
@@ -207,8 +207,8 @@ describe('HomeScreen refresh', () => {
   it('sends one pair, not two, when a new Home finds earlier answers in the cache', async () => {
     const fake = backend();
     const queryClient = testQueryClient();
-    queryClient.setQueryData(shopKeys.categories(), readCategoriesPage({ data: [electronics] }));
-    queryClient.setQueryData(shopKeys.version(), readVersion({ version: '1.0.9' }));
+    queryClient.setQueryData(shopQueries.categories.key({}), readCategoriesPage({ data: [electronics] }));
+    queryClient.setQueryData(shopQueries.version.key({}), readVersion({ version: '1.0.9' }));
     await renderHome(queryClient);
 
     expect(await screen.findByRole('button', { name: 'Electronics' })).toBeOnTheScreen();

@@ -1,5 +1,6 @@
+import type { Inventory, ListedInventory, Product, Variation } from '@contract/records';
+
 import { asRecord, entry, filledText, listOf, numberOr, optionalNumber, optionalText, requiredNumber, requiredText, textList } from './read';
-import type { Inventory, ListedInventory, Product, Variation } from './records';
 
 // A stock record is read the same way wherever it enters the app: from a backend answer or
 // from a cart line kept on the device.
