@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,6 @@ import { loadMarkets } from '@/components/loadMarkets';
 import { colors } from '@/theme';
 
 import { DeviceRoot } from './DeviceRoot';
-import { dropDrawnStyle } from './drawnStyle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialMetrics } from './initialMetrics';
 import { loadLater } from './laterLoader';
@@ -50,8 +49,6 @@ function useAfterFirstFrame(): boolean {
 
 export function App() {
   const showToasts = useAfterFirstFrame();
-  // In the task of the first draw, which has just replaced the page's drawing.
-  useLayoutEffect(dropDrawnStyle, []);
   useEffect(registerServiceWorker, []);
   useEffect(loadMarketsOnce, []);
   useNotification();

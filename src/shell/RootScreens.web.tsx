@@ -1,10 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Header } from '@/components/Header';
 import { handOverLoginDraft, LoginForm, type CodeSent, type LoginDraft } from '@/screens/signin/LoginForm';
 import { useSessionStore } from '@/stores/session';
+import { colors, spacing } from '@/theme';
 
 import { loadLater, setLaterLoader, type LaterScreens } from './laterLoader';
-import { ScreenLoading } from './lazyScreen';
 import { runInSteps } from './runInSteps';
 import type { StartRoute } from './StackNavigation';
 import { whenIdle } from './whenIdle';
@@ -54,6 +56,17 @@ function FirstLogin({ onLeave, onFailure }: FirstLoginProps) {
   );
 }
 
+// The page's own band and spinner, drawn again by the app until the navigator is there, so a start
+// that does not open on Login never turns white in between.
+function StartLoading() {
+  return (
+    <View style={styles.start}>
+      <Header />
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" style={styles.spinner} />
+    </View>
+  );
+}
+
 function useSessionRead(): boolean {
   return useSyncExternalStore(useSessionStore.persist.onFinishHydration, useSessionStore.persist.hasHydrated);
 }
@@ -89,9 +102,8 @@ export function RootScreens() {
     const { Navigator, startRoute } = handover;
     return <Navigator startRoute={startRoute} />;
   }
-  // The stored session is read within the start-up steps, so this is seldom drawn at all.
-  if (!sessionRead) return null;
-  if (navigatorFirst) return <ScreenLoading />;
+  // The stored session is read within the start-up steps, so the first case is seldom drawn at all.
+  if (!sessionRead || navigatorFirst) return <StartLoading />;
 
   const handOver = async (draft: LoginDraft, startRoute: StartRoute) => {
     const later = await loadLater();
@@ -100,3 +112,13 @@ export function RootScreens() {
   };
   return <FirstLogin onLeave={handOver} onFailure={setFailure} />;
 }
+
+const styles = StyleSheet.create({
+  start: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  spinner: {
+    marginTop: spacing.lg,
+  },
+});

@@ -1,9 +1,9 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { loadLater, type LaterScreens } from './laterLoader';
+import { loadedLater, loadLater, type LaterScreens } from './laterLoader';
 
 export function ScreenLoading() {
   return (
@@ -24,9 +24,14 @@ export function lazyScreen<K extends LaterScreenName, Props extends object = Com
 ): ComponentType<Props> {
   const Loaded = lazy(async () => ({ default: (await loadLater()).screens()[name] as ComponentType<Props> }));
   function LazyScreen(props: Props) {
+    // Chosen once: a screen whose module is here already does not flash its loading state.
+    const [Screen] = useState(() => {
+      const later = loadedLater();
+      return later ? (later.screens()[name] as ComponentType<Props>) : Loaded;
+    });
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
+        <Screen {...props} />
       </Suspense>
     );
   }
@@ -39,9 +44,10 @@ const LaterProvider = lazy(async () => ({ default: (await loadLater()).laterProv
 // The one boundary of the first page: every screen after it sits inside the query provider of the
 // later module, so any of them may use any backend hook. The web's first page carries neither.
 export function LaterBoundary({ children }: { children: ReactNode }) {
+  const [Provider] = useState(() => loadedLater()?.laterProvider() ?? LaterProvider);
   return (
     <Suspense fallback={<ScreenLoading />}>
-      <LaterProvider>{children}</LaterProvider>
+      <Provider>{children}</Provider>
     </Suspense>
   );
 }

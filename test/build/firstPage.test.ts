@@ -23,11 +23,11 @@ beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'kavelo-first-page-'));
   const env = { ...process.env };
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete env[name];
-  expect(await exportWeb(work, env, { quiet: true, drawLogin: false })).toBe(0);
-  // The scripts the page itself fetches at once (and runs once it has drawn); the later chunks are
-  // fetched by those scripts only after Login is on screen.
+  expect(await exportWeb(work, env, { quiet: true })).toBe(0);
+  // The scripts the page itself names; the later chunks are fetched by those scripts only after
+  // Login is on screen.
   const page = readFileSync(join(work, 'index.html'), 'utf8');
-  scripts = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)"[^>]*>/g)].map(([, src = '']) => ({
+  scripts = [...page.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map(([, src = '']) => ({
     src,
     body: readFileSync(join(work, src.replace(/^\//, ''))),
   }));
