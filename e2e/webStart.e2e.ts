@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseMarket, expectTabBar, newMobile, signIn, typeInto } from './support';
+import { chooseMarket, expectTabBar, latestCode, newMobile, signIn, typeCode, typeInto } from './support';
 
 // The page's own script requests are held here; a service worker would answer them itself.
 test.use({ serviceWorkers: 'block' });
@@ -75,6 +75,25 @@ test('a start at another address shows the brand band until that screen is drawn
   release();
   // Signed out, the link leads to Login.
   await expect(page.getByPlaceholder('Enter your mobile number').filter({ visible: true })).toBeEditable();
+});
+
+test('signed out, a product link opens Login without the screens after it, and the sign-in there leads to the product', async ({ page }) => {
+  const release = await holdScripts(page, '**/_expo/static/js/web/laterScreens-*.js');
+  const mobile = newMobile();
+  await page.goto('/ProductDetail?_id=dc877f8cce40cb95aac15407&name=Samsung%20Galaxy%20A15');
+  // Login works while the later part is still held.
+  await typeInto(page, 'Enter your mobile number', mobile);
+  await chooseMarket(page, 'Hargeisa Market');
+  release();
+  await page.getByRole('button', { name: 'NEXT' }).filter({ visible: true }).click();
+  await expect(page.getByText(codeSentText(mobile))).toBeVisible();
+  await typeCode(page, await latestCode(mobile));
+  await page.getByRole('button', { name: 'VERIFY' }).filter({ visible: true }).click();
+
+  await expect(page.getByText('Product Details').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Samsung Galaxy A15', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
+  await expectTabBar(page);
 });
 
 for (const [label, holdLater] of [

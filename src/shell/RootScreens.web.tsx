@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { handOverLoginDraft, LoginForm, type CodeSent, type LoginDraft } from '@/screens/signin/LoginForm';
+import { holdPendingLink } from '@/screens/signin/pendingLink';
 import { useSessionStore } from '@/stores/session';
 import { colors, spacing } from '@/theme';
 
@@ -15,10 +16,25 @@ setLaterLoader(() => import('./laterScreens'));
 
 type Handover = { Navigator: ReturnType<LaterScreens['stackNavigation']>; startRoute?: StartRoute };
 
-// The addresses at which the navigator, too, would open on Login; any other (a shared link, a
-// screen's own address) is the navigator's to open.
+// The addresses at which the navigator, too, would open on Login.
 export function opensOnLogin(pathname: string): boolean {
   return ['', '/Login'].includes(pathname.replace(/\/+$/, ''));
+}
+
+// The app's own address in the folder of a linked one ("/shop/ProductDetail" → "/shop/").
+export function loginAddress(pathname: string): string {
+  return pathname.replace(/[^/]*\/*$/, '');
+}
+
+// Signed out, a link opens on Login all the same, drawn by the first page. Leaving Login, the link
+// waits for the sign-in, as the navigator's own screens keep one, and the navigator opens at the
+// app's own address, on Login.
+function keepLinkForSignIn(later: LaterScreens): void {
+  const { pathname, search } = window.location;
+  if (opensOnLogin(pathname)) return;
+  const link = later.linkOfPath(`${pathname}${search}`);
+  if (link) holdPendingLink(link);
+  window.history.replaceState(window.history.state, '', loginAddress(pathname));
 }
 
 const IDLE_WAIT_LIMIT_MS = 3000;
@@ -74,14 +90,13 @@ function useSessionRead(): boolean {
 // The web's first page draws Login without the navigator, which loads with the screens after
 // sign-in. Leaving Login (its code sent, or the agent shortcut) hands over to the navigator, which
 // opens where the press was leading, over its own Login holding what was typed. A stored session
-// or any other address goes to the navigator straight away.
+// goes to the navigator straight away.
 export function RootScreens() {
   const sessionRead = useSessionRead();
   const isAuth = useSessionStore((state) => state.isAuth);
-  const [onLoginAddress] = useState(() => opensOnLogin(window.location.pathname));
   const [handover, setHandover] = useState<Handover | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
-  const navigatorFirst = !onLoginAddress || (sessionRead && isAuth);
+  const navigatorFirst = sessionRead && isAuth;
 
   useEffect(() => {
     if (!navigatorFirst || handover) return;
@@ -107,6 +122,7 @@ export function RootScreens() {
 
   const handOver = async (draft: LoginDraft, startRoute: StartRoute) => {
     const later = await loadLater();
+    keepLinkForSignIn(later);
     handOverLoginDraft(draft);
     setHandover({ Navigator: later.stackNavigation(), startRoute });
   };
