@@ -17,6 +17,12 @@ type ScreenList = ReturnType<LaterScreens['screens']>;
 
 export type LaterScreenName = keyof ScreenList;
 
+// The screens the web's first Login leads to: once the later module is here they are drawn at once,
+// so leaving Login shows no loading screen in between. The others keep their first frame of
+// loading, in which a title bar with buttons gets its layout (a title drawn at once at 200 % text
+// lies under the title bar's share button).
+const drawnAtOnce = new Set<LaterScreenName>(['OTPScreen', 'AgentRegisterScreen']);
+
 // A screen after the first page, taken from the later module by its export's name when first
 // shown. It keeps that name, so the screens the route table opens can be told apart.
 export function lazyScreen<K extends LaterScreenName, Props extends object = ComponentProps<ScreenList[K]> & object>(
@@ -24,9 +30,9 @@ export function lazyScreen<K extends LaterScreenName, Props extends object = Com
 ): ComponentType<Props> {
   const Loaded = lazy(async () => ({ default: (await loadLater()).screens()[name] as ComponentType<Props> }));
   function LazyScreen(props: Props) {
-    // Chosen once: a screen whose module is here already does not flash its loading state.
+    // Chosen once, so the screen is never swapped for another component.
     const [Screen] = useState(() => {
-      const later = loadedLater();
+      const later = drawnAtOnce.has(name) ? loadedLater() : null;
       return later ? (later.screens()[name] as ComponentType<Props>) : Loaded;
     });
     return (
