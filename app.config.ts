@@ -16,6 +16,19 @@ for (const name of unknownPublicNames(process.env)) {
 // (preview, production, a local release) talks to the production one. EAS names the profile.
 const apsEnvironment = process.env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'production';
 
+// Updates come from the Expo project the push project id names, on the channel eas.json gives each
+// build profile. Only builds made for people (or by EAS) ask for them: a local development or test
+// build keeps the bundle it was built with. The fingerprint changes with anything native, so an
+// update reaches only the builds whose native code it was made for.
+const updatesEnabled = release.isRelease || Boolean(process.env.EAS_BUILD_PROFILE);
+const updates: ExpoConfig['updates'] = {
+  url: `https://u.expo.dev/${settings.pushProjectId}`,
+  enabled: updatesEnabled,
+  // The library's default: an update found at a start is applied at the next start.
+  checkAutomatically: 'ON_LOAD',
+  fallbackToCacheTimeout: 0,
+};
+
 // An https web address lets its links open the app: Android checks the site's assetlinks.json,
 // iOS its apple-app-site-association, for exactly the paths the app can open.
 const appLinkHost = release.appLinkHost;
@@ -29,6 +42,8 @@ const config: ExpoConfig = {
   scheme: settings.urlScheme,
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The app draws a light theme only: the window and the system bars stay light in dark mode too
+  // (expo-system-ui applies it on Android).
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: appId,
@@ -65,6 +80,8 @@ const config: ExpoConfig = {
         }
       : {}),
   },
+  runtimeVersion: { policy: 'fingerprint' },
+  updates,
   web: { output: 'single', bundler: 'metro' },
   plugins: [
     // The logo on the brand colour, as the web app's first band shows it.
@@ -82,6 +99,13 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-contacts', { contactsPermission: 'Kavelo opens your contacts when you pick the number that receives a data bundle.' }],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColour, mode: apsEnvironment }],
+    // Uploads a release's source maps with Sentry's own settings (SENTRY_ORG, SENTRY_PROJECT,
+    // SENTRY_AUTH_TOKEN) from the build's environment; the app config names none of them.
+    ['@sentry/react-native/expo', { organization: process.env.SENTRY_ORG ?? '', project: process.env.SENTRY_PROJECT ?? '' }],
+    // Android release builds are minified and shrunk by R8. What must survive it is kept by the
+    // libraries' own rules, the template's for Reanimated, and Android's defaults (the web view's
+    // page bridge); the native check reads them from the generated project.
+    ['expo-build-properties', { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } }],
   ],
   extra: {
     eas: { projectId: settings.pushProjectId },

@@ -1,40 +1,14 @@
 // @ts-check
-// The paths a link may open, read from the route table's source: the table imports the screens,
-// which cannot load outside the app, and the native projects and the web app's link files must
-// list the same paths as the app itself.
-const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
+// The paths a phone's launch link may open, from the plain route list the app itself reads: the
+// native projects' link filters and the web app's link files list the same paths as the app.
+const routeList = require('./src/navigation/routeList.json');
 
-const ts = require('typescript');
+/** @typedef {{ stack: { path: string | null; launchLink: boolean }[] }} RouteList */
 
-const routeTableFile = join(__dirname, 'src', 'shell', 'routeTable.ts');
-
-/** @returns {string[]} the `link` of every entry of `routeTable`, in the table's order */
-function linkablePaths(file = routeTableFile) {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  /** @type {string[]} */
-  const paths = [];
-  /** @param {import('typescript').Node} node */
-  const visit = (node) => {
-    if (ts.isVariableDeclaration(node) && node.name.getText(source) === 'routeTable') {
-      collect(node);
-      return;
-    }
-    ts.forEachChild(node, visit);
-  };
-  /** @param {import('typescript').Node} node */
-  const collect = (node) => {
-    if (ts.isPropertyAssignment(node) && node.name.getText(source) === 'link') {
-      if (!ts.isStringLiteralLike(node.initializer)) {
-        throw new Error(`${file}: each link in the route table must be written as a string literal.`);
-      }
-      paths.push(node.initializer.text);
-      return;
-    }
-    ts.forEachChild(node, collect);
-  };
-  visit(source);
-  if (paths.length === 0) throw new Error(`${file}: no linkable route found in the route table.`);
+/** @param {RouteList} list @returns {string[]} the path of every launch-link route, in the list's order */
+function linkablePaths(list = routeList) {
+  const paths = list.stack.flatMap((row) => (row.launchLink && row.path !== null ? [row.path] : []));
+  if (paths.length === 0) throw new Error('src/navigation/routeList.json: no route opens by a launch link.');
   return paths;
 }
 

@@ -19,6 +19,11 @@ const scheme = z
   .regex(/^[a-z][a-z0-9+.-]*$/, 'must be a URL scheme: a lower-case letter, then letters, digits, "+", "-" or "."')
   .refine((value) => !['http', 'https', 'file'].includes(value), 'must be a scheme of the app\'s own, not "http", "https" or "file"');
 const projectId = z.uuid({ error: 'must be an Expo project id (a UUID)' });
+// Sentry's form: the project's public key as the user part, its number as the last path part.
+const sentryDsn = httpAddress.refine((value) => {
+  const url = URL.parse(value);
+  return url !== null && url.username !== '' && url.password === '' && /\/\d+$/.test(url.pathname);
+}, 'must be a Sentry DSN: http(s)://<public key>@<host>/<project number>');
 // Android's versionCode stops at 2100000000; iOS takes the same whole number as its build number.
 const buildNumber = z
   .string()
@@ -54,27 +59,51 @@ const withSlash = (url) => (url.endsWith('/') ? url : `${url}/`);
 /**
  * The settings, in the README's order. `fallback` gives the default from the settings read
  * before it (none when those are wrong); a setting without one is left out when not given.
- * @type {{ name: string, check: z.ZodType, fallback?: (read: Record<string, unknown>) => string | undefined }[]}
+ * `address` settings must be https in a release build; `releaseNeedsIt` ones, whose default
+ * serves development only, must be given there.
+ * @type {{ name: string, check: z.ZodType, fallback?: (read: Record<string, unknown>) => string | undefined, address?: boolean, releaseNeedsIt?: boolean }[]}
  */
 const settings = [
-  { name: 'EXPO_PUBLIC_API_URL', check: httpAddress, fallback: () => 'http://localhost:4000' },
-  { name: 'EXPO_PUBLIC_IMAGE_URL', check: httpAddress, fallback: (read) => onBackend(read.EXPO_PUBLIC_API_URL, '/images/') },
+  { name: 'EXPO_PUBLIC_API_URL', check: httpAddress, fallback: () => 'http://localhost:4000', address: true, releaseNeedsIt: true },
+  {
+    name: 'EXPO_PUBLIC_IMAGE_URL',
+    check: httpAddress,
+    fallback: (read) => onBackend(read.EXPO_PUBLIC_API_URL, '/images/'),
+    address: true,
+    releaseNeedsIt: true,
+  },
   { name: 'EXPO_PUBLIC_URL_SCHEME', check: scheme, fallback: () => 'kavelo' },
-  { name: 'EXPO_PUBLIC_SUPPORT_NUMBER', check: digits, fallback: () => '252610000000' },
+  { name: 'EXPO_PUBLIC_SUPPORT_NUMBER', check: digits, fallback: () => '252610000000', releaseNeedsIt: true },
   {
     name: 'EXPO_PUBLIC_PLAY_STORE_URL',
     check: httpAddress,
+    // The app's real store page: a release may keep it.
     fallback: () => `https://play.google.com/store/apps/details?id=${appId}`,
+    address: true,
   },
-  { name: 'EXPO_PUBLIC_APP_STORE_URL', check: httpAddress, fallback: () => 'https://apps.apple.com/app/kavelo/id0000000000' },
-  { name: 'EXPO_PUBLIC_WEB_URL', check: httpAddress, fallback: () => 'http://localhost:8081' },
+  {
+    name: 'EXPO_PUBLIC_APP_STORE_URL',
+    check: httpAddress,
+    fallback: () => 'https://apps.apple.com/app/kavelo/id0000000000',
+    address: true,
+    releaseNeedsIt: true,
+  },
+  { name: 'EXPO_PUBLIC_WEB_URL', check: httpAddress, fallback: () => 'http://localhost:8081', address: true, releaseNeedsIt: true },
   {
     name: 'EXPO_PUBLIC_BOOKING_URL',
     check: httpAddress,
     fallback: (read) => onBackend(read.EXPO_PUBLIC_API_URL, '/booking?Code=KAVELO'),
+    address: true,
+    releaseNeedsIt: true,
   },
-  { name: 'EXPO_PUBLIC_MERCHANT_NUMBER', check: digits, fallback: () => '712345' },
-  { name: 'EXPO_PUBLIC_PUSH_PROJECT_ID', check: projectId, fallback: () => '00000000-0000-4000-8000-000000000000' },
+  { name: 'EXPO_PUBLIC_MERCHANT_NUMBER', check: digits, fallback: () => '712345', releaseNeedsIt: true },
+  {
+    name: 'EXPO_PUBLIC_PUSH_PROJECT_ID',
+    check: projectId,
+    fallback: () => '00000000-0000-4000-8000-000000000000',
+    releaseNeedsIt: true,
+  },
+  { name: 'EXPO_PUBLIC_SENTRY_DSN', check: sentryDsn, address: true },
   { name: 'KAVELO_BUILD_NUMBER', check: buildNumber, fallback: () => '1' },
   { name: 'KAVELO_GOOGLE_SERVICES_FILE', check: existingFile },
   { name: 'KAVELO_ANDROID_CERT_SHA256', check: fingerprints },
@@ -105,23 +134,52 @@ class BuildSettingsError extends Error {
   }
 }
 
+// EAS names the profile it builds; KAVELO_RELEASE=1 says the same for local release builds and updates.
+const releaseProfiles = new Set(['preview', 'production']);
+
+/**
+ * Whether `env` makes something that reaches people: a preview or store build, or an update.
+ * @param {Record<string, string | undefined>} env
+ */
+function isReleaseBuild(env) {
+  return releaseProfiles.has(env.EAS_BUILD_PROFILE?.trim() ?? '') || env.KAVELO_RELEASE?.trim() === '1';
+}
+
+// Without Firebase's file an Android store build would get no push token at all. EAS names the
+// platform it builds; a config read without one may still be for Android.
+/** @param {Record<string, string | undefined>} env */
+const storeBuildForAndroid = (env) => env.EAS_BUILD_PROFILE?.trim() === 'production' && env.EAS_BUILD_PLATFORM?.trim() !== 'ios';
+
 /**
  * Reads every setting from `env` with its default and checks it; throws one error that names
- * each setting that is wrong and what is wrong with it. A blank value counts as not given.
+ * each setting that is wrong and what is wrong with it. A blank value counts as not given. A
+ * release build takes no development default and no plain http address.
  * @param {Record<string, string | undefined>} env
  */
 function readBuildSettings(env) {
+  const release = isReleaseBuild(env);
   /** @type {string[]} */
   const problems = [];
   /** @type {Record<string, unknown>} */
   const read = {};
-  for (const { name, check, fallback } of settings) {
+  for (const { name, check, fallback, address, releaseNeedsIt } of settings) {
     const given = env[name]?.trim();
-    const value = given ? given : fallback?.(read);
+    const devDefault = fallback?.(read);
+    // A fixed development default given by name is still one (a default made from other settings is not).
+    if (release && releaseNeedsIt && (!given || given === fallback?.({}))) {
+      problems.push(`${name} is not given: a release build needs its own value, the default serves development only.`);
+      continue;
+    }
+    const value = given ? given : devDefault;
     if (value === undefined) continue;
     const result = check.safeParse(value);
-    if (result.success) read[name] = result.data;
-    else problems.push(`${name} ("${value}") ${result.error.issues[0]?.message ?? 'is not usable'}.`);
+    if (!result.success) problems.push(`${name} ("${value}") ${result.error.issues[0]?.message ?? 'is not usable'}.`);
+    else if (release && address && new URL(value).protocol !== 'https:') {
+      problems.push(`${name} ("${value}") must be an https:// address in a release build.`);
+    } else read[name] = result.data;
+  }
+  if (storeBuildForAndroid(env) && !env.KAVELO_GOOGLE_SERVICES_FILE?.trim()) {
+    problems.push('KAVELO_GOOGLE_SERVICES_FILE is not given: an Android store build gets no push token without it.');
   }
   if (problems.length > 0) throw new BuildSettingsError(problems);
 
@@ -141,9 +199,12 @@ function readBuildSettings(env) {
       bookingUrl: text('EXPO_PUBLIC_BOOKING_URL'),
       merchantNumber: text('EXPO_PUBLIC_MERCHANT_NUMBER'),
       pushProjectId: text('EXPO_PUBLIC_PUSH_PROJECT_ID'),
+      // Crash reports are sent only when a DSN is given.
+      sentryDsn: /** @type {string | undefined} */ (read.EXPO_PUBLIC_SENTRY_DSN),
     },
     // What only the native projects and the web export's link files use.
     release: {
+      isRelease: release,
       buildNumber: Number(read.KAVELO_BUILD_NUMBER),
       googleServicesFile: /** @type {string | undefined} */ (read.KAVELO_GOOGLE_SERVICES_FILE),
       androidCertFingerprints: /** @type {string[] | undefined} */ (read.KAVELO_ANDROID_CERT_SHA256),
@@ -158,4 +219,4 @@ function readBuildSettings(env) {
 /** @typedef {ReturnType<typeof readBuildSettings>} BuildSettings */
 /** @typedef {BuildSettings['app']} AppSettings */
 
-module.exports = { appId, readBuildSettings, unknownPublicNames, BuildSettingsError };
+module.exports = { appId, isReleaseBuild, readBuildSettings, unknownPublicNames, BuildSettingsError };

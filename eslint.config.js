@@ -1,24 +1,42 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers, lowest first: each may import only from the layers before it. backend and stores
-// share a layer and stay apart; navigation holds only route types.
+// The layers, lowest first: each may import only from the layers before it. backend, stores and the
+// route types share a layer and stay apart. navigation is cut in two: its route types and the plain
+// route list sit below the screens and components, which use them; the stack, the tabs, the links
+// and the lazy-screen boundary, which draw the screens, sit above them.
+// Every path a glob: the rule takes a zone's paths all as globs or all as folders.
+const routeFiles = 'src/navigation/{routes.ts,routeList.json,routeTable.ts}';
 const layers = [
-  ['src/config.ts', 'src/theme.ts'],
-  ['contract'],
-  ['src/backend', 'src/stores', 'src/navigation'],
-  ['src/components'],
-  ['src/screens'],
-  ['src/shell'],
+  ['src/{config,theme}.ts'],
+  ['contract/**'],
+  ['src/backend/**', 'src/stores/**', routeFiles],
+  ['src/push/**'],
+  ['src/components/**'],
+  ['src/screens/**'],
+  ['src/navigation/**'],
+  ['src/shell/**'],
 ];
 
-const above = (level) => layers.slice(level + 1).flat().map((path) => `./${path}`);
+const local = (paths) => paths.map((path) => `./${path}`);
+const routeLevel = layers.findIndex((targets) => targets.includes(routeFiles));
+const above = (level) => local(layers.slice(level + 1).flat());
+// Exceptions to a glob are matched against the imported file's full path.
+const routeFilesException = [`${__dirname}/${routeFiles}`];
 
 const layerZones = [
-  ...layers.flatMap((targets, level) => targets.map((target) => ({ target: `./${target}`, from: above(level) }))),
-  { target: './src/backend', from: ['./src/stores', './src/navigation'] },
-  { target: './src/stores', from: ['./src/backend', './src/navigation'] },
-  { target: './src/navigation', from: ['./src/backend', './src/stores', './src/config.ts', './src/theme.ts'] },
+  ...layers.flatMap((targets, level) =>
+    targets.map((target) => ({
+      target: `./${target}`,
+      from: above(level),
+      // The upper navigation folder holds the route files, which every layer from theirs on may use.
+      ...(level >= routeLevel && { except: routeFilesException }),
+    })),
+  ),
+  { target: './src/backend/**', from: ['./src/stores/**', ...local([routeFiles])] },
+  { target: './src/stores/**', from: ['./src/backend/**', ...local([routeFiles])] },
+  // The route files are plain data and types: they use nothing of the app but each other.
+  { target: `./${routeFiles}`, from: ['./src/**'], except: routeFilesException },
   // The contract is shared with the stand-in backend, so it depends on nothing of either side.
   { target: './contract', from: ['./src', './server', './test'] },
   { target: './server', from: ['./src'] },
@@ -37,7 +55,7 @@ module.exports = defineConfig([
   },
   {
     // The build settings and link paths are CommonJS modules, as the config files that load them.
-    files: ['buildSettings.js', 'appLinks.js'],
+    files: ['buildSettings.js', 'appLinks.js', 'eslint.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
   {

@@ -1,5 +1,5 @@
-import { libraryWarmUp } from '@/shell/libraryWarmUp';
-import { runInSteps } from '@/shell/runInSteps';
+import { libraryWarmUp } from '@/shell/web/libraryWarmUp';
+import { runInSteps } from '@/shell/web/runInSteps';
 
 // The bundle's modules are set up when first required. Set up all at once with the script they
 // would be one long task, so on the web the largest libraries come first, each in a task of its own.

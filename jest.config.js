@@ -11,6 +11,7 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/failOnStrayRequests.ts', '<rootDir>/test/queryNoticesInAct.ts'],
       testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/test/build/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' },
     })),

@@ -5,8 +5,8 @@
 // and repeat builds with the same settings stay warm.
 const { createHash } = require('node:crypto');
 const { join } = require('node:path');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { getConfig } = require('expo/config');
-const { getDefaultConfig } = require('expo/metro-config');
 
 const { readBuildSettings } = require('./buildSettings');
 const { switchOnTreeShaking } = require('./treeShaking');
@@ -27,7 +27,10 @@ function buildSettingsKey(projectRoot, env) {
     .slice(0, 16);
 }
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with Sentry's helper on top: it gives each bundle and its source map one
+// debug id, so a release's uploaded maps match its reports. Session replay is not used, so the web
+// bundle leaves it out.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsKey(__dirname, process.env)}`;
 
 // Tree shaking works on the import and export statements, so Metro must keep them for it (Expo's

@@ -63,12 +63,9 @@ async function tabStops(page: Page, limit = 80): Promise<Stop[]> {
   return stops;
 }
 
-// The toast layer's empty stop belongs to the announcements' own mend and journey.
-const goneToast = (stop: Stop) => stop.testId.startsWith('toast') && stop.name === '';
-
 function expectEveryStopShownAndNamed(stops: Stop[]): void {
   expect(stops.length).toBeGreaterThan(0);
-  for (const stop of stops.filter((each) => !goneToast(each))) {
+  for (const stop of stops) {
     expect(stop, JSON.stringify(stop)).toMatchObject({ shown: true, onScreen: true, hidden: false });
     expect(stop.name, JSON.stringify(stop)).not.toBe('');
   }

@@ -18,11 +18,15 @@ test('a launch link to a product opens its detail above the tab bar', async ({ p
   await expect(page.getByRole('button', { name: 'Internet', exact: true }).filter({ visible: true })).toBeVisible();
 });
 
-test('a link to a path that is not linkable opens nothing but the first screen', async ({ page }) => {
-  await page.goto('/Cart');
-  await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^PAY NOW/ })).toHaveCount(0);
-});
+// A screen that lives only for one step (the thanks, the code screen) has no address to open.
+for (const path of ['/ThankYou', '/OTP?_id=65f0c0ffee0000000000abcd&mobile=612345678']) {
+  test(`${path}, an address of no screen, opens nothing but the first screen`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByText('LOGIN / REGISTER')).toBeVisible();
+    await expect(page.getByText('Thank You', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/Please enter 4-digit code/)).toHaveCount(0);
+  });
+}
 
 for (const [label, query] of [
   ['a repeated name', `_id=${GALAXY_A15}&name=Phone&name=Other`],

@@ -33,6 +33,7 @@ test('"Buy Now" on the offline screen hands the short code to the dialler on eve
     expect.stringMatching(dialString),
   ]);
   await expect.poll(() => windows).toHaveLength(3);
-  await expect(page).toHaveURL(/\/Offline$/);
+  // The offline screen has no address of its own: the page still shows Home's, below it.
+  await expect(page).toHaveURL(/\/Home$/);
   await expect(page.getByText('Whoops!')).toBeVisible();
 });

@@ -49,6 +49,21 @@ test('two purchases: both receiving numbers are offered, newest first, and one p
   await expect(field(page)).toHaveValue('634000009');
 });
 
+test('one number typed in three forms is offered once, as its local digits', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/Internet');
+  await page.getByText('TELESOM', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('DAILY BUNDLES', { exact: true }).filter({ visible: true }).click();
+
+  await buyFor(page, '+252 61 5000888');
+  await buyFor(page, '0615000888');
+  await buyFor(page, '615000888');
+  await openBundle(page);
+
+  const offered = page.getByRole('dialog').getByRole('button', { name: /615000888/ });
+  await expect(offered).toHaveText(['615000888']);
+});
+
 test("where the browser has a contact picker, a contact's number goes in as local digits", async ({ page }) => {
   // Chromium offers the picker only on Android; the page gets one that answers like it.
   await page.addInitScript(() => {

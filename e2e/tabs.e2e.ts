@@ -17,7 +17,7 @@ test('WhatsApp and Call open their links and the tabs still switch afterwards', 
 
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page).toHaveURL(/OrderHistory$/);
+  await expect(page).toHaveURL(/\/History$/);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/Profile$/);

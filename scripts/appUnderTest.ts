@@ -27,7 +27,10 @@ export async function startAppUnderTest(label: string): Promise<AppUnderTest | n
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  if ((await exportWeb(webDir, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_WEB_URL: webUrl })) !== 0) {
+  // Crash reports go to the stand-in, which lists them at /__dev/reports, as `npm start` can.
+  const sentryDsn = `http://kavelo@127.0.0.1:${apiPort}/1`;
+  const settings = { EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_WEB_URL: webUrl, EXPO_PUBLIC_SENTRY_DSN: sentryDsn };
+  if ((await exportWeb(webDir, { ...process.env, ...settings })) !== 0) {
     stop();
     return null;
   }

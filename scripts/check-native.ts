@@ -21,7 +21,7 @@ const buildNumber = '42';
 const brandColour = '#009B3E';
 
 // Only what app.config.ts reads; node_modules is linked, not copied.
-const projectFiles = ['package.json', 'app.config.ts', 'buildSettings.js', 'appLinks.js', 'assets', 'src/shell/routeTable.ts'];
+const projectFiles = ['package.json', 'app.config.ts', 'buildSettings.js', 'appLinks.js', 'assets', 'src/navigation/routeList.json'];
 
 type Permissions = { android: { declared: string[]; blocked: string[] }; ios: string[] };
 
@@ -136,6 +136,36 @@ function checkRelease(project: string, problems: string[]): void {
   if (!gradle.includes('com.google.gms.google-services')) problems.push("Android's build does not apply Google's services plugin.");
 }
 
+// The app draws only a light theme: both systems are told so, and Android's window follows it
+// through expo-system-ui rather than the system's dark mode.
+function checkLightStyle(project: string, iosApp: string, problems: string[]): void {
+  const strings = readFileSync(join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+  if (!/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(strings)) {
+    problems.push("Android's window follows the system's dark mode: expo-system-ui's style is not light.");
+  }
+  const style = readPlist(join(iosApp, 'Info.plist')).UIUserInterfaceStyle;
+  if (style !== 'Light') problems.push(`iOS's interface style is ${String(style)}, not Light.`);
+}
+
+// Android releases are minified and their unused resources removed by R8, keeping what the
+// libraries need (Reanimated's classes, named in the template's rules).
+function checkShrinking(project: string, problems: string[]): void {
+  const android = join(project, 'android');
+  const properties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  for (const name of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
+    if (!new RegExp(`^${name.replace(/\./g, '\\.')}=true$`, 'm').test(properties)) problems.push(`Android's ${name} is not true.`);
+  }
+  const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const release = /release\s*\{[\s\S]*?\n {8}\}/.exec(gradle)?.[0] ?? '';
+  for (const line of ['minifyEnabled enableMinifyInReleaseBuilds', 'shrinkResources enableShrinkResources.toBoolean()', '"proguard-rules.pro"']) {
+    if (!release.includes(line)) problems.push(`Android's release build type lacks ${line}.`);
+  }
+  const rules = readFileSync(join(android, 'app', 'proguard-rules.pro'), 'utf8');
+  for (const rule of ['-keep class com.swmansion.reanimated.** { *; }', '-keep class com.facebook.react.turbomodule.** { *; }']) {
+    if (!rules.includes(rule)) problems.push(`Android's keep rules lack ${rule}`);
+  }
+}
+
 async function main(): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'kavelo-native-'));
   try {
@@ -173,14 +203,16 @@ async function main(): Promise<number> {
     if (appFolder) {
       checkIos(join(iosFolder, appFolder), permissions, problems);
       checkSplash(project, join(iosFolder, appFolder), problems);
+      checkLightStyle(project, join(iosFolder, appFolder), problems);
     } else {
       problems.push('The iOS project has no app folder with an Info.plist.');
     }
     checkRelease(project, problems);
+    checkShrinking(project, problems);
 
     for (const problem of problems) console.error(`✗ ${problem}`);
     if (problems.length > 0) return 1;
-    console.log('The native projects hold the permissions, links and splash screen the README describes.');
+    console.log('The native projects hold the permissions, links, splash screen, light style and release shrinking the README describes.');
     return 0;
   } finally {
     rmSync(work, { recursive: true, force: true });

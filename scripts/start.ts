@@ -3,6 +3,7 @@ import type { ChildProcess } from 'node:child_process';
 
 import { expoCli } from './build-cache';
 import { start, stopAll, waitForUrl } from './processes';
+import { expoStartArgs, opensDevelopmentBuild, servedPort } from './startArgs';
 import { isLoopbackHost } from '../server/devAccess';
 
 const apiPort = process.env.KAVELO_SERVER_PORT ?? '4000';
@@ -33,7 +34,9 @@ async function main() {
   backend.on('exit', (code) => shutdown(code ?? 1));
   await waitForUrl(`http://127.0.0.1:${apiPort}/api/markets`);
 
-  const expo = start('expo', process.execPath, [expoCli, 'start', '--offline', ...process.argv.slice(2)], {
+  const given = process.argv.slice(2);
+  const webUrl = `http://localhost:${servedPort(given)}`;
+  const expo = start('expo', process.execPath, [expoCli, ...expoStartArgs(given)], {
     env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
     stdio: 'inherit',
   });
@@ -44,8 +47,10 @@ async function main() {
     [
       '',
       `Backend:  ${apiUrl}`,
-      'Web app:  http://localhost:8081 (press "w" in the Expo output, or open the address in a browser)',
-      'Phones:   scan the QR code with Expo Go (see the README for reaching the backend from a phone)',
+      `Web app:  ${webUrl} (press "w" in the Expo output, or open the address in a browser)`,
+      opensDevelopmentBuild(given)
+        ? 'Phones:   open the project in the Kavelo development build (see the README)'
+        : 'Phones:   scan the QR code with Expo Go (see the README for reaching the backend from a phone)',
       `Sign-in codes are printed above as [backend] [sms] lines and listed at ${apiUrl}/__dev/outbox?mobile=<number>${outboxKey}`,
       '',
     ].join('\n'),

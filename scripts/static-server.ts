@@ -1,9 +1,11 @@
 // Serves the web export as a static host would: app paths fall back to index.html so reloads on a
 // deep page work, text is sent gzipped, and files whose names carry their hash are cached for good.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { basename, extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { fileFor } from './staticFiles';
 
 const root = resolve(process.env.KAVELO_WEB_DIR ?? 'dist');
 const port = Number(process.env.KAVELO_WEB_PORT ?? 8090);
@@ -26,15 +28,6 @@ const types: Record<string, string> = {
 const namedTypes: Record<string, string> = { 'apple-app-site-association': 'application/json' };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ico', '.ttf']);
 const hashedName = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/;
-
-// A missing file under /.well-known/ is missing (the platforms must not read the page as one).
-function fileFor(urlPath: string): string | null {
-  const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  const candidate = normalize(join(root, decoded));
-  if (candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  if (decoded.startsWith('/.well-known/')) return null;
-  return join(root, 'index.html');
-}
 
 function contentType(file: string): string {
   return namedTypes[basename(file)] ?? types[extname(file)] ?? 'application/octet-stream';
@@ -60,7 +53,7 @@ createServer((request, response) => {
   let file: string | null;
   let changed: number;
   try {
-    file = fileFor(request.url ?? '/');
+    file = fileFor(root, request.url ?? '/');
     changed = file === null ? 0 : statSync(file).mtimeMs;
   } catch {
     response.writeHead(400).end();

@@ -12,7 +12,8 @@ const youtubePlayer = 'https://www.youtube.com';
 
 type Settings = Record<string, string | undefined>;
 
-export type WebAddresses = { api: string; images: string; booking: string };
+// `reports` is where crash reports go, when the build has a DSN.
+export type WebAddresses = { api: string; images: string; booking: string; reports?: string };
 
 // The addresses the build calls, from the same checked settings (and defaults) the app is built with.
 export function webAddresses(env: Settings): WebAddresses {
@@ -21,6 +22,7 @@ export function webAddresses(env: Settings): WebAddresses {
     api: new URL(app.apiUrl).origin,
     images: new URL(app.imageUrl).origin,
     booking: new URL(app.bookingUrl).origin,
+    ...(app.sentryDsn !== undefined ? { reports: new URL(app.sentryDsn).origin } : {}),
   };
 }
 
@@ -49,7 +51,7 @@ export function appLinkFiles(release: BuildSettings['release'], paths: string[] 
 // Inline styles stay allowed: react-native-web writes every style into a style sheet at run time.
 // 'self' in connect-src is the connectivity probe, which asks the app's own address. The page has
 // no inline script.
-export function contentSecurityPolicy({ api, images, booking }: WebAddresses): string {
+export function contentSecurityPolicy({ api, images, booking, reports }: WebAddresses): string {
   const unique = (...sources: string[]) => [...new Set(sources)].join(' ');
   return [
     "default-src 'self'",
@@ -57,7 +59,7 @@ export function contentSecurityPolicy({ api, images, booking }: WebAddresses): s
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique("'self'", 'data:', images)}`,
     "font-src 'self'",
-    `connect-src ${unique("'self'", api)}`,
+    `connect-src ${unique("'self'", api, ...(reports !== undefined ? [reports] : []))}`,
     `frame-src ${unique(youtubePlayer, booking)}`,
     "worker-src 'self'",
     "manifest-src 'self'",

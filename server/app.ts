@@ -7,10 +7,11 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { createOtp, createTokens, resolveJwtSecret } from './auth';
 import type { Context } from './context';
-import { clearDb, openDb } from './db';
+import { clearDb, openDb, type Db } from './db';
 import { isLoopbackHost, newDevKey } from './devAccess';
-import { HttpError, sentence } from './errors';
+import { HttpError, isStorageFull, sentence, STORAGE_FULL } from './errors';
 import { keepNumbersInOneForm } from './mobile';
+import { createReportList } from './reports';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerDevRoutes } from './routes/dev';
@@ -43,6 +44,8 @@ export type AppOptions = {
   requestTimeoutMs?: number;
   // Every answer is checked against its route's declaration before it is sent (tests).
   checkAnswers?: boolean;
+  // Hands tests the database as the server holds it (to fill it up, say).
+  inspectDb?: (db: Db) => void;
 };
 
 export const REQUEST_TIMEOUT_MS = 10_000;
@@ -64,14 +67,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   // The secret first: a refused secret then leaves no database open behind it.
   const secret = resolveJwtSecret(options.dataDir, options.jwtSecret);
-  const { db, fresh } = openDb(join(options.dataDir, DB_FILE));
+  const { db, fresh } = openDb(join(options.dataDir, DB_FILE), (building) => seed(building, now()));
   try {
-    if (fresh) seed(db, now());
-    else keepNumbersInOneForm(db);
+    if (!fresh) keepNumbersInOneForm(db, print);
   } catch (error) {
     db.close();
     throw error;
   }
+  options.inspectDb?.(db);
   const sms = createSmsSender(print);
   const signInsPerHour = options.signInRequestsPerHour ?? DEFAULT_SIGN_IN_REQUESTS_PER_HOUR;
   const ctx: Context = {
@@ -130,7 +133,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
 
   // An answer carries one sentence and never the fault behind it: the stack goes to the log only.
-  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // A full disk is a passing state of the machine, not a fault of the code: one line, and a
+    // refusal that says to try later (reads go on working).
+    if (isStorageFull(error)) {
+      print(`[error] ${request.method} ${request.url.split('?')[0] ?? ''} could not be stored: ${error.message.replace(/\s+/g, ' ')}`);
+      return reply.code(503).send({ error: STORAGE_FULL });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500 || status < 400) {
       print(`[error] ${error.stack ?? error.message}`);
@@ -166,7 +175,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       })();
       sms.clear();
     };
-    await registerDevRoutes(app, ctx, reset, devKey);
+    await registerDevRoutes(app, ctx, createReportList(now), reset, devKey);
   }
   return app;
 }

@@ -62,7 +62,8 @@ export function createTokens(secret: Uint8Array, ttlSeconds: number, now: () => 
 }
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
-export const OTP_MAX_ATTEMPTS = 5;
+// A code goes after three wrong tries; the number itself locks after five wrong codes (signInLimits).
+export const OTP_MAX_ATTEMPTS = 3;
 const SEND_WINDOW_MS = 15 * 60 * 1000;
 const SENDS_PER_WINDOW = 5;
 

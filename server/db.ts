@@ -1,4 +1,4 @@
-import { closeSync, existsSync, openSync, readSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readSync, renameSync, rmSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
@@ -40,6 +40,10 @@ CREATE TABLE IF NOT EXISTS wrong_codes (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wrong_codes_user ON wrong_codes (user_id, at);
+CREATE TABLE IF NOT EXISTS code_locks (
+  user_id TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sign_in_requests (
   client TEXT NOT NULL,
   at INTEGER NOT NULL
@@ -182,7 +186,7 @@ CREATE TABLE IF NOT EXISTS exchanges (
 const TABLES = [
   'exchanges', 'data_purchases', 'bundles', 'bundle_categories', 'providers', 'order_lines', 'orders',
   'address_prices', 'inventories', 'warehouses', 'variants', 'products', 'sub_categories', 'categories',
-  'code_checks', 'sign_in_requests', 'wrong_codes', 'otp_sends', 'otp_codes', 'users', 'markets',
+  'code_checks', 'sign_in_requests', 'code_locks', 'wrong_codes', 'otp_sends', 'otp_codes', 'users', 'markets',
 ] as const;
 
 // An existing file must already hold our tables. SQLite takes a file of 0 bytes (a copy cut
@@ -227,25 +231,52 @@ function checkHeader(file: string): void {
   throw new Error(`The database ${file} is not a database (it does not start as SQLite's files do). Restore it from a backup, or move it away to start with a new one.`);
 }
 
-// Opens the database, creating it when the file is missing; `fresh` says it still needs seeding.
-export function openDb(file: string): { db: Db; fresh: boolean } {
-  const fresh = !existsSync(file);
-  if (!fresh) checkHeader(file);
-  const db = new Database(file, { fileMustExist: !fresh });
+// A new database is built beside its place and moved in once its schema and seed are written in one
+// transaction: a first start stopped half-way leaves no file that a later start takes as a kept one.
+function buildNew(file: string, seedNew: (db: Db) => void): void {
+  const building = `${file}.new`;
+  for (const leftover of [building, `${building}-journal`]) rmSync(leftover, { force: true });
+  const db = new Database(building);
   try {
-    if (!fresh) {
-      try {
-        checkExisting(db, file);
-        const problem = damageOf(db);
-        if (problem !== undefined) throw damaged(file, problem);
-      } catch (error) {
-        if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_CORRUPT')) throw damaged(file, error.message);
-        throw error;
-      }
+    db.pragma('foreign_keys = ON');
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seedNew(db);
+    })();
+  } finally {
+    db.close();
+  }
+  renameSync(building, file);
+}
+
+const hasNoMarkets = (db: Db) => db.prepare<[], { one: number }>('SELECT 1 AS one FROM markets LIMIT 1').get() === undefined;
+
+// Opens the database, creating and seeding it when the file is missing; `fresh` says it was seeded now.
+export function openDb(file: string, seedNew: (db: Db) => void): { db: Db; fresh: boolean } {
+  let fresh = !existsSync(file);
+  if (fresh) buildNew(file, seedNew);
+  else checkHeader(file);
+  const db = new Database(file, { fileMustExist: true });
+  try {
+    try {
+      checkExisting(db, file);
+      const problem = damageOf(db);
+      if (problem !== undefined) throw damaged(file, problem);
+    } catch (error) {
+      if (error instanceof Database.SqliteError && error.code.startsWith('SQLITE_CORRUPT')) throw damaged(file, error.message);
+      throw error;
     }
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    db.exec(SCHEMA);
+    // Tables added since the file was made; and a file an older start left with its schema but
+    // without its seed (it served no markets) is seeded now.
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      if (!fresh && hasNoMarkets(db)) {
+        seedNew(db);
+        fresh = true;
+      }
+    })();
   } catch (error) {
     db.close();
     throw error;

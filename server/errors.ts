@@ -10,6 +10,14 @@ export class HttpError extends Error {
   }
 }
 
+export const STORAGE_FULL = 'The server cannot store this now. Please try again later.';
+
+// SQLite says SQLITE_FULL when the disk (or the database's own size limit) has no room for a write.
+// Read by its code alone: the driver registers its error class once per process, so under a test
+// runner that gives each file its own globals the error may come from another file's classes.
+export const isStorageFull = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && 'code' in error && error.code === 'SQLITE_FULL';
+
 export const badRequest = (message: string) => new HttpError(400, message);
 export const forbidden = (message: string) => new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);

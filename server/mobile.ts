@@ -2,21 +2,7 @@ import { z } from 'zod';
 
 import type { Db } from './db';
 import { text } from './fields';
-
-const COUNTRY_CODE = '252';
-
-// One handset, one account: a number is kept as the local number, however it was dialled. Spaces,
-// dashes, dots and brackets go; then the international prefix (+ or 00), the country code, and the
-// trunk 0 dialled within the country. "+252 61 5000001", "00252615000001", "252615000001",
-// "0615000001", "00615000001" and "615000001" are one number; no local number starts with 0.
-export function normaliseMobile(raw: string): string | null {
-  const compact = raw.replace(/[\s().-]/g, '');
-  if (!/^\+?\d+$/.test(compact)) return null;
-  const national = compact.replace(/^(\+|00)/, '');
-  const withoutCode = national.startsWith(COUNTRY_CODE) && national.length >= 10 ? national.slice(COUNTRY_CODE.length) : national;
-  const local = withoutCode.replace(/^0+/, '');
-  return local.length >= 6 && local.length <= 12 ? local : null;
-}
+import { LOCAL_DIGITS_MAX, LOCAL_DIGITS_MIN, normaliseMobile } from '../contract/mobile';
 
 export const mobileField = (label: string) =>
   text(label)
@@ -25,22 +11,37 @@ export const mobileField = (label: string) =>
     .transform((value, ctx) => {
       const local = normaliseMobile(value);
       if (local === null) {
-        ctx.addIssue({ code: 'custom', message: `${label} must have 6 to 12 digits` });
+        ctx.addIssue({ code: 'custom', message: `${label} must have ${LOCAL_DIGITS_MIN} to ${LOCAL_DIGITS_MAX} digits` });
         return z.NEVER;
       }
       return local;
     });
 
-// Accounts kept under a number dialled with a trunk 0 or a 00 (kept so before those were dropped)
-// move to the number's one form, unless another account already holds it.
-export function keepNumbersInOneForm(db: Db): void {
-  const dialled = db.prepare<[], { id: string; mobile: string }>("SELECT id, mobile FROM users WHERE mobile LIKE '0%'");
+type StoredNumber = { id: string; mobile: string; orders: number };
+
+// Accounts kept under a number the rule no longer gives back (a trunk 0, a 00, a country code kept
+// by an older rule) move to the number's one form. One that cannot (the form is another account's,
+// or the rule refuses the number) stays as it is, with its orders and points, and is named in the
+// log so it can be joined by hand; nothing is deleted.
+export function keepNumbersInOneForm(db: Db, print: (line: string) => void): void {
+  const stored = db.prepare<[], StoredNumber>(
+    `SELECT id, mobile, (SELECT COUNT(*) FROM orders WHERE orders.user_id = users.id) AS orders
+     FROM users ORDER BY created_at, id`,
+  );
   const holder = db.prepare<[string], { id: string }>('SELECT id FROM users WHERE mobile = ?');
   const move = db.prepare('UPDATE users SET mobile = ? WHERE id = ?');
+  const leftBehind: string[] = [];
   db.transaction(() => {
-    for (const { id, mobile } of dialled.all()) {
+    for (const { id, mobile, orders } of stored.all()) {
       const local = normaliseMobile(mobile);
-      if (local !== null && holder.get(local) === undefined) move.run(local, id);
+      if (local === mobile) continue;
+      if (local !== null && holder.get(local) === undefined) {
+        move.run(local, id);
+        continue;
+      }
+      const why = local === null ? 'it is not a number the shop can reach' : `${local} belongs to another account`;
+      leftBehind.push(`[numbers] The account under ${mobile} stays as it is (${orders} ${orders === 1 ? 'order' : 'orders'}): ${why}.`);
     }
   })();
+  leftBehind.forEach((line) => print(line));
 }

@@ -2,10 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { OTP_MAX_ATTEMPTS } from './auth';
 import { openDb } from './db';
 import { readSettings } from './settings';
-import { createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR, waitText, WRONG_CODES_PER_DAY } from './signInLimits';
+import { createSignInLimit, DEFAULT_SIGN_IN_REQUESTS_PER_HOUR, lockAfter, waitText } from './signInLimits';
 import { errorOf, startTestServer, type TestServer } from './testing';
 
 const HOUR = 60 * 60 * 1000;
@@ -40,20 +39,24 @@ async function codeFor(mobile: string): Promise<{ _id: string; code: string }> {
   return { _id, code: await current().latestCode(mobile) };
 }
 
-// Wrong codes typed for the number, a fresh code after every OTP_MAX_ATTEMPTS of them; answers
-// the statuses of the answers.
-async function typeWrongCodes(mobile: string, count: number): Promise<number[]> {
-  const statuses: number[] = [];
-  while (statuses.length < count) {
-    const { _id, code } = await codeFor(mobile);
-    for (let attempt = 0; attempt < OTP_MAX_ATTEMPTS && statuses.length < count; attempt++) {
-      statuses.push((await otp(_id, wrongCode(code))).status);
+// Wrong codes typed for the number, `apart` ms from one another, a fresh code for each; answers the
+// statuses of the answers to the codes, and "no code" where the number got none to type.
+async function typeWrongCodes(mobile: string, count: number, apart = 0): Promise<(number | 'no code')[]> {
+  const statuses: (number | 'no code')[] = [];
+  for (let typed = 0; typed < count; typed++) {
+    const answer = await login(mobile);
+    if (answer.status !== 200) {
+      statuses.push('no code');
+    } else {
+      const { _id } = answer.body as { _id: string };
+      statuses.push((await otp(_id, wrongCode(await current().latestCode(mobile)))).status);
     }
-    // So the next code is not held back by the limit of codes per 15 minutes.
-    current().clock.now += 20 * 60 * 1000;
+    current().clock.now += apart;
   }
   return statuses;
 }
+
+const MINUTE = 60 * 1000;
 
 test.each([
   [1, 'in 1 minute'],
@@ -68,40 +71,77 @@ test.each([
   expect(waitText(ms)).toBe(text);
 });
 
+test.each([
+  [0, 0, 0],
+  [4, HOUR, 0],
+  [5, 0, 15 * MINUTE],
+  [9, 5 * HOUR, 15 * MINUTE],
+  [10, 0, HOUR],
+  [19, 23 * HOUR, HOUR],
+  [20, 6 * HOUR, HOUR],
+  [30, 2 * HOUR, HOUR],
+  [20, 6 * HOUR + 1, 24 * HOUR],
+  [40, 20 * HOUR, 24 * HOUR],
+])('%i wrong codes, the first %i ms before the latest, lock the number for %i ms', (count, spread, lock) => {
+  expect(lockAfter(count, spread)).toBe(lock);
+});
+
 describe('wrong codes per number', () => {
   beforeEach(async () => {
     server = await startTestServer({ signInRequestsPerHour: 1000 });
   });
 
-  test('the tenth wrong code in a day locks the number: its codes, the right one included, and new ones are refused', async () => {
-    expect(new Set(await typeWrongCodes('613000111', WRONG_CODES_PER_DAY - 1))).toEqual(new Set([400]));
+  test('the fifth wrong code locks the number for 15 minutes: its codes, the right one included, and new ones are refused', async () => {
+    expect(await typeWrongCodes('613000111', 4, MINUTE)).toEqual([400, 400, 400, 400]);
     const { _id, code } = await codeFor('613000111');
 
-    const tenth = await otp(_id, wrongCode(code));
-    expect(tenth.status).toBe(429);
-    expect(errorOf(tenth)).toBe(lockedOut('in 24 hours'));
-
+    const fifth = await otp(_id, wrongCode(code));
+    expect([fifth.status, errorOf(fifth)]).toEqual([429, lockedOut('in 15 minutes')]);
     const right = await otp(_id, code);
-    expect(right.status).toBe(429);
-    expect(errorOf(right)).toBe(lockedOut('in 24 hours'));
+    expect([right.status, errorOf(right)]).toEqual([429, lockedOut('in 15 minutes')]);
+    current().clock.now += 5 * MINUTE;
     const again = await login('613000111');
-    expect(again.status).toBe(429);
-    expect(errorOf(again)).toBe(lockedOut('in 24 hours'));
+    expect([again.status, errorOf(again)]).toEqual([429, lockedOut('in 10 minutes')]);
     expect(await current().latestCode('613000111')).toBe(code);
 
     // Another number is not touched.
     const other = await codeFor('613000222');
     expect((await otp(other._id, other.code)).status).toBe(200);
+
+    // Once the lock is over, the owner signs in.
+    current().clock.now += 10 * MINUTE;
+    const owner = await codeFor('613000111');
+    expect((await otp(owner._id, owner.code)).status).toBe(200);
   });
 
-  test('each wrong code counts for 24 hours, then the number signs in again', async () => {
-    expect((await typeWrongCodes('613000333', WRONG_CODES_PER_DAY)).slice(-2)).toEqual([400, 429]);
-    const firstWrong = Date.parse('2026-03-01T09:00:00Z');
-    current().clock.now = firstWrong + 24 * HOUR - 30 * 60 * 1000;
-    expect(errorOf(await login('613000333'))).toBe(lockedOut('in 30 minutes'));
+  test("a stranger's burst from one address, as fast as the limits allow, costs the owner an hour at most", async () => {
+    await current().close();
+    server = await startTestServer({ signInRequestsPerHour: DEFAULT_SIGN_IN_REQUESTS_PER_HOUR });
+    const start = current().clock.now;
+    // Every minute for six hours, a sign-in request and a wrong code whenever the number takes one.
+    const statuses = await typeWrongCodes('613000333', 6 * 60, MINUTE);
+    // Wrong codes that were checked at all: enough for the hour's step, far from the day's.
+    expect(statuses.filter((status) => status !== 'no code').length).toBeGreaterThanOrEqual(10);
+    const waits = [];
+    for (const wait of [0, HOUR + 1]) {
+      current().clock.now = start + 6 * HOUR + wait;
+      const answer = await login('613000333');
+      waits.push(answer.status === 200 ? 'open' : String(errorOf(answer)));
+    }
+    expect(waits[0]).toMatch(/^This number has had too many wrong codes today\. Please try again in (\d+ minutes?|1 hour)\.$/);
+    expect(waits[1]).toBe('open');
+  });
 
-    current().clock.now = firstWrong + 24 * HOUR + 1;
-    const { _id, code } = await codeFor('613000333');
+  test('20 wrong codes spread over more than six hours lock the number for a day', async () => {
+    // One an hour: each is let through once the hour of the one before has passed.
+    const statuses = await typeWrongCodes('613000444', 20, HOUR + 1);
+    expect(statuses).toEqual([...Array.from({ length: 4 }, () => 400), ...Array.from({ length: 16 }, () => 429)]);
+    current().clock.now -= HOUR + 1;
+    expect(errorOf(await login('613000444'))).toBe(lockedOut('in 24 hours'));
+    current().clock.now += 24 * HOUR - 30 * MINUTE;
+    expect(errorOf(await login('613000444'))).toBe(lockedOut('in 30 minutes'));
+    current().clock.now += 30 * MINUTE + 1;
+    const { _id, code } = await codeFor('613000444');
     expect((await otp(_id, code)).status).toBe(200);
   });
 
@@ -110,13 +150,13 @@ describe('wrong codes per number', () => {
     await current().close();
     try {
       server = await startTestServer({ dataDir });
-      expect((await typeWrongCodes('613000444', WRONG_CODES_PER_DAY)).at(-1)).toBe(429);
+      expect((await typeWrongCodes('613000555', 5)).at(-1)).toBe(429);
       const lockedAt = current().clock.now;
       await current().close();
 
       server = await startTestServer({ dataDir });
       current().clock.now = lockedAt;
-      expect((await login('613000444')).status).toBe(429);
+      expect((await login('613000555')).status).toBe(429);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
@@ -201,7 +241,7 @@ describe('sign-in requests per client address', () => {
 
   test('each client address has its own count', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'kavelo-limit-'));
-    const { db } = openDb(join(dataDir, 'limits.sqlite'));
+    const { db } = openDb(join(dataDir, 'limits.sqlite'), () => undefined);
     try {
       const limit = createSignInLimit(db, () => 0, 2);
       for (const client of ['192.168.1.20', '192.168.1.21']) {

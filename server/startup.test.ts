@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { buildApp } from './app';
+import { clearDb } from './db';
 import { startTestServer } from './testing';
 
 let dataDir: string;
@@ -129,4 +130,39 @@ test('a missing database is created and seeded, and its accounts are there after
   expect((await second.call('GET', '/api/markets')).body).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'Mogadishu' })]));
   expect((await second.call('GET', '/api/mobile/profile', { token: user.token })).body).toMatchObject({ _id: user._id });
   await second.close();
+});
+
+describe('a first start stopped half-way', () => {
+  const marketNames = async (server: Awaited<ReturnType<typeof startTestServer>>) =>
+    ((await server.call('GET', '/api/markets')).body as { name: string }[]).map((market) => market.name);
+
+  test('leaves no file behind that a later start takes as kept: the half-built one is made again', async () => {
+    // What a kill during the seed leaves: the file being built, with some of its tables.
+    writeFileSync(join(dataDir, 'kavelo.sqlite.new'), 'half');
+    const server = await startTestServer({ dataDir });
+    try {
+      expect(await marketNames(server)).toContain('Mogadishu');
+      expect(existsSync(join(dataDir, 'kavelo.sqlite.new'))).toBe(false);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a file an older start left with its schema and without its seed is seeded', async () => {
+    const first = await startTestServer({ dataDir });
+    await first.close();
+    const db = new Database(dbFile());
+    clearDb(db);
+    db.close();
+
+    const second = await startTestServer({ dataDir });
+    try {
+      expect(await marketNames(second)).toContain('Mogadishu');
+      const { token } = await second.signIn('618000457');
+      const categories = await second.call('GET', '/api/mobile/categories', { token });
+      expect((categories.body as { data: unknown[] }).data.length).toBeGreaterThan(0);
+    } finally {
+      await second.close();
+    }
+  });
 });

@@ -33,5 +33,7 @@ export const config = {
   // "#" ends the USSD code; written as %23 so the tel: link keeps it.
   offlineDialString: `tel:*799*${settings.merchantNumber}*1%23`,
   pushProjectId: readProjectId(),
+  // Where crash reports go; none are sent without it.
+  sentryDsn: settings.sentryDsn,
   version: Constants.expoConfig?.version ?? '',
 } as const;

@@ -6,6 +6,7 @@ import { config } from '@/config';
 
 import { aToken } from './fixtures';
 import type { SentRequest } from './screenKit';
+import { recordStrayRequest } from './strayRequests';
 
 export const minimal = {
   accountId: '64b7f0c2a1b2c3d4e5f60718',
@@ -122,7 +123,8 @@ const routes: Route[] = [
   },
 ];
 
-// Stands behind global fetch for the test it is started in; everything sent is recorded.
+// Stands behind global fetch for the test it is started in; everything sent is recorded, and a
+// request without a route fails the test.
 export function minimalBackend() {
   const sent: SentRequest[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
@@ -131,7 +133,10 @@ export function minimalBackend() {
     const payload = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
     sent.push({ method, path: `${url.pathname}${url.search}`, body: payload });
     const route = routes.find((candidate) => candidate.method === method && candidate.path.test(url.pathname));
-    if (!route) return new Response(JSON.stringify({ error: `No route ${method} ${url.pathname}` }), { status: 404 });
+    if (!route) {
+      recordStrayRequest(method, `${url.pathname}${url.search}`);
+      return new Response(JSON.stringify({ error: `No route ${method} ${url.pathname}` }), { status: 404 });
+    }
     const answer = route.answer(payload, url.searchParams);
     if (answer === 'no body') return new Response(null, { status: 200 });
     return new Response(JSON.stringify(answer.body), { status: 200, headers: { 'Content-Type': 'application/json' } });

@@ -9,15 +9,20 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { createQueryClient } from '@/backend/queryClient';
+import { DialogHost } from '@/components/DialogHost';
 import { ToastHost } from '@/components/ToastHost';
 import type { RootStackParamList, StackScreenProps, TabParamList } from '@/navigation/routes';
+
+import { recordStrayRequest } from './strayRequests';
 
 type Reply = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
 type Handler = (body: Record<string, unknown>) => Reply;
 export type SentRequest = { method: string; path: string; body: Record<string, unknown> };
 
-// Answers requests by "METHOD path" (path after the host); everything sent is recorded.
-export function fakeBackend(routes: Record<string, Handler>) {
+// Answers requests by "METHOD path" (path after the host); everything sent is recorded, and a
+// request without a route fails the test, unless the test says any request may come (`anyRequest`:
+// it draws real screens whose loads do not matter to it) and takes a 404 for each.
+export function fakeBackend(routes: Record<string, Handler>, { anyRequest = false }: { anyRequest?: boolean } = {}) {
   const sent: SentRequest[] = [];
   const answer = async (input: Parameters<typeof fetch>[0], init: RequestInit | undefined) => {
     const url = new URL(String(input));
@@ -26,6 +31,7 @@ export function fakeBackend(routes: Record<string, Handler>) {
     const path = `${url.pathname}${url.search}`;
     sent.push({ method, path, body });
     const handler = routes[`${method} ${path}`];
+    if (!handler && !anyRequest) recordStrayRequest(method, path);
     const reply = handler ? await handler(body) : { status: 404, body: { error: `No route ${method} ${path}` } };
     return new Response(JSON.stringify(reply.body ?? {}), {
       status: reply.status ?? 200,
@@ -98,12 +104,14 @@ export async function renderStack(initialRouteName: keyof RootStackParamList, sc
   const queryClient = testQueryClient();
   const view = await render(
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer ref={navigation}>
+      <DialogHost>
+        <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           {screens}
           <Stack.Screen name="HomeBottomTabs" component={TabsStub} />
         </Stack.Navigator>
-      </NavigationContainer>
+        </NavigationContainer>
+      </DialogHost>
       <ToastHost />
     </QueryClientProvider>,
   );
@@ -123,12 +131,14 @@ export async function renderTabs(initialRouteName: 'Home' | 'Profile' | 'OrderHi
   const queryClient = testQueryClient();
   const view = await render(
     <QueryClientProvider client={queryClient}>
-      <NavigationContainer ref={navigation}>
+      <DialogHost>
+        <NavigationContainer ref={navigation}>
         <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           {initialRouteName === 'Home' ? null : <Tab.Screen name="Home" component={HomeTabStub} />}
           <Tab.Screen name={initialRouteName} component={component} />
         </Tab.Navigator>
-      </NavigationContainer>
+        </NavigationContainer>
+      </DialogHost>
       <ToastHost />
     </QueryClientProvider>,
   );

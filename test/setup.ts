@@ -7,6 +7,16 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+// jest has no layout: as the list library's own jestSetup does, each list gets a window and each
+// cell a size. That file also swaps FlashList for an export 2.0.2 no longer has, so only its layout
+// part is taken.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -33,6 +43,21 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Toasts come and go at once: the library's slide would move the screen frame by frame after the
+// test's last act(), each frame an update React warns about (JS-driven on Android).
+jest.mock('react-native-toast-message/lib/src/hooks/useSlideAnimation', () => {
+  const actual = jest.requireActual('react-native-toast-message/lib/src/hooks/useSlideAnimation');
+  return {
+    ...actual,
+    useSlideAnimation: (options: object) => {
+      const slide = actual.useSlideAnimation(options);
+      const { animatedValue } = slide;
+      const animate = require('react').useCallback((toValue: number) => animatedValue.current.setValue(toValue), [animatedValue]);
+      return { ...slide, animate };
+    },
+  };
+});
+
 // The system contact picker: tests set what the permission answer and the picked contact are.
 jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: true, expires: 'never' })),
@@ -47,4 +72,4 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 require('@/shell/sessionSource').connectBackendToSession();
 
 // The app's root names the later screens at start; tests that draw the navigator without the root do so here.
-require('@/shell/laterLoader').setLaterLoader(() => import('@/shell/laterScreens'));
+require('@/navigation/laterLoader').setLaterLoader(() => import('@/shell/laterScreens'));

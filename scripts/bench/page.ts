@@ -59,7 +59,9 @@ export function watchReady({ ready, working }: Milestones): void {
   };
   const stamp = () => JSON.stringify([performance.now(), performance.timeOrigin]);
   const check = () => {
-    const data = document.documentElement.dataset;
+    // The script is set up before the page's own element exists.
+    const data = document.documentElement?.dataset;
+    if (!data) return requestAnimationFrame(check);
     if (data.benchReady === undefined && met(ready)) data.benchReady = stamp();
     if (data.benchReady !== undefined && met(working)) data.benchWorking = stamp();
     else requestAnimationFrame(check);

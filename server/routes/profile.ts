@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
+import { normaliseMobile } from '../../contract/mobile';
 import type { ExchangeAnswer, ProfileRecord, PushTokenAnswer, UpgradeAnswer } from '../../contract/records';
 import type { Context } from '../context';
 import { badRequest, forbidden } from '../errors';
 import { object, personName, text } from '../fields';
 import { ID_PATTERN, newId } from '../ids';
 import { marketText, requireShopMarket } from '../markets';
-import { normaliseMobile } from '../mobile';
 import {
   answers,
   described,
@@ -69,7 +69,13 @@ export function registerProfileRoutes(app: ZodApp, ctx: Context): void {
     const user = accountOf(ctx, request);
     const { body } = request;
     if ('settings' in body) {
-      db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(body.settings.pushToken, user.id);
+      const { pushToken } = body.settings;
+      // A phone's token belongs to whoever signed in on it last: another account that held it
+      // no longer gets this phone's notifications.
+      db.transaction(() => {
+        db.prepare('UPDATE users SET push_token = NULL WHERE push_token = ? AND id != ?').run(pushToken, user.id);
+        db.prepare('UPDATE users SET push_token = ? WHERE id = ?').run(pushToken, user.id);
+      })();
       return { success: true };
     }
     // The number is the sign-in identity: it is shown, sent back, and never changed without a code.

@@ -3,7 +3,8 @@ import { Unreadable } from '@contract/read';
 import {
   readInternetTransactions,
   readOrderTransactions,
-  readPointsAnswer,
+  readExchangeAnswer,
+  readProfile,
   readProfileUpdate,
   readUpgradeAnswer,
 } from './account';
@@ -18,45 +19,57 @@ const profile = {
   mobile: '615000001',
 };
 
-// Each profile answer is read for the fields its screen takes from it: an answer holding only
-// those works, a whole profile gives the same, and missing one of them is an unreadable answer.
+describe('the profile', () => {
+  it('takes the points and what a change may need from a whole profile', () => {
+    const { _id: _id, email: _email, ...taken } = profile;
+    expect(readProfile({ ...profile, settings: { pushToken: 'x' } })).toEqual(taken);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['only the points', { points: '12.5' }, { points: 12.5 }],
+    ['a number as a number', { points: 1, mobile: 615000001 }, { points: 1, mobile: 615000001 }],
+    ['fields that cannot be read, left out', { points: 1, name: ' ', market: 3, role: null, mobile: { local: 1 } }, { points: 1 }],
+  ])('reads %s', (_, raw, expected) => {
+    expect(readProfile(raw)).toEqual(expected);
+  });
+
+  it.each([[{ ...profile, points: undefined }], [{ ...profile, points: 'many' }], [null], ['text'], [[profile]]])(
+    'turns %p, without points to show, into a readable error',
+    (raw) => {
+      expect(() => readProfile(raw)).toThrow(Unreadable);
+    },
+  );
+});
+
+// A 2xx to a change means it was made: each answer gives what it holds, and a field it lacks or
+// that cannot be read is left out for the screen to take from a fresh profile.
 describe.each([
-  ['the profile and the exchange', readPointsAnswer, { points: 250 }, [{ points: '12.5' }, { points: 12.5 }]],
-  ['an update', readProfileUpdate, { name: 'Amina Yusuf', mobile: '615000001', market: 'Mogadishu Market' },
-    [{ mobile: 615000001 }, { mobile: 615000001 }]],
-  ['an upgrade', readUpgradeAnswer, { role: 'CUSTOMER', points: 250 }, [{ points: '300' }, { points: 300 }]],
-] as const)('the answer to %s', (_name, read, fields, [sent, taken]) => {
+  ['an exchange', readExchangeAnswer, { points: 250 }],
+  ['an update', readProfileUpdate, { name: 'Amina Yusuf', mobile: '615000001', market: 'Mogadishu Market' }],
+  ['an upgrade', readUpgradeAnswer, { role: 'CUSTOMER', points: 250 }],
+] as const)('the answer to %s', (_name, read, fields) => {
   it('takes exactly its fields from a whole profile', () => {
     expect(read({ ...profile, settings: { pushToken: 'x' } })).toEqual(fields);
   });
 
-  it('works with an answer of only those fields', () => {
-    expect(read({ ...fields })).toEqual(fields);
+  it.each(Object.keys(fields))('leaves %s out when the answer lacks it', (field) => {
+    const { [field as keyof typeof fields]: _left, ...rest } = fields;
+    expect(read({ ...fields, [field]: undefined })).toEqual(rest);
+    expect(read({ ...fields, [field]: { not: 'readable' } })).toEqual(rest);
   });
 
-  it('reads numbers and numbers sent as text alike', () => {
-    expect(read({ ...fields, ...sent })).toEqual({ ...fields, ...taken });
-  });
-
-  it.each(Object.keys(fields))('turns an answer without %s into a readable error', (field) => {
-    expect(() => read({ ...fields, [field]: undefined })).toThrow(Unreadable);
-  });
-
-  it.each([[null], ['text'], [[profile]]])('turns %p into a readable error', (raw) => {
-    expect(() => read(raw)).toThrow(Unreadable);
+  it.each([[null], [''], ['text'], [[profile]]])('reads %p as an answer that gives nothing', (raw) => {
+    expect(read(raw)).toEqual({});
   });
 });
 
 it.each([
-  ['points that are not a number', readPointsAnswer, { points: 'many' }],
-  ['points of null', readPointsAnswer, { points: null }],
-  ['an empty name', readProfileUpdate, { name: ' ', mobile: '615000001', market: 'Mogadishu Market' }],
-  ['a mobile that is a record', readProfileUpdate, { name: 'Amina', mobile: { local: 1 }, market: 'Mogadishu Market' }],
-  ['an empty market', readProfileUpdate, { name: 'Amina', mobile: '615000001', market: '' }],
-  ['a role that is a number', readUpgradeAnswer, { role: 2, points: 300 }],
-  ['points that are infinite', readUpgradeAnswer, { role: 'AGENT', points: 'Infinity' }],
-])('turns an answer with %s into a readable error', (_name, read, raw) => {
-  expect(() => read(raw)).toThrow(Unreadable);
+  ['points sent as text', readExchangeAnswer, { points: '12.5' }, { points: 12.5 }],
+  ['a mobile sent as a number', readProfileUpdate, { mobile: 615000001 }, { mobile: 615000001 }],
+  ['points that are infinite', readUpgradeAnswer, { role: 'AGENT', points: 'Infinity' }, { role: 'AGENT' }],
+  ['an empty name and market', readProfileUpdate, { name: ' ', mobile: '615000001', market: '' }, { mobile: '615000001' }],
+])('reads an answer with %s', (_name, read, raw, expected) => {
+  expect(read(raw)).toEqual(expected);
 });
 
 const line = {

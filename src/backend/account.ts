@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
+import { asRecord, entry, filledText, isRecord, listOf, numberOr, optionalNumber, optionalText, requiredNumber, requiredText, unreadable } from '@contract/read';
 import type { ExchangeBody, ProfileUpdateBody, UpgradeBody, Variation } from '@contract/records';
 import { readVariation } from '@contract/stock';
 
@@ -19,7 +19,7 @@ export const accountKeys = {
 };
 
 export const accountCalls = {
-  profile: () => getCall('profile', readPointsAnswer),
+  profile: () => getCall('profile', readProfile),
   updateProfile: (): Call<ProfileUpdateAnswer> => ({ method: 'POST', path: 'profile', parse: readProfileUpdate }),
   upgrade: (accountId: string): Call<UpgradeOutcome> => ({
     method: 'PUT',
@@ -27,7 +27,7 @@ export const accountCalls = {
     parse: readUpgradeAnswer,
     payment: 'upgrade',
   }),
-  exchange: (): Call<PointsAnswer> => ({ method: 'POST', path: 'payments/exchange', parse: readPointsAnswer, payment: 'exchange' }),
+  exchange: (): Call<ExchangeAnswer> => ({ method: 'POST', path: 'payments/exchange', parse: readExchangeAnswer, payment: 'exchange' }),
   orderTransactions: () => getCall('orders/transactions', readOrderTransactions),
   internetTransactions: () => getCall('internets/transactions', readInternetTransactions),
 };
@@ -37,37 +37,55 @@ function useProfileChange<T, B extends object>(send: (body: B) => Promise<T>): C
   return useChange(send, [accountKeys.profile()]);
 }
 
-// The points card reads the profile's points; an exchange answers with the new balance.
-export type PointsAnswer = { points: number };
+// The points card reads the profile's points. After a change the profile also fills in what the
+// change's answer left out, so it reads those fields too, when they can be read.
+export type ProfileAnswer = { points: number; name?: string; mobile?: number | string; market?: string; role?: string };
 
-// An update answers with what the form and the session take back.
-export type ProfileUpdateAnswer = { name: string; mobile: number | string; market: string };
+// A 2xx to a change means the backend did it: its answer gives what it has, and what it lacks
+// is taken from a fresh profile, never guessed.
+export type ExchangeAnswer = { points?: number };
 
-// An upgrade answers with the new role and the balance that goes with it.
-export type UpgradeOutcome = { role: string; points: number };
+export type ProfileUpdateAnswer = { name?: string; mobile?: number | string; market?: string };
 
-function requiredMobile(value: unknown): number | string {
+export type UpgradeOutcome = { role?: string; points?: number };
+
+function optionalMobile(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return requiredText(value);
+  return filledText(value);
 }
 
-export function readPointsAnswer(raw: unknown): PointsAnswer {
-  return { points: requiredNumber(asRecord(raw).points) };
+// Only the fields that can be read, so an answer without one leaves it out.
+function present<T extends object>(fields: T): Partial<T> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
+}
+
+const changeAnswer = (raw: unknown): Record<string, unknown> => (isRecord(raw) ? raw : {});
+
+export function readProfile(raw: unknown): ProfileAnswer {
+  const answer = asRecord(raw);
+  return {
+    points: requiredNumber(answer.points),
+    ...present({ name: filledText(answer.name), mobile: optionalMobile(answer.mobile), market: filledText(answer.market), role: filledText(answer.role) }),
+  };
+}
+
+export function readExchangeAnswer(raw: unknown): ExchangeAnswer {
+  return present({ points: optionalNumber(changeAnswer(raw).points) });
 }
 
 export const useProfile = () => useQuery({ queryKey: accountKeys.profile(), queryFn: () => request(accountCalls.profile()) });
 
 export function readProfileUpdate(raw: unknown): ProfileUpdateAnswer {
-  const answer = asRecord(raw);
-  return { name: requiredText(answer.name), mobile: requiredMobile(answer.mobile), market: requiredText(answer.market) };
+  const answer = changeAnswer(raw);
+  return present({ name: filledText(answer.name), mobile: optionalMobile(answer.mobile), market: filledText(answer.market) });
 }
 
 export const useUpdateProfile = () =>
   useProfileChange((form: ProfileUpdateBody) => request(accountCalls.updateProfile(), form));
 
 export function readUpgradeAnswer(raw: unknown): UpgradeOutcome {
-  const answer = asRecord(raw);
-  return { role: requiredText(answer.role), points: requiredNumber(answer.points) };
+  const answer = changeAnswer(raw);
+  return present({ role: filledText(answer.role), points: optionalNumber(answer.points) });
 }
 
 // The path ends with the account's id, and the body carries it too.

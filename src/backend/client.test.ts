@@ -17,6 +17,7 @@ import {
   UPGRADE_TIMED_OUT,
 } from './failureText';
 import { internetCalls } from './internet';
+import { whenSessionRefused } from './session';
 import { shopCalls } from './shop';
 import { signinCalls } from './signin';
 import { closedPortUrl, pointAppAt, localServerForFile, type Reply } from '../../test/localServer';
@@ -243,5 +244,53 @@ describe('request', () => {
       throw fault;
     };
     await expect(request({ method: 'GET', path: 'profile', parse: faulty })).rejects.toBe(fault);
+  });
+});
+
+describe('a refused session', () => {
+  const signInWith = (token: string | null) =>
+    useSessionStore.setState({ userInfo: { ...signedOutUser, _id: 'a1', token }, isAuth: token !== null });
+  const refusing = () => server.handle(() => ({ status: 401, json: { error: 'Your session has expired. Please sign in again.' } }));
+
+  let refused: jest.Mock;
+  let stop: () => void;
+  beforeEach(() => {
+    refused = jest.fn(() => useSessionStore.setState({ userInfo: signedOutUser, isAuth: false }));
+    stop = whenSessionRefused(refused);
+  });
+  afterEach(() => stop());
+
+  it('ends once, however many calls with the current token are refused together', async () => {
+    signInWith('t-current');
+    refusing();
+    await Promise.all([api('GET', 'profile'), api('GET', 'orders/transactions'), api('POST', 'profile', {})].map((call) => failure(call)));
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a 401 for a request sent with an earlier token', async () => {
+    signInWith('t-earlier');
+    server.handle(async () => {
+      signInWith('t-next');
+      return { status: 401, json: { error: 'Your session has expired. Please sign in again.' } };
+    });
+    expect((await failure(api('GET', 'profile'))).kind).toBe('not-signed-in');
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number]>([
+    ['another refusal', 403],
+    ['a server failure', 500],
+  ])('%s does not end it', async (_, status) => {
+    signInWith('t-current');
+    server.handle(() => ({ status, json: { error: 'No' } }));
+    await failure(api('GET', 'profile'));
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  it('a 401 without a session does not end anything', async () => {
+    signInWith(null);
+    refusing();
+    await failure(api('GET', 'profile'));
+    expect(refused).not.toHaveBeenCalled();
   });
 });

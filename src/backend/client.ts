@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { Unreadable } from '@contract/read';
 
 import { failureText, UNEXPECTED_ERROR, type CallFacts, type Failure, type FailureKind } from './failureText';
-import { currentSession } from './session';
+import { currentSession, sessionRefused } from './session';
 
 export type { CallFacts, Failure, FailureKind, Payment } from './failureText';
 
@@ -57,9 +57,15 @@ function bodyError(body: unknown): unknown {
   return (body as { error: unknown }).error ?? undefined;
 }
 
-type Sent = { method: string; url: string; headers: Record<string, string>; body: object; facts: CallFacts };
+type Sent = { method: string; url: string; headers: Record<string, string>; body: object; facts: CallFacts; token?: string | null };
 
-async function send({ url, method, headers, body, facts }: Sent): Promise<unknown> {
+// A 401 ends the session only for a request sent with the session's current token: many
+// refusals together end it once, and one for an earlier token leaves a new session alone.
+function refusedWith(token: string | null | undefined): void {
+  if (token && token === currentSession.read().token) sessionRefused();
+}
+
+async function send({ url, method, headers, body, facts, token }: Sent): Promise<unknown> {
   if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') {
     throw new BackendError({ kind: 'invalid-call', method });
   }
@@ -77,6 +83,9 @@ async function send({ url, method, headers, body, facts }: Sent): Promise<unknow
   }, requestLimits.timeLimitMs);
   try {
     return await exchange(url, init, facts, () => timedOut);
+  } catch (error) {
+    if (error instanceof BackendError && error.kind === 'not-signed-in') refusedWith(token);
+    throw error;
   } finally {
     clearTimeout(timer);
   }
@@ -106,7 +115,7 @@ async function exchange(url: string, init: RequestInit, facts: CallFacts, timedO
 // base URL.
 function mobile(method: string, path: string, body: object = {}, facts: CallFacts = {}): Promise<unknown> {
   const { token } = currentSession.read();
-  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, headers: { Authorization: `Bearer ${String(token)}` }, body, facts });
+  return send({ url: `${baseUrl()}${MOBILE_PREFIX}${path}`, method, headers: { Authorization: `Bearer ${String(token)}` }, body, facts, token });
 }
 
 function open(method: string, path: string, body: object = {}): Promise<unknown> {

@@ -141,16 +141,23 @@ describe('changes', () => {
     });
     const { result } = await renderHook(() => [usePlaceOrder(), usePlaceOrder()] as const, { wrapper });
 
-    let answer: Promise<unknown> = Promise.resolve();
+    // The outcome is held from the start: a failed change is this test's failure, never an
+    // unhandled rejection in the worker after the test has ended.
+    let outcome: Promise<unknown> = Promise.resolve();
     await act(() => {
-      answer = result.current[0].mutateAsync({ products: [] } as never);
+      outcome = result.current[0].mutateAsync({ products: [] } as never).then(
+        (answer) => ({ answer }),
+        (error: unknown) => ({ error }),
+      );
     });
-    expect(result.current[0].isLoading).toBe(true);
+    // The query layer tells the hooks of the new state in a batch of its own (a zero-delay timer),
+    // which a busy machine runs after the act above has returned.
+    await waitFor(() => expect(result.current[0].isLoading).toBe(true));
     expect(result.current[1].isLoading).toBe(false);
 
     held.open();
     await act(async () => {
-      await expect(answer).resolves.toEqual({ _id: undefined, points: 7 });
+      await expect(outcome).resolves.toEqual({ answer: { _id: undefined, points: 7 } });
     });
     await waitFor(() => expect(result.current[0].isSuccess).toBe(true));
     expect(result.current[0].isLoading).toBe(false);

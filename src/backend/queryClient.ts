@@ -1,8 +1,7 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
-import { BackendError } from './client';
-import { bindQueryPersistence, type QueryPersistence } from './queryPersistence';
+import { bindQueryPersistence } from './queryPersistence';
 import { currentSession } from './session';
 
 // One attempt per query and change: nothing is retried by itself.
@@ -41,23 +40,7 @@ export function bindCacheToAccount(client: QueryClient): () => void {
   });
 }
 
-// Calls the backend refused for the session's token (a 401), whichever screen made them.
-export function watchRefusedSessions(client: QueryClient, onRefused: () => void): () => void {
-  const refused = (error: unknown) => error instanceof BackendError && error.kind === 'not-signed-in';
-  const stopQueries = client.getQueryCache().subscribe((event) => {
-    if (event.type === 'updated' && event.action.type === 'error' && refused(event.action.error)) onRefused();
-  });
-  const stopChanges = client.getMutationCache().subscribe((event) => {
-    if (event.type === 'updated' && event.action.type === 'error' && refused(event.action.error)) onRefused();
-  });
-  return () => {
-    stopQueries();
-    stopChanges();
-  };
-}
-
 let bound = false;
-let persistence: QueryPersistence | undefined;
 
 // Bound once, for the rest of the run, when the first screen that reads the cache is shown.
 export function bindQueryClientOnce(): void {
@@ -65,10 +48,5 @@ export function bindQueryClientOnce(): void {
   bound = true;
   bindFocusToAppState();
   bindCacheToAccount(queryClient);
-  persistence = bindQueryPersistence(queryClient);
-}
-
-// Removes the answers kept on the device for the signed-in account.
-export function forgetKeptQueries(): Promise<void> {
-  return persistence?.forget() ?? Promise.resolve();
+  bindQueryPersistence(queryClient);
 }

@@ -13,7 +13,7 @@ import {
   readKeptClient,
   type QueryPersistence,
 } from './queryPersistence';
-import { readCategoriesPage, readInventoriesPage, readProductVariants, readSubCategories, readVersion } from './shop';
+import { readCategoriesPage, readInventoriesPage, readProductVariants, readSubCategories } from './shop';
 import { storedText, storeText } from '../../test/device';
 
 const NOW = Date.UTC(2026, 0, 10, 12);
@@ -57,6 +57,7 @@ describe('readKeptClient', () => {
     ['a product list in pages', aQuery(['inventories', 'c1', 'Hargeisa Market'], { pages: [{ data: [shirt], pages: 2 }], pageParams: [1] }), true],
     ['product details', aQuery(['inventories with variation', 'p1', 'Hargeisa Market'], [shirt]), true],
     ['a key the app does not keep', aQuery(['profile'], { points: 3 }), false],
+    ['the version, which Home compares once per answer', aQuery(['version'], { version: '1.1.0' }), false],
     ['a failed query', aQuery(['categories'], categories, { state: { status: 'error', dataUpdatedAt: NOW, error: {} } }), false],
     ['an answer over a day old', aQuery(['categories'], categories, { state: { data: categories, status: 'success', dataUpdatedAt: NOW - PERSISTED_MAX_AGE_MS - 1 } }), false],
     ['details its reader refuses', aQuery(['inventories with variation', 'p1', 'Hargeisa Market'], { not: 'a list' }), false],
@@ -85,7 +86,6 @@ describe('the readers take back what they gave', () => {
   // must come out the same, or a restart would change what a screen draws.
   it.each<[string, (raw: unknown) => unknown, unknown]>([
     ['categories', readCategoriesPage, { data: [{ _id: 'c1', name: 'Fashion' }, { _id: 'c2' }], pages: '3' }],
-    ['version', readVersion, { version: 12, other: true }],
     ['sub-categories', readSubCategories, { data: [{ _id: 's1', name: 'Shoes' }] }],
     ['a product page', readInventoriesPage, { data: [shirt, { id: 'v3', price: '4', product: { id: 'p3', name: 'Cap', image: 'cap.png' } }], pages: 2 }],
     ['product details', readProductVariants, [shirt, { id: 'v4', price: 1, quantity: '2', product: { _id: 'p4', name: 'Mug', variations: [{ type: 'SIZE' }] } }]],
@@ -204,22 +204,24 @@ describe('bindQueryPersistence', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     client.setQueryData(['categories'], readCategoriesPage(categories));
     await waitFor(() => expect(kept()).toEqual([['categories']]), { timeout: 3000 });
-    client.setQueryData(['version'], { version: '1.0.1' });
+    client.setQueryData(['sub-categories'], readSubCategories({ data: [{ _id: 's1', name: 'Shoes' }] }));
     signOut();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(storedText(QUERY_CACHE_KEY)).toBeUndefined();
   });
 
-  it('forgetting the account removes them and keeps nothing more for it', async () => {
+  it('after a session has ended, the same account signing in again keeps its answers again', async () => {
     signIn('a1');
     start();
     await new Promise((resolve) => setTimeout(resolve, 10));
     client.setQueryData(['categories'], readCategoriesPage(categories));
     await waitFor(() => expect(kept()).toEqual([['categories']]), { timeout: 3000 });
 
-    await persistence.forget();
-    client.setQueryData(['version'], { version: '1.0.1' });
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(storedText(QUERY_CACHE_KEY)).toBeUndefined();
+    signOut();
+    await waitFor(() => expect(storedText(QUERY_CACHE_KEY)).toBeUndefined());
+    signIn('a1');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    client.setQueryData(['sub-categories'], readSubCategories({ data: [{ _id: 's1', name: 'Shoes' }] }));
+    await waitFor(() => expect(kept()).toEqual(expect.arrayContaining([['sub-categories']])), { timeout: 3000 });
   });
 });

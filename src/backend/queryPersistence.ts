@@ -8,7 +8,7 @@ import { isRecord } from '@contract/read';
 import { readProvidersPage } from './internet';
 import { QUERY_CACHE_KEY } from './queryCacheKey';
 import { currentSession } from './session';
-import { readCategoriesPage, readInventoriesPage, readProductVariants, readSubCategories, readVersion } from './shop';
+import { readCategoriesPage, readInventoriesPage, readProductVariants, readSubCategories } from './shop';
 
 // What Home and the shop showed last is kept on the device (AsyncStorage, the browser's local
 // storage on the web), so a start on a slow network draws it at once while the answers come.
@@ -20,10 +20,11 @@ export const PERSISTED_BUDGET_CHARS = 1_000_000;
 type Kept = { read: (raw: unknown) => unknown; paged?: boolean; marketAt?: number };
 
 // The answers that are kept, by the first element of their key, with the reader that checked
-// them when they came. Keys that hold a market name it at `marketAt`.
+// them when they came. Keys that hold a market name it at `marketAt`. The version is not kept:
+// Home decides on the update prompt once per answer state, and a kept answer would take that
+// decision before this run's answer came.
 const kept: Record<string, Kept> = {
   categories: { read: readCategoriesPage },
-  version: { read: readVersion },
   'sub-categories': { read: readSubCategories },
   inventories: { read: readInventoriesPage, paged: true, marketAt: 2 },
   'inventories with variation': { read: readProductVariants, marketAt: 2 },
@@ -139,15 +140,13 @@ export function keptText(client: PersistedClient, budget = PERSISTED_BUDGET_CHAR
   return withQueries(queries.slice(0, count));
 }
 
-export type QueryPersistence = { forget: () => Promise<void>; stop: () => void };
+export type QueryPersistence = { stop: () => void };
 
 // Follows the session: each account and market restores only what it kept itself; a sign-out
 // removes what was kept. Restoring never holds a screen back: a query whose answer comes first
 // keeps that answer.
 export function bindQueryPersistence(client: QueryClient): QueryPersistence {
   let owner = '';
-  // An account the backend no longer takes keeps nothing for the rest of the run.
-  let forgotten = '';
   let stopSaving: (() => void) | undefined;
 
   const persister = createAsyncStoragePersister({
@@ -156,7 +155,7 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
     // A save still throttled when its owner left is refused, so nothing is written back after a
     // sign-out or for another account.
     serialize: (persisted) => {
-      if (persisted.buster === '' || persisted.buster !== owner || persisted.buster === forgotten) throw new Error('owner left');
+      if (persisted.buster === '' || persisted.buster !== owner) throw new Error('owner left');
       return keptText(persisted);
     },
     deserialize: (text) => readKeptClient(text),
@@ -176,7 +175,6 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
       void persister.removeClient();
       return;
     }
-    if (next === forgotten) return;
     const market = marketOfOwner(next) ?? '';
     const options = {
       queryClient: client,
@@ -188,7 +186,7 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
     persistQueryClientRestore(options)
       .catch(() => undefined)
       .then(() => {
-        if (owner === next && next !== forgotten && !stopSaving) stopSaving = persistQueryClientSubscribe(options);
+        if (owner === next && !stopSaving) stopSaving = persistQueryClientSubscribe(options);
       });
   };
 
@@ -196,12 +194,6 @@ export function bindQueryPersistence(client: QueryClient): QueryPersistence {
   follow();
   const unsubscribe = currentSession.subscribe(follow);
   return {
-    // The account is gone: what it kept goes, and nothing more is kept for it in this run.
-    forget: async () => {
-      forgotten = owner;
-      stopFollowing();
-      await persister.removeClient();
-    },
     stop: () => {
       unsubscribe();
       stopFollowing();

@@ -21,3 +21,18 @@ export const currentSession: SessionSource = {
   read: () => session.read(),
   subscribe: (onChange) => session.subscribe(onChange),
 };
+
+let onSessionRefused: (() => void) | undefined;
+
+// The backend no longer takes the session's token (its key changed, the account is gone): the
+// app ends the session through the listener it hands over here at start.
+export function whenSessionRefused(listener: () => void): () => void {
+  onSessionRefused = listener;
+  return () => {
+    if (onSessionRefused === listener) onSessionRefused = undefined;
+  };
+}
+
+export function sessionRefused(): void {
+  onSessionRefused?.();
+}

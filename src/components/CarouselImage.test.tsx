@@ -3,10 +3,11 @@ import { AccessibilityInfo, Animated, Platform, Text } from 'react-native';
 
 import type { StackScreenProps } from '@/navigation/routes';
 
-import { CarouselImage, type CarouselImageProps } from './CarouselImage';
+import { CarouselImage, stripHeight, type CarouselImageProps } from './CarouselImage';
 import { ad_images } from './CarouselImageAdverts';
 import { pictures } from './pictures';
 import { PAUSE_MS, SLIDE_MS } from './useCarouselMotion';
+import { shownSource } from '../../test/pictures';
 import { renderStack, Stack } from '../../test/screenKit';
 
 // The player is a device web view: faked at the library boundary, keeping what it was asked to show.
@@ -77,7 +78,7 @@ describe('CarouselImage', () => {
     // The looping strip repeats a short list to fill its window; every copy is the same one picture.
     const slides = screen.getAllByLabelText(/^Picture/, hidden);
     expect(new Set(slides.map((slide) => slide.props.accessibilityLabel))).toEqual(new Set(['Picture 1 of 1']));
-    const sources = screen.getAllByTestId('carousel-picture', hidden).map((image) => image.props.source);
+    const sources = screen.getAllByTestId('carousel-picture', hidden).map(shownSource);
     expect(new Set(sources)).toEqual(new Set([pictures.noImage]));
   });
 
@@ -234,5 +235,19 @@ describe('CarouselImage under Reduce Motion', () => {
     await systemSays(false);
     await act(() => jest.advanceTimersByTime(PAUSE_MS + 100));
     expect(frontAdverts()).toEqual(['Electronics advert']);
+  });
+});
+
+describe('CarouselImage on wide and short windows', () => {
+  it.each([
+    [360, 740, true, 198],
+    [800, 1280, true, 384],
+    // A tablet held sideways and a phone held sideways leave most of the window to the grid.
+    [1280, 800, true, 240],
+    [740, 360, true, 108],
+    [360, 740, false, 400],
+    [740, 360, false, 216],
+  ])('a %i by %i window has a strip (advert: %p) %i high', (width, height, ad, strip) => {
+    expect(stripHeight(width, height, ad)).toBe(strip);
   });
 });

@@ -1,31 +1,41 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Animated, Dimensions, Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { advertRoute } from './CarouselImageAdverts';
 import { carouselItems, type CarouselItem } from './CarouselImageItems';
+import { advertLabel, carouselToggleLabel, slideLabel } from './messages';
+import { Picture } from './Picture';
 import { useCarouselMotion } from './useCarouselMotion';
 import { useReduceMotion } from './useReduceMotion';
 import { YoutubeVideo } from './YoutubeVideo';
 
-export type CarouselImageProps = { images?: string[]; localImages?: ImageSourcePropType[]; ad?: boolean };
+// `name` says whose pictures a gallery shows, as its pictures are named by it.
+export type CarouselImageProps = { images?: string[]; localImages?: ImageSourcePropType[]; ad?: boolean; name?: string };
 
-// Read once when the component is first loaded, as the strip's size never follows a resize.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-const AD_HEIGHT = WINDOW_WIDTH * 0.55;
 const GALLERY_HEIGHT = 400;
+// On a wide or a short window (a tablet, a phone held sideways) the strip leaves most of the
+// window to what follows it.
+const AD_WINDOW_SHARE = 0.3;
+const GALLERY_WINDOW_SHARE = 0.6;
 
-type SlideProps = { item: CarouselItem; ad: boolean; label: string; inFront: boolean; wasDragged: () => boolean };
+// The strip is as wide as the window; an advert is a little over half as high as it is wide.
+export function stripHeight(windowWidth: number, windowHeight: number, ad: boolean): number {
+  const height = ad ? Math.min(windowWidth * 0.55, windowHeight * AD_WINDOW_SHARE) : Math.min(GALLERY_HEIGHT, windowHeight * GALLERY_WINDOW_SHARE);
+  return Math.round(height);
+}
 
-function Slide({ item, ad, label, inFront, wasDragged }: SlideProps) {
+type SlideProps = { item: CarouselItem; ad: boolean; label: string; inFront: boolean; height: number; wasDragged: () => boolean };
+
+function Slide({ item, ad, label, inFront, height, wasDragged }: SlideProps) {
   const navigation = useNavigation();
 
-  if (item.kind === 'video') return <YoutubeVideo videoId={item.videoId} height={AD_HEIGHT} />;
+  if (item.kind === 'video') return <YoutubeVideo videoId={item.videoId} height={height} />;
 
-  const source = item.kind === 'picture' ? { uri: item.url } : item.source;
+  const source = item.kind === 'picture' ? item.url : item.source;
   const route = ad && item.kind === 'picture' ? advertRoute(item.url) : undefined;
   const onPress = () => {
     if (wasDragged()) return;
@@ -36,7 +46,7 @@ function Slide({ item, ad, label, inFront, wasDragged }: SlideProps) {
   return (
     <Pressable
       accessibilityRole={ad ? 'button' : 'image'}
-      accessibilityLabel={route ? `${route.params.name} advert` : label}
+      accessibilityLabel={route ? advertLabel(route.params.name) : label}
       disabled={!ad}
       // Only the advert in front is a keyboard stop; browsers read tabIndex, not focusable.
       focusable={ad && inFront}
@@ -44,13 +54,7 @@ function Slide({ item, ad, label, inFront, wasDragged }: SlideProps) {
       onPress={onPress}
       style={styles.card}
     >
-      <Image
-        source={source}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        testID="carousel-picture"
-      />
+      <Picture source={source} style={styles.picture} testID="carousel-picture" />
     </Pressable>
   );
 }
@@ -61,12 +65,12 @@ function slideOffset(position: Animated.Value, index: number, count: number) {
   return Animated.add(Animated.modulo(Animated.add(Animated.multiply(position, -1), index + 1), count), -1);
 }
 
-function slidePlacements(position: Animated.Value, count: number) {
+function slidePlacements(position: Animated.Value, count: number, width: number) {
   return Array.from({ length: count }, (_, index) => {
     const offset = slideOffset(position, index, count);
     return {
       transform: [
-        { translateX: Animated.multiply(offset, WINDOW_WIDTH) },
+        { translateX: Animated.multiply(offset, width) },
         // The neighbours sit a little smaller: the parallax between slides.
         { scale: offset.interpolate({ inputRange: [-1, 0, 1], outputRange: [0.9, 1, 0.9], extrapolate: 'clamp' }) },
       ],
@@ -79,14 +83,14 @@ function outOfView(inFront: boolean) {
   return Platform.OS === 'web' ? { inert: !inFront } : {};
 }
 
-type PauseProps = { paused: boolean; what: string; onToggle: () => void };
+type PauseProps = { paused: boolean; adverts: boolean; onToggle: () => void };
 
 // The strip moves on by itself for longer than a few seconds, so a person can stop it.
-function PauseButton({ paused, what, onToggle }: PauseProps) {
+function PauseButton({ paused, adverts, onToggle }: PauseProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={paused ? `Play the ${what}` : `Pause the ${what}`}
+      accessibilityLabel={carouselToggleLabel(paused, adverts)}
       onPress={onToggle}
       style={styles.pause}
     >
@@ -97,9 +101,10 @@ function PauseButton({ paused, what, onToggle }: PauseProps) {
   );
 }
 
-export function CarouselImage({ images, localImages, ad = false }: CarouselImageProps) {
+export function CarouselImage({ images, localImages, ad = false, name }: CarouselImageProps) {
   const items = carouselItems(images, localImages);
-  const height = ad ? AD_HEIGHT : GALLERY_HEIGHT;
+  const { width, height: windowHeight } = useWindowDimensions();
+  const height = stripHeight(width, windowHeight, ad);
   const [front, setFront] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
   const [paused, setPaused] = useState(false);
@@ -109,14 +114,14 @@ export function CarouselImage({ images, localImages, ad = false }: CarouselImage
   const inSight = useIsFocused();
   // A person reading or pointing at an advert keeps it in front.
   const moving = inSight && !reduceMotion && !paused && !focused && !hovered;
-  const { panHandlers, wasDragged } = useCarouselMotion({ position, count: items.length, width: WINDOW_WIDTH, onFront: setFront, moving });
+  const { panHandlers, wasDragged } = useCarouselMotion({ position, count: items.length, width, onFront: setFront, moving });
 
-  const placements = useMemo(() => slidePlacements(position, items.length), [position, items.length]);
+  const placements = useMemo(() => slidePlacements(position, items.length, width), [position, items.length, width]);
   const hover = Platform.OS === 'web' ? { onPointerEnter: () => setHovered(true), onPointerLeave: () => setHovered(false) } : {};
 
   return (
     <View
-      style={[styles.strip, { height }]}
+      style={[styles.strip, { width, height }]}
       testID="carousel-image"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
@@ -130,17 +135,17 @@ export function CarouselImage({ images, localImages, ad = false }: CarouselImage
         return (
           <Animated.View
             key={item.key}
-            style={[styles.slide, { width: WINDOW_WIDTH, height }, placement]}
+            style={[styles.slide, { width, height }, placement]}
             // Slides out of view are hidden from assistive technology; a person reaches them by swiping.
             aria-hidden={!inFront}
             {...outOfView(inFront)}
           >
-            <Slide item={item} ad={ad} label={`Picture ${index + 1} of ${items.length}`} inFront={inFront} wasDragged={wasDragged} />
+            <Slide item={item} ad={ad} label={slideLabel(name, index + 1, items.length)} inFront={inFront} height={height} wasDragged={wasDragged} />
           </Animated.View>
         );
       })}
       {items.length > 1 && !reduceMotion && (
-        <PauseButton paused={paused} what={ad ? 'adverts' : 'pictures'} onToggle={() => setPaused((was) => !was)} />
+        <PauseButton paused={paused} adverts={ad} onToggle={() => setPaused((was) => !was)} />
       )}
     </View>
   );
@@ -148,7 +153,6 @@ export function CarouselImage({ images, localImages, ad = false }: CarouselImage
 
 const styles = StyleSheet.create({
   strip: {
-    width: WINDOW_WIDTH,
     overflow: 'hidden',
   },
   slide: {

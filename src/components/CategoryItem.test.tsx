@@ -6,6 +6,7 @@ import type { Category } from '@contract/records';
 
 import { CategoryItem, categoryColumns, labelFontSize, labelRoom, shortName } from './CategoryItem';
 import { pictures } from './pictures';
+import { shownSource } from '../../test/pictures';
 import { renderStack, Stack } from '../../test/screenKit';
 
 function stub(name: string) {
@@ -94,7 +95,7 @@ describe('CategoryItem', () => {
     [{}, pictures.noImage],
   ])('with %p shows the picture %p', async (fields, source) => {
     await renderTile({ _id: '648d67d09cb4f12cda5d3ad6', name: 'Electronics', ...fields });
-    expect(screen.getByTestId('category-picture').props.source).toEqual(source);
+    expect(shownSource(screen.getByTestId('category-picture'))).toEqual(source);
   });
 
   it.each([
@@ -119,7 +120,11 @@ describe('CategoryItem at a large text size', () => {
     [430, 1.3, 3],
     [360, 2, 2],
     [180, 1, 2],
-  ])('a %i-wide phone at text scale %p has %i tiles to a row', (width, fontScale, columns) => {
+    [740, 1, 4],
+    [800, 1, 5],
+    [1280, 1, 8],
+    [1280, 2, 4],
+  ])('a %i-wide window at text scale %p has %i tiles to a row', (width, fontScale, columns) => {
     expect(categoryColumns(width, fontScale)).toBe(columns);
   });
 

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, spacing } from '@/theme';
 import type { Category } from '@contract/records';
 
-import { pictures } from './pictures';
+import { Picture } from './Picture';
 import { CAPITAL_WIDTH, longestWord } from './wordFit';
 
 export type CategoryItemProps = { item: Category };
@@ -27,11 +27,17 @@ export function labelFontSize(label: string, room: number, fontScale = 1): numbe
   return Math.max(SMALLEST_LABEL, Math.min(fontSizes.small, fitting));
 }
 
+// The width a tile's slot grows to before a wider window takes one more tile to the row, counted
+// in letters of the chosen text size.
+const SLOT_ROOM = 150;
+
 // Three tiles to a row; two when the window, counted in letters of the chosen text size, is
-// narrower than a small phone at the normal size.
+// narrower than a small phone at the normal size; more on a wider window (a tablet, a phone held
+// sideways), so a tile never stretches far around its picture.
 const THREE_TILE_WIDTH = 300;
-export function categoryColumns(windowWidth: number, fontScale = 1): 2 | 3 {
-  return windowWidth / Math.max(1, fontScale) < THREE_TILE_WIDTH ? 2 : 3;
+export function categoryColumns(windowWidth: number, fontScale = 1): number {
+  const width = windowWidth / Math.max(1, fontScale);
+  return width < THREE_TILE_WIDTH ? 2 : Math.max(3, Math.floor(width / SLOT_ROOM));
 }
 
 // The room a label has: the tile's share of its column, less the paddings.
@@ -72,20 +78,14 @@ export function CategoryItem({ item }: CategoryItemProps) {
         accessibilityRole="button"
         // The spoken name holds the shown text, as a person reads the tile.
         accessibilityLabel={disabled ? `${item.name}, ${label}` : label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={[styles.tile, disabled && styles.disabled]}
         testID="category-tile"
       >
         <View style={styles.pictureFrame}>
-          <Image
-            source={item.image ? { uri: item.image } : pictures.noImage}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            testID="category-picture"
-          />
+          <Picture source={item.image} style={styles.picture} testID="category-picture" />
         </View>
         <Text style={[styles.label, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={SMALLEST_LABEL / fontSizes.small}>
           {label}

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { CustomDropDown, type DropDownEntry } from './CustomDropDown';
+import { watchBackKey } from '../../test/device';
 
 const markets: DropDownEntry[] = [
   { label: 'Hargeisa Market', value: 'Hargeisa Market' },
@@ -40,7 +41,11 @@ function Harness({ data = markets, initial = null, placeholder, onValue, onFocus
   );
 }
 
-const face = () => screen.getByRole('button', { name: /^Select market/ });
+// While its list is open the face stays drawn, but a screen reader reaches only the list.
+const face = ({ open = false } = {}) =>
+  screen.getByRole('button', { name: /^Select market/, includeHiddenElements: open });
+
+let backKey: ReturnType<typeof watchBackKey>;
 
 describe('CustomDropDown', () => {
   it.each([
@@ -54,8 +59,9 @@ describe('CustomDropDown', () => {
     await userEvent.setup().press(face());
 
     expect(onFocus).toHaveBeenLastCalledWith(true);
-    expect(screen.getByText('...')).toBeOnTheScreen();
-    expect(face()).toHaveStyle({ borderColor: 'green' });
+    expect(screen.getByText('...', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('...')).not.toBeOnTheScreen();
+    expect(face({ open: true })).toHaveStyle({ borderColor: 'green' });
   });
 
   it('shows the placeholder for a value missing from the list, and its label once the list arrives', async () => {
@@ -102,8 +108,9 @@ describe('CustomDropDown', () => {
 
   it.each([
     ['the backdrop', () => userEvent.setup().press(screen.getByLabelText('Close list'))],
-    ['the back key', () => fireEvent(screen.getByTestId('dropdown-list'), 'requestClose')],
+    ['the back key', () => backKey.press()],
   ])('closing through %s keeps the value', async (_how, closeList) => {
+    backKey = watchBackKey();
     const onValue = jest.fn();
     const onFocus = jest.fn();
     await render(<Harness initial="Garowe Market" onValue={onValue} onFocus={onFocus} />);
@@ -114,5 +121,19 @@ describe('CustomDropDown', () => {
     expect(onFocus).toHaveBeenLastCalledWith(false);
     expect(onValue).not.toHaveBeenCalled();
     expect(screen.getByText('Garowe Market')).toBeOnTheScreen();
+  });
+
+  it('says whether its list is open and which entry is the chosen one', async () => {
+    const user = userEvent.setup();
+    await render(<Harness initial="Mogadishu Market" />);
+    const face = screen.getByRole('button', { name: 'Select market: Mogadishu Market' });
+    expect(face).not.toBeExpanded();
+
+    await user.press(face);
+
+    // The open list is a dialog: the face behind it is out of a screen reader's reach until it closes.
+    expect(screen.getByRole('button', { name: 'Select market: Mogadishu Market', includeHiddenElements: true })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Mogadishu Market' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Garowe Market' })).not.toBeSelected();
   });
 });

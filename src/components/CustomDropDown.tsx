@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
+import { chosenState } from './chosenState';
 import { DialogLayer } from './DialogLayer';
+import { CLOSE_LIST, NOTHING_TO_CHOOSE, SEARCH_IN_LIST, SELECT_LOCATION } from './messages';
 
 export type DropDownEntry = { label: string; value: string };
 
@@ -39,13 +41,14 @@ export function CustomDropDown({
   setValue,
   isFocus,
   setIsFocus,
-  placeholder = 'Select your location',
+  placeholder = SELECT_LOCATION,
   classNameStyle,
   accessibilityLabel,
   onOpen,
-  emptyText = 'Nothing to choose',
+  emptyText = NOTHING_TO_CHOOSE,
 }: CustomDropDownProps) {
   const [search, setSearch] = useState('');
+  const face = useRef<View>(null);
   const chosen = data.find((entry) => entry.value === value);
   const entries = matchingEntries(data, search);
 
@@ -66,9 +69,10 @@ export function CustomDropDown({
   return (
     <View>
       <Pressable
+        ref={face}
         accessibilityRole="button"
         accessibilityLabel={faceName}
-        accessibilityState={{ expanded: isFocus }}
+        aria-expanded={isFocus}
         onPress={() => {
           onOpen?.();
           setIsFocus(true);
@@ -83,15 +87,22 @@ export function CustomDropDown({
           {isFocus ? '▲' : '▼'}
         </Text>
       </Pressable>
-      <DialogLayer visible={isFocus} animationType="fade" onRequestClose={close} testID="dropdown-list" label={name}>
+      <DialogLayer
+        visible={isFocus}
+        animationType="fade"
+        onRequestClose={close}
+        testID="dropdown-list"
+        label={name}
+        returnFocus={face}
+      >
         {/* The backdrop closes the list on a press but is no Tab stop (Escape closes it too); the sheet only keeps presses from it and takes no focus either. */}
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close list" tabIndex={-1}>
+        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel={CLOSE_LIST} tabIndex={-1}>
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false} tabIndex={-1}>
             <TextInput
               style={styles.search}
-              placeholder="Search..."
+              placeholder={SEARCH_IN_LIST}
               placeholderTextColor={colors.grey}
-              accessibilityLabel="Search..."
+              accessibilityLabel={SEARCH_IN_LIST}
               value={search}
               onChangeText={setSearch}
               autoCorrect={false}
@@ -103,7 +114,7 @@ export function CustomDropDown({
                 <Pressable
                   key={item.value}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: item.value === value }}
+                  {...chosenState(item.value === value)}
                   onPress={() => choose(item)}
                   style={[styles.entry, item.value === value && styles.entryChosen]}
                 >

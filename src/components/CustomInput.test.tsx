@@ -1,5 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
+import { AccessibilityInfo } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -8,7 +9,7 @@ import { SubmitButton } from './SubmitButton';
 
 type Fields = { mobile: string };
 
-function MobileForm({ onSubmit, message, inputGroup }: { onSubmit: (fields: Fields) => void; message?: string; inputGroup?: string }) {
+function MobileForm({ onSubmit, message, inputGroup, label }: { onSubmit: (fields: Fields) => void; message?: string; inputGroup?: string; label?: string }) {
   const { control, handleSubmit } = useForm<Fields>();
   return (
     <>
@@ -19,6 +20,7 @@ function MobileForm({ onSubmit, message, inputGroup }: { onSubmit: (fields: Fiel
         placeholder="Enter your mobile number"
         keyboardType="number-pad"
         inputGroup={inputGroup}
+        label={label}
       />
       <SubmitButton buttonText="Next" onPress={handleSubmit(onSubmit)} />
     </>
@@ -82,5 +84,43 @@ describe('CustomInput', () => {
     await render(<MobileForm onSubmit={jest.fn()} />);
     expect(field()).toHaveProp('placeholderTextColor', colors.grey);
     expect(field()).not.toHaveStyle({ color: colors.grey });
+  });
+
+  it('keeps its own name once filled and reads the country code before the field', async () => {
+    const user = userEvent.setup();
+    await render(<MobileForm onSubmit={jest.fn()} inputGroup="+252" label="Paying number" />);
+    await user.type(field(), '612345678');
+
+    const named = screen.getByLabelText('Paying number');
+    expect(named).toHaveDisplayValue('612345678');
+    // The prefix is the field's earlier sibling, so a screen reader meets it first.
+    const row = named.parent;
+    let prefix = screen.getByText('+252 ');
+    while (prefix.parent && prefix.parent !== row) prefix = prefix.parent;
+    expect(row?.children.indexOf(prefix)).toBe(0);
+    expect(row?.children.indexOf(named)).toBe(1);
+  });
+
+  it('marks a refused field, points to its message, and announces the message once as it appears', async () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    const user = userEvent.setup();
+    await render(<MobileForm onSubmit={jest.fn()} message="Mobile is required" />);
+    expect(field().props['aria-invalid']).toBe(false);
+    expect(announce).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'NEXT' }));
+    await user.press(screen.getByRole('button', { name: 'NEXT' }));
+
+    const message = screen.getByText('Mobile is required');
+    expect(field().props['aria-invalid']).toBe(true);
+    expect(field().props['aria-describedby']).toBe(message.props.nativeID);
+    expect(field().props.accessibilityHint).toBe('Mobile is required');
+    expect(message.props.role).toBe('alert');
+    expect(announce.mock.calls).toEqual([['Mobile is required']]);
+
+    await user.type(field(), '6');
+    expect(field().props['aria-invalid']).toBe(false);
+    expect(field().props['aria-describedby']).toBeUndefined();
   });
 });

@@ -1,7 +1,10 @@
+import { useEffect, useId } from 'react';
 import { useController, type Control, type FieldValues, type Path, type UseControllerProps } from 'react-hook-form';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors, fontSizes, radii, roundedField, spacing, touchTarget } from '@/theme';
+
+import { FIELD_ERROR } from './messages';
 
 export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
   control: Control<T>;
@@ -9,7 +12,15 @@ export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'valu
   rules?: UseControllerProps<T>['rules'];
   inputGroup?: string;
   customClassName?: StyleProp<TextStyle>;
+  // The field's name for a screen reader, which stays once the field is filled; the placeholder
+  // when none is given.
+  label?: string;
 };
+
+// The sentence under a field that was refused; a screen reader hears it as it appears.
+export function fieldErrorText(message: string | undefined): string {
+  return message || FIELD_ERROR;
+}
 
 export function CustomInput<T extends FieldValues>({
   control,
@@ -19,6 +30,7 @@ export function CustomInput<T extends FieldValues>({
   customClassName,
   editable = true,
   placeholder,
+  label = placeholder,
   style,
   onLayout,
   ...input
@@ -27,13 +39,30 @@ export function CustomInput<T extends FieldValues>({
     field: { value, onChange, onBlur, ref },
     fieldState: { error },
   } = useController({ control, name, rules });
+  const errorId = `${useId()}-error`;
+  const errorText = error ? fieldErrorText(error.message) : undefined;
+
+  // Phones have no live region for a text that appears; the browser reads the alert itself.
+  useEffect(() => {
+    if (errorText) AccessibilityInfo.announceForAccessibility(errorText);
+  }, [errorText]);
 
   return (
     // The layout reported is the whole field's, its error line included.
     <View onLayout={onLayout}>
       <View>
+        {/* Before the field, so the country code is read before the number typed after it. */}
+        {inputGroup !== undefined && (
+          <View style={styles.prefix} pointerEvents="none">
+            <Text style={styles.prefixText}>{`${inputGroup} `}</Text>
+          </View>
+        )}
         <TextInput
-          accessibilityLabel={placeholder}
+          accessibilityLabel={label}
+          aria-invalid={errorText !== undefined}
+          aria-describedby={errorText !== undefined ? errorId : undefined}
+          // Phones read a hint with the field, where the browser follows the description.
+          accessibilityHint={errorText}
           // The drop-down's grey, so a prompt never reads as typed text.
           placeholderTextColor={colors.grey}
           {...input}
@@ -52,13 +81,12 @@ export function CustomInput<T extends FieldValues>({
             style,
           ]}
         />
-        {inputGroup !== undefined && (
-          <View style={styles.prefix} pointerEvents="none">
-            <Text style={styles.prefixText}>{`${inputGroup} `}</Text>
-          </View>
-        )}
       </View>
-      {error && <Text style={styles.errorText}>{error.message || 'Error'}</Text>}
+      {errorText !== undefined && (
+        <Text style={styles.errorText} nativeID={errorId} role="alert">
+          {errorText}
+        </Text>
+      )}
     </View>
   );
 }
@@ -91,6 +119,7 @@ const styles = StyleSheet.create({
   },
   prefix: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     top: 0,
     bottom: 0,

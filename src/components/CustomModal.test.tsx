@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomModal, panelHeight, type CustomModalProps } from './CustomModal';
-import { ToastHost } from './ToastHost';
-import { showErrorMessage } from './toasts';
+import { watchBackKey } from '../../test/device';
 
 async function renderModal(props: Partial<CustomModalProps> = {}) {
   const setModalVisible = jest.fn();
@@ -14,6 +13,7 @@ async function renderModal(props: Partial<CustomModalProps> = {}) {
       modalVisible
       setModalVisible={setModalVisible}
       onPress={onPress}
+      title="New Version"
       data={() => <Text>Update available</Text>}
       {...props}
     />,
@@ -44,14 +44,16 @@ describe('CustomModal', () => {
   });
 
   it('without canClose offers no close control, but the back key still hides it', async () => {
+    const backKey = watchBackKey();
     const { setModalVisible } = await renderModal({ canClose: false });
 
     expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen();
-    await fireEvent(screen.getByTestId('custom-modal'), 'requestClose');
+    expect(await backKey.press()).toBe(true);
     expect(setModalVisible).toHaveBeenCalledWith(false);
   });
 
   it('a busy button ignores presses while close and back still work', async () => {
+    const backKey = watchBackKey();
     const { onPress, setModalVisible } = await renderModal({ buttonText: 'Confirm', isLoading: true });
     const user = userEvent.setup();
 
@@ -59,7 +61,7 @@ describe('CustomModal', () => {
     expect(onPress).not.toHaveBeenCalled();
 
     await user.press(screen.getByRole('button', { name: 'Close' }));
-    await fireEvent(screen.getByTestId('custom-modal'), 'requestClose');
+    await backKey.press();
     expect(setModalVisible.mock.calls).toEqual([[false], [false]]);
   });
 
@@ -67,7 +69,7 @@ describe('CustomModal', () => {
     const { view } = await renderModal({ modalVisible: false });
     expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
 
-    await view.rerender(<CustomModal modalVisible setModalVisible={jest.fn()} buttonText="Ok" />);
+    await view.rerender(<CustomModal modalVisible setModalVisible={jest.fn()} title="New Version" buttonText="Ok" />);
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
     expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
   });
@@ -80,22 +82,6 @@ describe('panelHeight', () => {
     ['full', { height: 736 }],
   ] as const)('%s on an 800-high screen gives %p', (rule, style) => {
     expect(panelHeight(rule, 800)).toEqual(style);
-  });
-
-  it('shows a toast raised while it is open inside the dialog, and on the screen again once it closes', async () => {
-    const screenWithDialog = (open: boolean) => (
-      <>
-        <ToastHost />
-        <CustomModal modalVisible={open} setModalVisible={jest.fn()} data={() => <Text>Form</Text>} />
-      </>
-    );
-    const view = await render(screenWithDialog(true));
-    await act(async () => showErrorMessage('Mobile is not valid'));
-    expect(within(screen.getByTestId('custom-modal')).getByText('Mobile is not valid')).toBeOnTheScreen();
-
-    await view.rerender(screenWithDialog(false));
-    await act(async () => showErrorMessage('Network request failed'));
-    expect(screen.getByText('Network request failed')).toBeOnTheScreen();
   });
 });
 
@@ -117,17 +103,10 @@ describe('CustomModal near the bottom edge', () => {
   ])('keeps the button 20 above %s', async (_edge, bottom) => {
     await render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 24, left: 0, right: 0, bottom } }}>
-        <CustomModal modalVisible setModalVisible={jest.fn()} buttonText="Pay" data={() => <Text>Total</Text>} />
+        <CustomModal modalVisible setModalVisible={jest.fn()} title="Buy 1GB" buttonText="Pay" data={() => <Text>Total</Text>} />
       </SafeAreaProvider>,
     );
 
     expect(buttonClearance()).toBe(bottom + 20);
-  });
-
-  it('draws its layer under the system bars, where the insets apply', async () => {
-    await renderModal({ buttonText: 'Pay' });
-    const layer = screen.getByTestId('custom-modal');
-    expect(layer.props.statusBarTranslucent).toBe(true);
-    expect(layer.props.navigationBarTranslucent).toBe(true);
   });
 });

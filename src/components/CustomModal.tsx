@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import { colors, radii, spacing, touchTarget } from '@/theme';
 
 import { DialogLayer } from './DialogLayer';
 import { KeyboardBar, useKeyboardShown } from './KeyboardBar';
+import { CLOSE } from './messages';
+import { readableColumn } from './readableWidth';
 import { ScrollFrame } from './ScrollFrame';
 import { SubmitButton } from './SubmitButton';
 
@@ -22,8 +24,10 @@ export type CustomModalProps = {
   buttonText?: string;
   isLoading?: boolean;
   canClose?: boolean;
-  // What a screen reader announces for the dialog.
-  title?: string;
+  // The dialog's name, as its heading or purpose says it ("Buy 1GB", "Order details").
+  title: string;
+  // The control that opened the dialog, where a screen reader's focus returns.
+  returnFocus?: RefObject<View | null>;
 };
 
 const TOP_STRIP = 64;
@@ -43,7 +47,8 @@ export function CustomModal({
   buttonText,
   isLoading = false,
   canClose = true,
-  title = 'Dialog',
+  title,
+  returnFocus,
 }: CustomModalProps) {
   const { height: screenHeight } = useWindowDimensions();
   // The layer reaches the bottom edge, under Android's button bar or the iPhone's home indicator.
@@ -59,6 +64,7 @@ export function CustomModal({
       visible={modalVisible}
       label={title}
       animationType="slide"
+      returnFocus={returnFocus}
       // The back key always hides the dialog, even when it offers no close control.
       onRequestClose={() => setModalVisible(!modalVisible)}
     >
@@ -70,7 +76,7 @@ export function CustomModal({
           {canClose && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={CLOSE}
               onPress={() => setModalVisible(false)}
               style={styles.close}
               hitSlop={spacing.sm}
@@ -108,7 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
   },
   panel: {
-    width: '100%',
+    ...readableColumn,
     backgroundColor: colors.white,
     borderTopLeftRadius: radii.md * 2,
     borderTopRightRadius: radii.md * 2,

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing, touchTarget } from '@/theme';
 
-import { pictures } from './pictures';
+import { Logo } from './Logo';
+import { REGISTER_AS_AGENT } from './messages';
 
 export type HeaderProps = {
   // Given on Login only: the shortcut to agent registration.
@@ -24,11 +25,11 @@ export function Header({ onAgentPress }: HeaderProps) {
   return (
     <View style={styles.band} testID="brand-band">
       <View style={styles.logoArea}>
-        <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />
+        <Logo style={styles.logo} />
         {onAgentPress && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Register as agent"
+            accessibilityLabel={REGISTER_AS_AGENT}
             onPress={onAgentPress}
             style={styles.agent}
             hitSlop={spacing.sm}

@@ -251,6 +251,15 @@ describe('HeaderSearch at a large text size', () => {
     expect(screen.getByLabelText('Kavelo')).toBeOnTheScreen();
   });
 
+  it.each([
+    [740, 360, false],
+    [1280, 800, true],
+  ])('on a %i by %i window the logo shows: %p (a phone held sideways gives its height to the content)', async (width, height, shown) => {
+    await act(() => Dimensions.set({ window: { ...original, width, height }, screen: { ...original, width, height } }));
+    await renderHeader('Cart', { showImage: true });
+    expect(screen.queryByLabelText('Kavelo') !== null).toBe(shown);
+  });
+
   it('the text inside the round points button grows at most 1.3 times', async () => {
     await phone(360, 2);
     await renderHeader('Cart');

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { cartItemCount, useCartStore } from '@/stores/cart';
 import { useSearchStore } from '@/stores/search';
@@ -11,7 +11,8 @@ import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 import { SEARCH_MAX_LENGTH } from '@contract/search';
 
 import { CustomInput } from './CustomInput';
-import { pictures } from './pictures';
+import { Logo } from './Logo';
+import { cartLabel, POINTS_WORD, SCAN_A_CODE, SEARCH_LABEL, SEARCH_PLACEHOLDER, SEARCH_REQUIRED } from './messages';
 import { pointsNumber, pointsText } from './pointsText';
 import { SubmitButton } from './SubmitButton';
 import { longestWord, wordWidth } from './wordFit';
@@ -35,8 +36,6 @@ export function searchControlWidth(windowWidth: number): number {
   const room = windowWidth - 2 * spacing.md - 2 * CIRCLE - 2 * GAP;
   return Math.max(0, Math.min(MIDDLE_WIDTH, room));
 }
-
-const SEARCH_LABEL = 'Search product';
 
 // When the room between the round buttons cannot hold the label's longest word at the chosen
 // text size, the search control takes a line of its own under them.
@@ -70,7 +69,7 @@ function CartButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Cart, ${cartCount} items`}
+      accessibilityLabel={cartLabel(cartCount)}
       onPress={() => navigation.navigate('Cart')}
       style={styles.circle}
     >
@@ -82,6 +81,8 @@ function CartButton() {
   );
 }
 
+const SHORT_WINDOW = 480;
+
 function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearchProps) {
   const navigation = useNavigation();
   const route = useRoute();
@@ -92,8 +93,10 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
 
   const points = useSessionStore((state) => state.userInfo.points);
   const onSearchRoute = route.name === 'Search';
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const stacked = searchControlStacked(windowWidth, fontScale);
+  // A phone held sideways has little height: the logo gives it to the content.
+  const logoShown = showImage && !stacked && windowHeight >= SHORT_WINDOW;
   const middle = stacked ? styles.stackedControl : { width: searchControlWidth(windowWidth) };
 
   const searchControl = onSearchRoute ? (
@@ -101,8 +104,8 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
       <CustomInput
         control={control}
         name="search"
-        rules={{ required: 'Search is required' }}
-        placeholder="Search product by name"
+        rules={{ required: SEARCH_REQUIRED }}
+        placeholder={SEARCH_PLACEHOLDER}
         maxLength={SEARCH_MAX_LENGTH}
         autoFocus
         keyboardType="default"
@@ -114,8 +117,8 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
     <SubmitButton
       buttonText={SEARCH_LABEL}
       onPress={() => navigation.navigate('Search')}
-      customClassName={[middle, styles.field, styles.searchButton]}
-      textClassName={styles.searchButtonText}
+      preset="field"
+      style={[middle, styles.searchButton]}
     />
   );
 
@@ -124,7 +127,7 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
       <View style={styles.row} testID="header-search-row">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Scan a code"
+          accessibilityLabel={SCAN_A_CODE}
           onPress={() => navigation.navigate('Barcode')}
           style={styles.circle}
         >
@@ -146,7 +149,7 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
             <Text style={styles.pointsBox} numberOfLines={2} maxFontSizeMultiplier={CIRCLE_TEXT_SCALE}>
               <Text style={styles.points}>{pointsNumber(points)}</Text>
               {'\n'}
-              <Text style={styles.pointsWord}>Points</Text>
+              <Text style={styles.pointsWord}>{POINTS_WORD}</Text>
             </Text>
           </Pressable>
         )}
@@ -155,7 +158,7 @@ function SearchHeader({ show, showImage = false, breadCrumbs = '' }: HeaderSearc
       {stacked && searchControl}
 
       {/* Where the search control needs a line of its own, the logo gives its room to the content. */}
-      {showImage && !stacked && <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Kavelo" />}
+      {logoShown && <Logo style={styles.logo} />}
 
       {breadCrumbs !== '' && (
         <View style={styles.crumbs}>
@@ -199,18 +202,11 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   searchButton: {
-    justifyContent: 'center',
-    paddingVertical: spacing.xs,
+    minHeight: CIRCLE,
   },
   stackedControl: {
     alignSelf: 'stretch',
     marginTop: GAP,
-  },
-  searchButtonText: {
-    color: colors.grey,
-    fontSize: fontSizes.body,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
   counter: {
     position: 'absolute',

@@ -23,3 +23,8 @@ export function KeyboardBar({ children, restingInset, onLayout, style }: Keyboar
 export function useKeyboardShown(): boolean {
   return useKeyboardState((state) => state.isVisible);
 }
+
+// How much of the window the on-screen keyboard takes (0 while it is away).
+export function useKeyboardHeight(): number {
+  return useKeyboardState((state) => state.height);
+}

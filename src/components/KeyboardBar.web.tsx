@@ -15,3 +15,7 @@ export function KeyboardBar({ children, onLayout, style }: KeyboardBarProps) {
 export function useKeyboardShown(): boolean {
   return false;
 }
+
+export function useKeyboardHeight(): number {
+  return 0;
+}

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { emptyMarketsText, marketChoices, useMarketsStore } from '@/stores/markets';
+import { marketChoices, useMarketsStore } from '@/stores/markets';
 
 import { CustomDropDown } from './CustomDropDown';
 import { retryMarketsIfEmpty } from './loadMarkets';
+import { emptyMarketsText, SELECT_MARKET } from './messages';
 
 type MarketFieldProps = {
   value: string | null;
@@ -16,7 +17,7 @@ type MarketFieldProps = {
 
 // The market drop-down of sign-in, registration and the profile. Its choices follow the market
 // list, which may arrive after the screen is shown, and an empty list is asked for again on opening.
-export function MarketField({ value, setValue, style, placeholder = 'Select market' }: MarketFieldProps) {
+export function MarketField({ value, setValue, style, placeholder = SELECT_MARKET }: MarketFieldProps) {
   const markets = useMarketsStore((state) => state.markets);
   const load = useMarketsStore((state) => state.load);
   const choices = useMemo(() => marketChoices(markets), [markets]);

@@ -1,34 +1,32 @@
+import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import type { ListedInventory } from '@contract/records';
 
 import { ProductItem, useProductGrid } from './ProductItem';
 
-// Cells are known by their place, not their record: a chip that narrows the list to other
-// records then gives the tiles already on the screen their new records, instead of taking a
-// screenful of tiles down and building as many again. The records only ever join at the end,
-// so a place keeps its record while more pages load.
+// Every tile has one size, so a place keeps its measured size whatever record comes to it; keyed
+// by place, a record that an answer holds twice cannot give two tiles one key.
 const keyOf = (_item: ListedInventory, index: number) => String(index);
 
-export type ProductGridProps = Omit<FlatListProps<ListedInventory>, 'renderItem' | 'keyExtractor' | 'getItemLayout' | 'numColumns'>;
+export type ProductGridProps = Omit<FlashListProps<ListedInventory>, 'renderItem' | 'keyExtractor' | 'numColumns'>;
 
-// The grid of product tiles of the product list and the search results. Every line of tiles has
-// one height, so the list places lines without measuring them and keeps only the lines near the
-// screen mounted, however many pages are loaded.
+// The grid of product tiles of the product list and the search results. The list recycles the
+// tiles that leave the screen for the records coming into it, however many pages are loaded.
 export function ProductGrid(props: ProductGridProps) {
   const grid = useProductGrid();
   const { cellSize } = grid;
   const renderItem: ListRenderItem<ListedInventory> = useCallback(({ item }) => <ProductItem item={item} cellSize={cellSize} />, [cellSize]);
   return (
-    <FlatList
+    <FlashList
+      // Records change under a chip in place: the list keeps its scroll offset rather than an item.
+      maintainVisibleContentPosition={{ disabled: true }}
       {...props}
-      // A list cannot change its column count in place, so a new count makes a new list.
+      // A new column count (a turned phone, another text size) lays the grid out anew.
       key={grid.columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
       numColumns={grid.columns}
-      getItemLayout={grid.getItemLayout}
     />
   );
 }

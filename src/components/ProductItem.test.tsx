@@ -120,7 +120,12 @@ describe('ProductItem at a large text size', () => {
     [360, 2, 1],
     [180, 1, 1],
     [430, 2, 2],
-  ])('a %i-wide phone at text scale %p shows %i tiles to a line', (width, fontScale, columns) => {
+    // Wider windows (a phone held sideways, a tablet) take more tiles, none wider than a phone's.
+    [740, 1, 4],
+    [800, 1, 5],
+    [1280, 1, 8],
+    [1280, 2, 4],
+  ])('a %i-wide window at text scale %p shows %i tiles to a line', (width, fontScale, columns) => {
     expect(productColumns(width, fontScale)).toBe(columns);
   });
 
@@ -135,7 +140,7 @@ describe('ProductItem at a large text size', () => {
   it('on a 360-wide phone at 200 % the tile takes the whole line at the taller height', async () => {
     await act(() => Dimensions.set({ window: { ...original, width: 360, fontScale: 2 }, screen: { ...original, width: 360, fontScale: 2 } }));
     await renderGrid(anInventory());
-    expect(screen.getByRole('button')).toHaveStyle({ maxWidth: '100%', height: 320 });
+    expect(screen.getByRole('button')).toHaveStyle({ width: '100%', height: 320 });
   });
 });
 

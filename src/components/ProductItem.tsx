@@ -43,30 +43,26 @@ export function productTileHeight(fontScale = 1): number {
   return Math.round(PRODUCT_TILE_HEIGHT + TILE_TEXT_HEIGHT * (Math.max(1, fontScale) - 1));
 }
 
-// Three tiles to a line; fewer when the window, counted in letters of the chosen text size,
-// is narrower than a small phone at the normal size.
-export function productColumns(windowWidth: number, fontScale = 1): 1 | 2 | 3 {
+// The width a tile grows to before a wider window takes one more tile to the line, counted in
+// letters of the chosen text size: a tablet or a phone held sideways shows more tiles, not wider ones.
+const TILE_ROOM = 150;
+
+// Three tiles to a line on a phone; fewer when the window, counted in letters of the chosen text
+// size, is narrower than a small phone at the normal size; more where the window is wider still.
+export function productColumns(windowWidth: number, fontScale = 1): number {
   const width = windowWidth / Math.max(1, fontScale);
-  if (width >= 300) return 3;
-  return width >= 200 ? 2 : 1;
+  if (width < 200) return 1;
+  if (width < 300) return 2;
+  return Math.max(3, Math.floor(width / TILE_ROOM));
 }
 
-type GridLayout = { length: number; offset: number; index: number };
-
-// The grid's column count, its tiles' size and its line placement, read once for the whole grid:
-// every line of tiles has one height, so the list places lines without measuring them.
+// The grid's column count and its tiles' height, read once for the whole grid: every line of
+// tiles has one height.
 export function useProductGrid() {
   const { width, fontScale } = useWindowDimensions();
   const columns = productColumns(width, fontScale);
   const height = productTileHeight(fontScale);
-  return useMemo(
-    () => ({
-      columns,
-      cellSize: { maxWidth: `${100 / columns}%`, height } satisfies ViewStyle,
-      getItemLayout: (_data: unknown, index: number): GridLayout => ({ length: height, offset: height * index, index }),
-    }),
-    [columns, height],
-  );
+  return useMemo(() => ({ columns, cellSize: { height } satisfies ViewStyle }), [columns, height]);
 }
 
 function ProductTile({ item, cellSize }: ProductItemProps) {
@@ -85,14 +81,17 @@ function ProductTile({ item, cellSize }: ProductItemProps) {
     >
       <View style={styles.tile}>
         <TilePicture uri={picture} />
-        {points !== null && (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{pointsText(points)}</Text>
-          </View>
-        )}
-        <Text style={styles.name} numberOfLines={3}>
-          {tileName(product.name)}
-        </Text>
+        {/* Drawn badge first, read name first: a browser reads the tile in the page's order. */}
+        <View style={styles.nameAndBadge}>
+          <Text style={styles.name} numberOfLines={3}>
+            {tileName(product.name)}
+          </Text>
+          {points !== null && (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{pointsText(points)}</Text>
+            </View>
+          )}
+        </View>
         <PriceTag
           price={item.price}
           discount={product.discount}
@@ -108,9 +107,9 @@ function ProductTile({ item, cellSize }: ProductItemProps) {
 export const ProductItem = memo(ProductTile);
 
 const styles = StyleSheet.create({
-  // Its share of the line, also in a last line that is not full.
+  // The whole of the place the grid gives it on its line.
   cell: {
-    flex: 1,
+    width: '100%',
     padding: spacing.xs,
   },
   tile: {
@@ -120,6 +119,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: radii.md,
     ...cardShadow,
+  },
+  nameAndBadge: {
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    alignSelf: 'stretch',
   },
   badge: {
     marginTop: spacing.xs,

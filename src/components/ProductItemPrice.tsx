@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { formatCurrency } from '@/stores/money';
 import { colors } from '@/theme';
 
+import { wasPriceLabel } from './messages';
+
 // A discount is an amount taken off the unit price; absent counts as none.
 export function discountOf(discount: number | undefined): number {
   return Number(discount ?? 0);
@@ -25,7 +27,7 @@ export function PriceTag({ price, discount, style, textStyle, payStyle }: PriceT
   return (
     <View style={[styles.row, style]}>
       {discountOf(discount) > 0 && (
-        <Text style={[textStyle, styles.struck]} accessibilityLabel={`Was ${formatCurrency(price)}`}>
+        <Text style={[textStyle, styles.struck]} accessibilityLabel={wasPriceLabel(formatCurrency(price))}>
           {formatCurrency(price)}
         </Text>
       )}

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type
 
 import { colors, radii } from '@/theme';
 
+import { LOADING } from './messages';
 import { useReduceMotion } from './useReduceMotion';
 
 export type SkeletonProps = {
@@ -40,7 +41,7 @@ export function Skeleton({ width, height, style }: SkeletonProps) {
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={LOADING}
       onLayout={onLayout}
       style={[styles.block, { width, height }, style]}
     >

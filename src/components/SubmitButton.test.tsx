@@ -30,9 +30,14 @@ describe('SubmitButton', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('draws the spinner in the colour of an outlined button\'s label', async () => {
-    await render(<SubmitButton buttonText="Upgrade" isLoading textClassName={{ color: '#009B3E' }} />);
-    expect(screen.getByTestId('submit-button-spinner', { includeHiddenElements: true }).props.color).toBe('#009B3E');
+  it.each([
+    ['outlined', '#007A31'],
+    ['field', '#6b7280'],
+    ['filled', '#ffffff'],
+    ['warning', '#ffffff'],
+  ] as const)('draws the spinner of a %s button in its label\'s colour', async (preset, color) => {
+    await render(<SubmitButton buttonText="Upgrade" isLoading preset={preset} />);
+    expect(screen.getByTestId('submit-button-spinner', { includeHiddenElements: true }).props.color).toBe(color);
   });
 
   it('when disabled keeps its label at half opacity and refuses presses', async () => {
@@ -56,11 +61,20 @@ describe('SubmitButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('lets the caller replace the look of button and label', async () => {
-    await render(
-      <SubmitButton buttonText="Buy" customClassName={{ backgroundColor: 'red' }} textClassName={{ color: 'blue' }} />,
-    );
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: 'red' });
-    expect(screen.getByText('BUY')).toHaveStyle({ color: 'blue' });
+  it.each([
+    ['filled', { backgroundColor: '#009B3E' }, { color: '#ffffff', fontSize: 19 }],
+    ['outlined', { backgroundColor: '#ffffff', borderColor: '#009B3E', borderWidth: 1 }, { color: '#007A31', fontSize: 18 }],
+    ['warning', { backgroundColor: '#E62332' }, { color: '#ffffff', fontSize: 18 }],
+    ['field', { backgroundColor: '#ffffff', borderColor: '#009B3E' }, { color: '#6b7280', fontSize: 14 }],
+  ] as const)('draws the %s look', async (preset, button, label) => {
+    await render(<SubmitButton buttonText="Buy" preset={preset} />);
+    expect(screen.getByRole('button')).toHaveStyle(button);
+    expect(screen.getByText('BUY')).toHaveStyle(label);
+  });
+
+  it('places the button by style and sizes its label as asked, keeping its look', async () => {
+    await render(<SubmitButton buttonText="Buy" preset="warning" labelSize={13} style={{ marginTop: 7 }} />);
+    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#E62332', marginTop: 7 });
+    expect(screen.getByText('BUY')).toHaveStyle({ fontSize: 13, color: '#ffffff' });
   });
 });

@@ -1,57 +1,62 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
+
+// The looks a button comes in; a caller places it with `style` but does not redraw it.
+//   filled   – the brand green with white large-bold text: the screen's main step.
+//   outlined – a green outline on white: a second step beside or under a filled one.
+//   warning  – the warning red: a step that cannot be undone, such as asking to delete the account.
+//   field    – drawn like a text field, for a control that opens one (the header's search).
+export type SubmitButtonPreset = 'filled' | 'outlined' | 'warning' | 'field';
 
 export type SubmitButtonProps = Omit<TouchableOpacityProps, 'disabled'> & {
   buttonText: string;
   isLoading?: boolean;
   disabled?: boolean;
-  customClassName?: StyleProp<ViewStyle>;
-  textClassName?: StyleProp<TextStyle>;
+  preset?: SubmitButtonPreset;
+  // A label size fitted to the room by the caller (a long word at a large text size).
+  labelSize?: number;
 };
 
 export function SubmitButton({
   buttonText,
   isLoading = false,
   disabled = false,
-  customClassName,
-  textClassName,
+  preset = 'filled',
+  labelSize,
   style,
   ...touchable
 }: SubmitButtonProps) {
   const refused = isLoading || disabled;
   const label = buttonText.toUpperCase();
-  // The spinner takes the label's colour, so it shows on outlined buttons too.
-  const spinnerColor = StyleSheet.flatten(textClassName)?.color ?? colors.white;
+  const look = presets[preset];
+  const labelStyle = labelSize === undefined ? look.label : [look.label, { fontSize: labelSize }];
   return (
     <TouchableOpacity
       accessibilityRole="button"
       // While busy the label gives way to the spinner; the button keeps its name.
       accessibilityLabel={isLoading ? label : undefined}
       {...touchable}
-      accessibilityState={{ disabled: refused, busy: isLoading }}
+      aria-disabled={refused}
+      aria-busy={isLoading}
       disabled={refused}
-      style={[customClassName ?? styles.button, styles.content, refused && styles.refused, style]}
+      style={[look.button, styles.content, refused && styles.refused, style]}
     >
       {isLoading ? (
         <View style={styles.busy}>
           {/* The button itself says it is busy; a nameless progress bar inside it would only be noise. */}
-          <ActivityIndicator size="small" color={spinnerColor} testID="submit-button-spinner" aria-hidden />
-          <Text style={textClassName ?? styles.label}> </Text>
+          {/* The spinner takes the label's colour, so it shows on outlined buttons too. */}
+          <ActivityIndicator size="small" color={look.label.color} testID="submit-button-spinner" aria-hidden />
+          <Text style={labelStyle}> </Text>
         </View>
       ) : (
-        <Text style={textClassName ?? styles.label}>{label}</Text>
+        <Text style={labelStyle}>{label}</Text>
       )}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radii.full,
-    padding: spacing.md,
-  },
   content: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -63,6 +68,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+});
+
+const filled = StyleSheet.create({
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: radii.full,
+    padding: spacing.md,
+  },
   label: {
     color: colors.buttonText,
     fontWeight: 'bold',
@@ -70,3 +83,60 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.onBrand,
   },
 });
+
+// One point less padding for the outline, so it stands as tall as a filled button.
+const outlined = StyleSheet.create({
+  button: {
+    padding: spacing.md - 1,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.full,
+    backgroundColor: colors.white,
+  },
+  label: {
+    color: colors.primaryDark,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: fontSizes.label,
+  },
+});
+
+const warning = StyleSheet.create({
+  button: {
+    backgroundColor: colors.secondary,
+    borderRadius: radii.full,
+    padding: spacing.md,
+  },
+  label: {
+    color: colors.buttonText,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: fontSizes.label,
+  },
+});
+
+const field = StyleSheet.create({
+  button: {
+    borderWidth: roundedField.borderWidth,
+    borderColor: roundedField.borderColor,
+    borderRadius: roundedField.borderRadius,
+    paddingHorizontal: roundedField.paddingHorizontal,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.white,
+  },
+  label: {
+    color: colors.grey,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});
+
+type Look = { button: ViewStyle; label: TextStyle & { color: string } };
+
+const presets: Record<SubmitButtonPreset, Look> = {
+  filled,
+  outlined,
+  warning,
+  field,
+};

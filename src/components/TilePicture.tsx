@@ -1,12 +1,12 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { pictures } from './pictures';
+import { Picture } from './Picture';
 
 export type TilePictureProps = { uri: string | undefined };
 
 // A product tile's picture, whole inside its square; the built-in one when the record has none.
 export function TilePicture({ uri }: TilePictureProps) {
-  return <Image source={uri ? { uri } : pictures.noImage} resizeMode="contain" style={styles.picture} />;
+  return <Picture source={uri} style={styles.picture} testID="product-picture" />;
 }
 
 const TILE_PICTURE_SIZE = 96;

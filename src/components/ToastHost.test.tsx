@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Header } from './Header';
@@ -36,7 +36,8 @@ async function showToast(insetTop: number, raise: () => void) {
     </SafeAreaInsetsContext.Provider>,
   );
   await act(async () => raise());
-  await act(async () => jest.runAllTimers());
+  // Well inside the four seconds a toast shows for.
+  await act(async () => jest.advanceTimersByTime(1000));
 }
 
 afterEach(() => {
@@ -66,7 +67,7 @@ describe('ToastHost', () => {
     const text = screen.getByText(refusal);
     const { width, fontScale } = Dimensions.get('window');
     expect(text.props.numberOfLines).toBe(toastLines(width, fontScale));
-    const box = StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style);
+    const box = StyleSheet.flatten(screen.getByTestId('toast-box').props.style);
     expect(box.height).toBe('auto');
     expect(box.width).toBe('100%');
   });
@@ -81,4 +82,33 @@ describe('ToastHost', () => {
     expect(offsets.at(-1)).toBe(inset + TOAST_HEADER_CLEARANCE);
     expect(screen.getByRole('button', { name: 'Register as agent' })).toBeOnTheScreen();
   });
+
+  it.each([
+    ['an error', () => showErrorMessage(refusal), 'alert'],
+    ['a success', () => showSuccessToast(refusal), 'status'],
+  ])('announces %s once and holds it in a live region of its kind while it shows', async (_kind, raise, region) => {
+    // React Native's jest setup makes the announcement a mock shared by every test.
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    await showToast(0, raise);
+    expect(announce.mock.calls).toEqual([[refusal]]);
+    expect(liveRegionOf(screen.getByText(refusal))).toBe(region);
+  });
+
+  it('leaves nothing to read or press once the toast has gone', async () => {
+    await showToast(0, () => showErrorMessage(refusal));
+    await act(async () => jest.runAllTimers());
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(liveRegionOf(screen.getByText(refusal, { includeHiddenElements: true }))).toBeNull();
+    expect(screen.queryAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['Register as agent']);
+  });
 });
+
+type Node = { props: { role?: unknown }; parent: Node | null };
+
+function liveRegionOf(element: Node): unknown {
+  for (let node: Node | null = element; node; node = node.parent) {
+    if (node.props.role === 'alert' || node.props.role === 'status') return node.props.role;
+  }
+  return null;
+}

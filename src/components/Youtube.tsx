@@ -3,6 +3,7 @@ import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { colors } from '@/theme';
 
+import { videoToggleLabel } from './messages';
 import { youtubeVideoId } from './youtubeLinks';
 
 export type YoutubeProps = {
@@ -20,7 +21,7 @@ export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause video' : 'Play video'}
+      accessibilityLabel={videoToggleLabel(playing)}
       onPress={() => setPlaying(!playing)}
     >
       <View style={styles.passTouches}>

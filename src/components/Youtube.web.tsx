@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { PRODUCT_VIDEO, videoToggleLabel } from './messages';
 import type { YoutubeProps } from './Youtube';
 import { youtubeVideoId } from './youtubeLinks';
 
@@ -42,7 +43,7 @@ export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause video' : 'Play video'}
+      accessibilityLabel={videoToggleLabel(playing)}
       onPress={() => {
         setStarted(true);
         setPlaying(!playing);
@@ -52,7 +53,7 @@ export function Youtube({ playing = false, setPlaying, videoUrl }: YoutubeProps)
         {shown ? (
           <iframe
             ref={frame}
-            title="Product video"
+            title={PRODUCT_VIDEO}
             src={embedUrl(videoId)}
             onLoad={follow}
             allow="autoplay; encrypted-media"

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { YOUTUBE_VIDEO } from './messages';
 import type { YoutubeVideoProps } from './YoutubeVideo';
 
 // The player library needs a web view that does not exist in browsers; the site's own embed
@@ -8,7 +9,7 @@ export function YoutubeVideo({ videoId, height, width }: YoutubeVideoProps) {
   return (
     <View style={[styles.frame, { height, width }]}>
       <iframe
-        title="YouTube video"
+        title={YOUTUBE_VIDEO}
         src={`https://www.youtube.com/embed/${encodeURIComponent(videoId)}`}
         style={{ border: 0, width: '100%', height: '100%' }}
         allow="encrypted-media; picture-in-picture; fullscreen"

@@ -1,7 +1,8 @@
-import { emptyMarketsText, useMarketsStore } from '@/stores/markets';
+import { useMarketsStore } from '@/stores/markets';
 import type { Market } from '@contract/records';
 
 import { loadMarkets, retryMarketsIfEmpty } from './loadMarkets';
+import { emptyMarketsText } from './messages';
 import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
 
 const markets: Market[] = [

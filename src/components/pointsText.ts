@@ -1,3 +1,5 @@
+import { pointsSentence } from './messages';
+
 // One way to write points everywhere: halves stay ("2.5"), a sum that floating point blurs
 // ("15.499999999") reads as the backend meant it, and no grouping, as the points card has room.
 const pointsFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
@@ -7,5 +9,5 @@ export function pointsNumber(points: number): string {
 }
 
 export function pointsText(points: number): string {
-  return `${pointsNumber(points)} Points`;
+  return pointsSentence(pointsNumber(points));
 }

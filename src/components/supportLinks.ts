@@ -1,6 +1,6 @@
 import { config } from '@/config';
 
-const greeting = 'Hello, I need help!';
+import { SUPPORT_GREETING } from './messages';
 
 // encodeURIComponent leaves !'()* as they are; some URL handlers cut the text at them.
 function encodeQueryValue(value: string): string {
@@ -8,7 +8,7 @@ function encodeQueryValue(value: string): string {
 }
 
 export function whatsAppLink(supportNumber: string = config.supportNumber): string {
-  return `whatsapp://send?phone=${supportNumber}&text=${encodeQueryValue(greeting)}`;
+  return `whatsapp://send?phone=${supportNumber}&text=${encodeQueryValue(SUPPORT_GREETING)}`;
 }
 
 export function callLink(supportNumber: string = config.supportNumber): string {

@@ -47,11 +47,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a form screen with the keyboard up', () => {
-  const signedOut = () => useSessionStore.setState({ userInfo: signedOutUser, isAuth: false });
-  const signedIn = () => useSessionStore.setState({ userInfo: customer, isAuth: true });
+const signedOut = () => useSessionStore.setState({ userInfo: signedOutUser, isAuth: false });
+const signedIn = () => useSessionStore.setState({ userInfo: customer, isAuth: true });
 
-  it.each([
+type Element = ReturnType<typeof screen.getByTestId>;
+// Each form: its name, its session, how it is drawn, its first field, and its button's name.
+const forms: [string, () => void, () => Promise<unknown>, () => Element, RegExp][] = [
     [
       'Login',
       signedOut,
@@ -91,7 +92,10 @@ describe('a form screen with the keyboard up', () => {
       () => screen.getByPlaceholderText('Enter your name'),
       /^UPDATE$/,
     ],
-  ])('%s keeps its first field and its button in the frame that scrolls, with room down to the button', async (_name, session, render, field, button) => {
+  ];
+
+describe('a form screen with the keyboard up', () => {
+  it.each(forms)('%s keeps its first field and its button in the frame that scrolls, with room down to the button', async (_name, session, render, field, button) => {
     session();
     await render();
 
@@ -105,6 +109,30 @@ describe('a form screen with the keyboard up', () => {
     await reportLayout(screen.getByRole('button', { name: button }), 240, 50);
 
     expect(bottomOffsetOf('layout-scroll')).toBe(290 - 100 + 16);
+  });
+});
+
+describe('a form screen with the keyboard up at twice the text size', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each(forms)('%s scrolls its first field and its button both above the keyboard', async (_name, session, render, field, button) => {
+    // A 360×800 phone, a 280-high keyboard and no insets: 520 above the keyboard.
+    const phone = { ...original, width: 360, height: 800, fontScale: 2 };
+    await act(() => Dimensions.set({ window: phone, screen: phone }));
+    showKeyboard(280);
+    session();
+    await render();
+
+    // The field's frame and the button, drawn at twice the text size.
+    await reportLayout(field(), 100, 96);
+    await reportLayout(screen.getByRole('button', { name: button }), 460, 100);
+    const room = bottomOffsetOf('layout-scroll');
+
+    // The library scrolls the focused field's bottom to `room` above the keyboard's top.
+    const fieldBottom = 520 - room;
+    expect(fieldBottom - 96).toBeGreaterThanOrEqual(0);
+    expect(fieldBottom + (560 - 196)).toBeLessThanOrEqual(520);
   });
 });
 

@@ -216,7 +216,7 @@ describe('the account', () => {
     minimalBackend();
     const user = userEvent.setup();
     await renderTabs('Profile', ProfileScreen);
-    useMarketsStore.setState({ markets: [{ name: 'Hargeisa', product: true }], load: 'loaded' });
+    await act(async () => useMarketsStore.setState({ markets: [{ name: 'Hargeisa', product: true }], load: 'loaded' }));
 
     expect(await screen.findByText('120 Points')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'UPDATE' }));

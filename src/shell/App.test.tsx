@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { showErrorMessage } from '@/components/toasts';
+import { setLaterLoader } from '@/navigation/laterLoader';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { setLaterLoader } from './laterLoader';
 import { fakeBackend } from '../../test/screenKit';
 
 jest.mock('expo-notifications', () => ({
@@ -24,8 +24,7 @@ describe('App on a phone', () => {
     setLaterLoader(() => Promise.reject(new Error('The root did not name the later module.')));
     const { App } = await import('./App');
     await render(<App />);
-    showErrorMessage('The server could not be reached.');
-    await act(async () => undefined);
+    await act(async () => showErrorMessage('The server could not be reached.'));
 
     expect(await screen.findByText('LOGIN / REGISTER')).toBeOnTheScreen();
     expect(await screen.findByText('The server could not be reached.')).toBeOnTheScreen();

@@ -2,21 +2,27 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { whenSessionRefused } from '@/backend/session';
+import { DialogHost } from '@/components/DialogHost';
+import { endSession } from '@/components/endSession';
 import { loadMarkets } from '@/components/loadMarkets';
 import { colors } from '@/theme';
 
+import { startCrashReports } from './crashReports';
 import { DeviceRoot } from './DeviceRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialMetrics } from './initialMetrics';
-import { loadLater } from './laterLoader';
-import { registerServiceWorker } from './registerServiceWorker';
+import { loadLater } from './laterPart';
 import { RootScreens } from './RootScreens';
 import { connectBackendToSession } from './sessionSource';
 import { useNetwork } from './watchers/useNetwork';
 import { useNotification } from './watchers/useNotification';
 import { useTokenExpirationListener } from './watchers/useTokenExpirationListener';
+import { registerServiceWorker } from './web/registerServiceWorker';
 
 connectBackendToSession();
+// A token the backend no longer takes ends the session as its expiry does.
+whenSessionRefused(() => endSession('ended'));
 
 // Start-up loads the market list once per run, also when a development remount runs effects twice.
 let marketsRequested = false;
@@ -50,6 +56,7 @@ function useAfterFirstFrame(): boolean {
 export function App() {
   const showToasts = useAfterFirstFrame();
   useEffect(registerServiceWorker, []);
+  useEffect(startCrashReports, []);
   useEffect(loadMarketsOnce, []);
   useNotification();
   useTokenExpirationListener();
@@ -58,11 +65,14 @@ export function App() {
   return (
     <DeviceRoot>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <ErrorBoundary>
-          <RootScreens />
-        </ErrorBoundary>
-        <StatusBarBackground />
-        {/* One toast host above every screen, so a toast always shows on the screen in front. */}
+        {/* Dialogs open over the screens and the strip behind the status bar. */}
+        <DialogHost>
+          <ErrorBoundary>
+            <RootScreens />
+          </ErrorBoundary>
+          <StatusBarBackground />
+        </DialogHost>
+        {/* One toast host above every screen and dialog, so a toast always shows in front. */}
         <View style={styles.toastLayer} pointerEvents="box-none">
           {showToasts && (
             <Suspense fallback={null}>

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
+import { reportCaughtError } from './crashReports';
+
 type Props = { children: ReactNode };
 type State = { failed: boolean };
 
@@ -17,6 +19,7 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: Error, info: ErrorInfo): void {
     // Kept for the developer's console; the user sees only the plain page.
     console.error(error, info.componentStack);
+    reportCaughtError(error, info.componentStack);
   }
 
   // The navigation below starts again from its first route, which leads on by the session.

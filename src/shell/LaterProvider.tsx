@@ -1,31 +1,19 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { forgetKeptQueries, queryClient, watchRefusedSessions } from '@/backend/queryClient';
 import { QueryProvider } from '@/backend/QueryProvider';
-import { useRecentNumbersStore } from '@/stores/recentNumbers';
-import { useSessionStore } from '@/stores/session';
+import { bindCartToSession } from '@/stores/cart';
 
-import { checkTokenExpiration } from './watchers/useTokenExpirationListener';
+let cartBound = false;
 
-// An account is deleted on request, outside the app: here that shows as the backend refusing a
-// token that has not expired yet. What the device keeps for that account then goes with it.
-export function forgetRefusedAccount(): void {
-  const { _id, token } = useSessionStore.getState().userInfo;
-  if (_id === '' || !token || checkTokenExpiration(token)) return;
-  void forgetKeptQueries();
-  useRecentNumbersStore.getState().removeAccountNumbers(_id);
+// Before any screen that signs in or shows the cart: the cart follows the account from here on.
+function bindCartOnce(): void {
+  if (cartBound) return;
+  cartBound = true;
+  bindCartToSession();
 }
 
-let watching = false;
-
-function watchRefusedAccountsOnce(): void {
-  if (watching) return;
-  watching = true;
-  watchRefusedSessions(queryClient, forgetRefusedAccount);
-}
-
-// The one query provider of the screens after the first page, with what the device keeps per account.
+// The one query provider of the screens after the first page.
 export function LaterProvider({ children }: { children: ReactNode }) {
-  useEffect(watchRefusedAccountsOnce, []);
+  useEffect(bindCartOnce, []);
   return <QueryProvider>{children}</QueryProvider>;
 }

@@ -1,7 +1,4 @@
-import { setLaterLoader } from './laterLoader';
-import { StackNavigation } from './StackNavigation';
-
-setLaterLoader(() => import('./laterScreens'));
+import { StackNavigation } from '@/navigation/StackNavigation';
 
 // Phones load one bundle: the navigator is there from the start.
 export function RootScreens() {

@@ -2,17 +2,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components/Header';
+import type { StartRoute } from '@/navigation/StackNavigation';
 import { handOverLoginDraft, LoginForm, type CodeSent, type LoginDraft } from '@/screens/signin/LoginForm';
 import { holdPendingLink } from '@/screens/signin/pendingLink';
 import { useSessionStore } from '@/stores/session';
 import { colors, spacing } from '@/theme';
 
-import { loadLater, setLaterLoader, type LaterScreens } from './laterLoader';
-import { runInSteps } from './runInSteps';
-import type { StartRoute } from './StackNavigation';
-import { whenIdle } from './whenIdle';
-
-setLaterLoader(() => import('./laterScreens'));
+import { loadLater, type LaterScreens } from './laterPart';
+import { runInSteps } from './web/runInSteps';
+import { whenIdle } from './web/whenIdle';
 
 type Handover = { Navigator: ReturnType<LaterScreens['stackNavigation']>; startRoute?: StartRoute };
 
@@ -98,6 +96,7 @@ export function RootScreens() {
   const [failure, setFailure] = useState<unknown>(null);
   const navigatorFirst = sessionRead && isAuth;
 
+  // Only a session read from the device opens the navigator first, at whatever address.
   useEffect(() => {
     if (!navigatorFirst || handover) return;
     let current = true;

@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { installForegroundPresentation } from './foregroundPresentation';
-import { linking } from './linking';
-import { pushService } from './pushService';
+import { linking } from '@/navigation/linking';
+import { installForegroundPresentation } from '@/push/foregroundPresentation';
+import { pushService } from '@/push/pushService';
+
 import { registerForPushNotificationsAsync, useNotification } from './watchers/useNotification';
 
 // The mock factory may run while this file's imports load, before any test variable exists.

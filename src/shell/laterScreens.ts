@@ -5,23 +5,23 @@
 // while Login is open.
 import type { PendingLink } from '@/screens/signin/pendingLink';
 
-type ScreenList = typeof import('./laterScreenList');
+type ScreenList = typeof import('@/navigation/laterScreenList');
 
 export function screens(): ScreenList {
-  return require('./laterScreenList') as ScreenList;
+  return require('@/navigation/laterScreenList') as ScreenList;
 }
 
 export function laterProvider(): typeof import('./LaterProvider').LaterProvider {
   return (require('./LaterProvider') as typeof import('./LaterProvider')).LaterProvider;
 }
 
-export function stackNavigation(): typeof import('./StackNavigation').StackNavigation {
-  return (require('./StackNavigation') as typeof import('./StackNavigation')).StackNavigation;
+export function stackNavigation(): typeof import('@/navigation/StackNavigation').StackNavigation {
+  return (require('@/navigation/StackNavigation') as typeof import('@/navigation/StackNavigation')).StackNavigation;
 }
 
 // The screen a web address links to, with its values, or null where it links to none.
 export function linkOfPath(path: string): PendingLink | null {
-  const { linkStateOfPath } = require('./linking') as typeof import('./linking');
+  const { linkStateOfPath } = require('@/navigation/addresses') as typeof import('@/navigation/addresses');
   const target = linkStateOfPath(path)?.routes.at(-1);
   return target ? ({ name: target.name, params: target.params } as PendingLink) : null;
 }
@@ -36,14 +36,14 @@ export const warmUpSteps: (() => unknown)[] = [
   toastHost,
   () => require('@/backend/queryClient'),
   laterProvider,
-  () => require('./linking'),
+  () => require('@/navigation/linking'),
   stackNavigation,
   () => require('@/screens/signin/OTPScreen'),
   () => require('@/screens/signin/AgentRegisterScreen'),
   () => require('@/screens/shop/HomeScreen'),
   () => require('@/screens/account/OrderHistoryScreen'),
   () => require('@/screens/account/ProfileScreen'),
-  () => require('./BottomTabNavigator'),
+  () => require('@/navigation/BottomTabNavigator'),
   () => require('@/screens/shop/ProductScreen'),
   () => require('@/screens/shop/ProductDetailScreen'),
   () => require('@/screens/shop/CartScreen'),

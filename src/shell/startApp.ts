@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
+import { installForegroundPresentation } from '@/push/foregroundPresentation';
+
 import { App } from './App';
-import { installForegroundPresentation } from './foregroundPresentation';
 
 export function startApp(): void {
   // The handler must be in place before the root exists, so a notification that

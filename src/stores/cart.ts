@@ -6,11 +6,14 @@ import type { Inventory } from '@contract/records';
 import { readInventory } from '@contract/stock';
 
 import { deviceStorage, parseStored } from './persistedText';
+import { useSessionStore } from './session';
 
 export type CartItem = Inventory & { newQuantity: number };
 
 export type CartState = {
   cartItems: CartItem[];
+  // The account the lines belong to; null for a cart stored before carts had an owner.
+  account: string | null;
   addCartItem: (item: CartItem) => void;
   addCartItems: (items: CartItem[]) => void;
   removeCartItem: (id: CartItem['id']) => void;
@@ -20,7 +23,7 @@ export type CartState = {
 
 export const CART_KEY = 'cart-store';
 
-type CartData = Pick<CartState, 'cartItems'>;
+type CartData = Pick<CartState, 'cartItems' | 'account'>;
 
 // A stored line is read as a stock record again: one written by another build, or damaged,
 // is dropped rather than drawn half.
@@ -41,11 +44,21 @@ const cartStorage: PersistStorage<CartData> = {
     for (const item of stored.state.cartItems.map(readCartItem)) {
       if (item && !cartItems.has(item.id)) cartItems.set(item.id, item);
     }
-    return { state: { cartItems: [...cartItems.values()] }, version: 0 };
+    const account = typeof stored.state.account === 'string' && stored.state.account !== '' ? stored.state.account : null;
+    return { state: { cartItems: [...cartItems.values()], account }, version: 0 };
   },
   setItem: (name, value) => deviceStorage.setItem(name, JSON.stringify(value)),
   removeItem: (name) => deviceStorage.removeItem(name),
 };
+
+// Whose cart it is once the session is known: the signed-in account keeps its own lines and
+// takes over a cart without an owner; another account starts empty. Signed out, a cart keeps its
+// owner's lines for that owner, and one without an owner is dropped. Null: nothing changes.
+export function cartForAccount(cart: CartData, signedIn: string): CartData | null {
+  if (signedIn === '') return cart.account === null && cart.cartItems.length > 0 ? { cartItems: [], account: null } : null;
+  if (cart.account === signedIn) return null;
+  return { cartItems: cart.account === null ? cart.cartItems : [], account: signedIn };
+}
 
 // Pure quantity rule, kept apart so it can be tested as a table.
 export function stepQuantity(items: CartItem[], id: CartItem['id'], step: number): CartItem[] {
@@ -81,6 +94,7 @@ export const useCartStore = create<CartState>()(
   persist(
     (set) => ({
       cartItems: [],
+      account: null,
       addCartItem: (item) =>
         set((state) =>
           state.cartItems.some((existing) => existing.id === item.id) ? state : { cartItems: [...state.cartItems, item] },
@@ -94,9 +108,27 @@ export const useCartStore = create<CartState>()(
         }),
       clearItems: () => set({ cartItems: [] }),
     }),
-    { name: CART_KEY, storage: cartStorage, partialize: ({ cartItems }) => ({ cartItems }) },
+    { name: CART_KEY, storage: cartStorage, partialize: ({ cartItems, account }) => ({ cartItems, account }) },
   ),
 );
+
+function followAccount(): void {
+  if (!useCartStore.persist.hasHydrated() || !useSessionStore.persist.hasHydrated()) return;
+  const { cartItems, account } = useCartStore.getState();
+  const next = cartForAccount({ cartItems, account }, useSessionStore.getState().userInfo._id);
+  if (next) useCartStore.setState(next);
+}
+
+// The cart follows the signed-in account from the moment both are read from the device.
+export function bindCartToSession(): () => void {
+  const stops = [
+    useSessionStore.subscribe(followAccount),
+    useSessionStore.persist.onFinishHydration(followAccount),
+    useCartStore.persist.onFinishHydration(followAccount),
+  ];
+  followAccount();
+  return () => stops.forEach((stop) => stop());
+}
 
 export function cartItemCount(items: CartItem[]): number {
   return items.reduce((sum, item) => sum + item.newQuantity, 0);

@@ -31,9 +31,3 @@ export const useMarketsStore = create<MarketsState>()((set) => ({
   setLoading: () => set({ load: 'loading' }),
   setMarkets: (markets) => set({ markets, load: markets.length > 0 ? 'loaded' : 'failed' }),
 }));
-
-export function emptyMarketsText(load: MarketsLoad): string {
-  if (load === 'loading') return 'Loading markets...';
-  if (load === 'failed') return 'Markets could not be loaded. Please try again.';
-  return 'Nothing to choose';
-}

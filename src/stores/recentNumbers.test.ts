@@ -24,16 +24,20 @@ describe('readRecentData', () => {
   it.each<[string, unknown, unknown]>([
     ['not a record', 'text', null],
     ['no accounts', { state: {} }, null],
-    ['numbers kept in order', { state: { byAccount: { a: ['2', '1'] } } }, { byAccount: { a: ['2', '1'] } }],
-    ['anything but local digits dropped', { state: { byAccount: { a: ['+252 61', 7, '61-5', '615', ''] } } }, { byAccount: { a: ['615'] } }],
-    ['repeats and more than five cut', { state: { byAccount: { a: ['1', '2', '1', '3', '4', '5', '6', '7'] } } }, { byAccount: { a: ['1', '2', '3', '4', '5'] } }],
-    ['an account without a list dropped', { state: { byAccount: { a: 'x', b: ['9'] } } }, { byAccount: { b: ['9'] } }],
+    ['numbers kept in order', { state: { byAccount: { a: ['615000002', '615000001'] } } }, { byAccount: { a: ['615000002', '615000001'] } }],
+    ['anything that is no number dropped', { state: { byAccount: { a: ['+252 61', 7, '61-5', '615000', '', '252252615000123'] } } }, { byAccount: { a: ['615000'] } }],
+    ['repeats and more than five cut', { state: { byAccount: { a: ['611111', '612222', '611111', '613333', '614444', '615555', '616666', '617777'] } } },
+      { byAccount: { a: ['611111', '612222', '613333', '614444', '615555'] } }],
+    // An older build kept them as typed: one number in three forms is offered once.
+    ['numbers typed in other forms kept as local digits, once', { state: { byAccount: { a: ['+252 61 5000888', '0615000888', '615000888', '0634000002'] } } },
+      { byAccount: { a: ['615000888', '634000002'] } }],
+    ['an account without a list dropped', { state: { byAccount: { a: 'x', b: ['619999'] } } }, { byAccount: { b: ['619999'] } }],
   ])('%s', (_, stored, expected) => {
     expect(readRecentData(stored)).toEqual(expected);
   });
 
   it('keeps an account named like a prototype field as a plain entry', () => {
-    const read = readRecentData(JSON.parse('{"state":{"byAccount":{"__proto__":["1"]}}}'));
+    const read = readRecentData(JSON.parse('{"state":{"byAccount":{"__proto__":["615000001"]}}}'));
     expect(Object.getPrototypeOf(read?.byAccount)).toBe(Object.prototype);
     expect(Object.keys(read?.byAccount ?? {})).toEqual(['__proto__']);
   });
@@ -51,21 +55,31 @@ describe('recent numbers store', () => {
     expect(store.getState().byAccount).toEqual({ a: ['615000002', '615000001'], b: ['615000009'] });
   });
 
-  it('takes no number without an account or with other than digits', async () => {
+  it('takes no number without an account, nor what is no number', async () => {
     const store = await startApp({ wipe: true });
     store.getState().addRecentNumber('', '615000001');
-    store.getState().addRecentNumber('a', '+252615000001');
+    store.getState().addRecentNumber('a', '61-5');
+    store.getState().addRecentNumber('a', '+2526150');
     expect(store.getState().byAccount).toEqual({});
+  });
+
+  it('offers a number typed with spaces, the country code or a trunk 0 once, as local digits', async () => {
+    let store = await startApp({ wipe: true });
+    for (const typed of ['+252 61 5000888', '0615000888', '615000888', '00252615000888']) store.getState().addRecentNumber('a', typed);
+    store.getState().addRecentNumber('a', '634000002');
+    await settleStorage();
+    store = await startApp();
+    expect(store.getState().byAccount).toEqual({ a: ['634000002', '615000888'] });
   });
 
   it("forgets one account's numbers and keeps the others'", async () => {
     let store = await startApp({ wipe: true });
-    store.getState().addRecentNumber('a', '1');
-    store.getState().addRecentNumber('b', '2');
+    store.getState().addRecentNumber('a', '615000001');
+    store.getState().addRecentNumber('b', '615000002');
     store.getState().removeAccountNumbers('a');
     await settleStorage();
     store = await startApp();
-    expect(store.getState().byAccount).toEqual({ b: ['2'] });
+    expect(store.getState().byAccount).toEqual({ b: ['615000002'] });
   });
 
   it('starts empty from a damaged entry', async () => {

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
+import { isStoredMobile, normaliseMobile } from '@contract/mobile';
 import { isRecord } from '@contract/read';
 
 import { deviceStorage, parseStored } from './persistedText';
@@ -17,12 +18,8 @@ export type RecentNumbersState = RecentData & {
   removeAccountNumbers: (account: string) => void;
 };
 
-// Local digits only, as the receiving field takes them; anything else is not offered again.
-const LOCAL_DIGITS = /^\d{1,15}$/;
-
-export function isLocalNumber(value: unknown): value is string {
-  return typeof value === 'string' && LOCAL_DIGITS.test(value);
-}
+// Numbers are kept as local digits, by the rule the backend keeps numbers by, so a number typed with
+// spaces or the country code is offered once; anything that is no number is not offered again.
 
 // A number used again moves to the front; the list never grows past the limit.
 export function withRecentNumber(numbers: readonly string[], number: string): string[] {
@@ -31,7 +28,9 @@ export function withRecentNumber(numbers: readonly string[], number: string): st
 
 function readNumbers(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isLocalNumber).reduceRight<string[]>((list, number) => withRecentNumber(list, number), []);
+  // An older build kept numbers as they were typed.
+  const numbers = value.flatMap((entry) => (typeof entry === 'string' ? [normaliseMobile(entry)] : [])).filter(isStoredMobile);
+  return numbers.reduceRight<string[]>((list, number) => withRecentNumber(list, number), []);
 }
 
 // Read back like every stored record: a damaged entry, or one an older build wrote, is dropped.
@@ -57,9 +56,10 @@ export const useRecentNumbersStore = create<RecentNumbersState>()(
       byAccount: {},
       addRecentNumber: (account, number) =>
         set((state) => {
-          if (account === '' || !isLocalNumber(number)) return state;
+          const local = normaliseMobile(number);
+          if (account === '' || local === null) return state;
           const known = Object.hasOwn(state.byAccount, account) ? state.byAccount[account] : undefined;
-          return { byAccount: { ...state.byAccount, [account]: withRecentNumber(known ?? [], number) } };
+          return { byAccount: { ...state.byAccount, [account]: withRecentNumber(known ?? [], local) } };
         }),
       removeAccountNumbers: (account) =>
         set((state) => {

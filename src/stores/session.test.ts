@@ -35,6 +35,10 @@ async function signIn(os?: Os) {
   return session;
 }
 
+// The secure store's entry: the token with the account it was given to.
+const vaultEntry = (token: string | null, account = signedIn._id) => JSON.stringify({ account, token });
+const secureStore = () => jest.requireMock<{ setItemAsync: jest.Mock; getItemAsync: jest.Mock }>('expo-secure-store');
+
 function storedSession(): unknown {
   const text = storedText('userInfo');
   return text === undefined ? undefined : JSON.parse(text);
@@ -60,8 +64,8 @@ describe('session store', () => {
   });
 
   it.each<[Os, string | null, string[]]>([
-    ['ios', null, [signedIn.token ?? '']],
-    ['android', null, [signedIn.token ?? '']],
+    ['ios', null, [vaultEntry(signedIn.token)]],
+    ['android', null, [vaultEntry(signedIn.token)]],
     ['web', signedIn.token, []],
   ])('on %s keeps the token %p in the "userInfo" text and %j in the secure store', async (os, textToken, secure) => {
     await signIn(os);
@@ -71,7 +75,6 @@ describe('session store', () => {
 
   describe('a session kept by an earlier version, with the token inside the "userInfo" text', () => {
     const earlierText = JSON.stringify({ state: { userInfo: signedIn, isAuth: true }, version: 0 });
-    const secureStore = () => jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
 
     async function startFromEarlierVersion({ os, before }: { os?: Os; before?: () => void } = {}) {
       await restartApp({ wipe: true, os });
@@ -88,7 +91,7 @@ describe('session store', () => {
 
       expect(useSessionStore.getState().userInfo).toEqual(signedIn);
       expect(useSessionStore.getState().isAuth).toBe(true);
-      expect([...secureItems().entries()]).toEqual([['userInfo.token', signedIn.token]]);
+      expect([...secureItems().entries()]).toEqual([['userInfo.token', vaultEntry(signedIn.token)]]);
       expect(storedSession()).toEqual({ state: { userInfo: { ...signedIn, token: null }, isAuth: true }, version: 0 });
 
       await restartApp();
@@ -99,6 +102,7 @@ describe('session store', () => {
     });
 
     it('keeps the token in the text while the secure store refuses it, and stays signed in', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const useSessionStore = await startFromEarlierVersion({
         before: () => secureStore().setItemAsync.mockRejectedValueOnce(new Error('Keychain locked')),
       });
@@ -107,6 +111,8 @@ describe('session store', () => {
       expect(useSessionStore.getState().isAuth).toBe(true);
       expect(secureItems().size).toBe(0);
       expect(storedText('userInfo')).toBe(earlierText);
+      expect(warn.mock.calls).toEqual([[expect.stringContaining('Keychain locked')]]);
+      warn.mockRestore();
     });
 
     it('takes the text\'s token over one left in the secure store', async () => {
@@ -115,7 +121,7 @@ describe('session store', () => {
       });
 
       expect(useSessionStore.getState().userInfo.token).toBe(signedIn.token);
-      expect(secureItems().get('userInfo.token')).toBe(signedIn.token);
+      expect(secureItems().get('userInfo.token')).toBe(vaultEntry(signedIn.token));
     });
 
     it('on the web leaves the token in the text, where it belongs there', async () => {
@@ -124,6 +130,57 @@ describe('session store', () => {
       expect(useSessionStore.getState().userInfo).toEqual(signedIn);
       expect(storedText('userInfo')).toBe(earlierText);
       expect(secureItems().size).toBe(0);
+    });
+  });
+
+  describe('a save the secure store does not keep', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, () => void]>([
+      ['refuses the write', () => secureStore().setItemAsync.mockRejectedValueOnce(new Error('Keystore busy'))],
+      ['gives back something else', () => secureStore().getItemAsync.mockResolvedValueOnce(null)],
+    ])('when the store %s, the text keeps the token and the next start is still signed in', async (_case, refuse) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const session = await startApp({ wipe: true });
+      refuse();
+      session.useSessionStore.setState({ userInfo: signedIn, isAuth: true });
+      await settleStorage();
+      expect(storedSession()).toMatchObject({ state: { userInfo: { token: signedIn.token } } });
+
+      const restarted = await startApp();
+      expect(restarted.useSessionStore.getState().userInfo).toEqual(signedIn);
+      expect(restarted.useSessionStore.getState().isAuth).toBe(true);
+      // The start moved it into the store, which keeps it now, and the text lets it go.
+      expect(secureItems().get('userInfo.token')).toBe(vaultEntry(signedIn.token));
+      expect(storedSession()).toMatchObject({ state: { userInfo: { token: null } } });
+      warn.mockRestore();
+    });
+
+    it('logs a refused write in development', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startApp({ wipe: true });
+      secureStore().setItemAsync.mockRejectedValueOnce(new Error('Keystore busy'));
+      const { useSessionStore } = loadSession();
+      useSessionStore.getState().updateUserInfo(signedIn);
+      await settleStorage();
+      expect(warn.mock.calls).toEqual([[expect.stringContaining('Keystore busy')]]);
+    });
+  });
+
+  describe('a start pairs the secure store\'s token with the record only for its own account', () => {
+    const textWithoutToken = JSON.stringify({ state: { userInfo: { ...signedIn, token: null }, isAuth: true }, version: 0 });
+
+    it.each<[string, string, string | null]>([
+      ['its own account', vaultEntry('own-token'), 'own-token'],
+      ['another account', vaultEntry('other-token', '64b0000000000000000000u2'), null],
+      ['a build that kept the token bare', 'bare-token', 'bare-token'],
+    ])('a token kept for %s', async (_case, entry, token) => {
+      await restartApp({ wipe: true });
+      storeText('userInfo', textWithoutToken);
+      secureItems().set('userInfo.token', entry);
+      const { useSessionStore } = loadSession();
+      await hydrated(useSessionStore);
+      expect(useSessionStore.getState().userInfo.token).toBe(token);
     });
   });
 

@@ -4,7 +4,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 import { isRecord, numberOr } from '@contract/read';
 
 import { deviceStorage, parseStored } from './persistedText';
-import { tokenVault } from './tokenVault';
+import { tokenVault, type VaultEntry } from './tokenVault';
 
 export type UserInfo = {
   _id: string;
@@ -63,20 +63,27 @@ function readSession(value: unknown): SessionData | null {
 
 const sessionText = ({ userInfo, isAuth }: SessionData) => JSON.stringify({ state: { userInfo, isAuth }, version: 0 });
 
-// A text written before the token moved to the secure store still holds it: the token moves
-// there, and the text loses it only once the store gives it back, so a failed write loses nothing.
+// The store's token belongs to the record only when it was kept for that account (or by a build that
+// kept no account beside it); another account's token is never paired with this record.
+function tokenFor(userInfo: UserInfo, entry: VaultEntry | null): string | null {
+  if (entry === null) return null;
+  return entry.account === null || entry.account === userInfo._id ? entry.token : null;
+}
+
+// A text that still holds the token (written before the token moved to the secure store, or while
+// the store refused it): the token moves there, and the text loses it only once the store gives it
+// back, so a failed write loses nothing.
 async function movedToVault(name: string, stored: SessionData): Promise<string | null> {
   const kept = stored.userInfo.token;
-  if (kept === null || kept === '') return tokenVault.read();
-  await tokenVault.write(kept);
-  if ((await tokenVault.read()) === kept) {
+  if (kept === null || kept === '') return tokenFor(stored.userInfo, await tokenVault.read());
+  if (await tokenVault.write(stored.userInfo._id, kept)) {
     await deviceStorage.setItem(name, sessionText({ ...stored, userInfo: { ...stored.userInfo, token: null } }));
   }
   return kept;
 }
 
 // The session is written whole as JSON under "userInfo"; on phones its token is split off into
-// the secure store and the text holds null in its place.
+// the secure store and the text holds null in its place, once the store has kept it.
 const sessionStorage: PersistStorage<SessionData> = {
   async getItem(name) {
     const stored = readSession(parseStored(await deviceStorage.getItem(name)));
@@ -86,15 +93,18 @@ const sessionStorage: PersistStorage<SessionData> = {
   },
   async setItem(name, value: StorageValue<SessionData>) {
     const { userInfo, isAuth } = value.state;
-    if (tokenVault.available) {
-      await tokenVault.write(userInfo.token);
-      await deviceStorage.setItem(name, sessionText({ userInfo: { ...userInfo, token: null }, isAuth }));
+    if (!tokenVault.available) {
+      await deviceStorage.setItem(name, sessionText({ userInfo, isAuth }));
       return;
     }
-    await deviceStorage.setItem(name, sessionText({ userInfo, isAuth }));
+    const { token } = userInfo;
+    let textToken: string | null = null;
+    if (token === null || token === '') await tokenVault.clear();
+    else if (!(await tokenVault.write(userInfo._id, token))) textToken = token;
+    await deviceStorage.setItem(name, sessionText({ userInfo: { ...userInfo, token: textToken }, isAuth }));
   },
   async removeItem(name) {
-    if (tokenVault.available) await tokenVault.write(null);
+    if (tokenVault.available) await tokenVault.clear();
     await deviceStorage.removeItem(name);
   },
 };

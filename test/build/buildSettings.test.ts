@@ -26,8 +26,10 @@ describe('build settings', () => {
         bookingUrl: 'http://localhost:4000/booking?Code=KAVELO',
         merchantNumber: '712345',
         pushProjectId: '00000000-0000-4000-8000-000000000000',
+        sentryDsn: undefined,
       },
       release: {
+        isRelease: false,
         buildNumber: 1,
         googleServicesFile: undefined,
         androidCertFingerprints: undefined,
@@ -86,6 +88,9 @@ describe('build settings', () => {
     ['KAVELO_GOOGLE_SERVICES_FILE', 'no-such-google-services.json', 'must name a file that exists'],
     ['KAVELO_ANDROID_CERT_SHA256', 'AB:CD', 'must be SHA-256 certificate fingerprints'],
     ['KAVELO_APPLE_TEAM_ID', 'a1b2c3d4e5', 'must be an Apple team id'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://o1.ingest.sentry.io/42', 'must be a Sentry DSN'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'https://key@o1.ingest.sentry.io/', 'must be a Sentry DSN'],
+    ['EXPO_PUBLIC_SENTRY_DSN', 'key@o1.ingest.sentry.io/42', 'must be an http:// or https:// address'],
   ])('refuses %s=%j: it %s', (name, value, words) => {
     const problems = problemsOf({ [name]: value });
     expect(problems).toHaveLength(1);
@@ -111,5 +116,98 @@ describe('build settings', () => {
       appLinkHost: 'kavelo.so',
       webBasePath: '/shop',
     });
+  });
+});
+
+// Every setting whose default serves development only, given as a release would give it.
+const releaseSettings = {
+  EXPO_PUBLIC_API_URL: 'https://api.kavelo.so',
+  EXPO_PUBLIC_IMAGE_URL: 'https://images.kavelo.so/',
+  EXPO_PUBLIC_SUPPORT_NUMBER: '252615550000',
+  EXPO_PUBLIC_APP_STORE_URL: 'https://apps.apple.com/app/kavelo/id6470000000',
+  EXPO_PUBLIC_WEB_URL: 'https://shop.kavelo.so',
+  EXPO_PUBLIC_BOOKING_URL: 'https://booking.kavelo.so/?Code=KAVELO',
+  EXPO_PUBLIC_MERCHANT_NUMBER: '556677',
+  EXPO_PUBLIC_PUSH_PROJECT_ID: '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b',
+  KAVELO_GOOGLE_SERVICES_FILE: 'package.json',
+};
+const needed = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_IMAGE_URL',
+  'EXPO_PUBLIC_SUPPORT_NUMBER',
+  'EXPO_PUBLIC_APP_STORE_URL',
+  'EXPO_PUBLIC_WEB_URL',
+  'EXPO_PUBLIC_BOOKING_URL',
+  'EXPO_PUBLIC_MERCHANT_NUMBER',
+  'EXPO_PUBLIC_PUSH_PROJECT_ID',
+];
+const releaseSwitches: [string, Record<string, string>][] = [
+  ['a preview build', { EAS_BUILD_PROFILE: 'preview' }],
+  ['a store build', { EAS_BUILD_PROFILE: 'production' }],
+  ['a local release build or an update', { KAVELO_RELEASE: '1' }],
+];
+
+describe.each(releaseSwitches)('%s', (_name, switches) => {
+  it('names every development default it was left with', () => {
+    const problems = problemsOf(switches);
+    expect(problems.map((problem) => problem.split(' ')[0])).toEqual(
+      expect.arrayContaining(needed),
+    );
+    expect(problems).toContain(
+      'EXPO_PUBLIC_API_URL is not given: a release build needs its own value, the default serves development only.',
+    );
+  });
+
+  it('is made from settings given over https, keeping the Play Store link the app id gives', () => {
+    const { app, release } = readBuildSettings({ ...releaseSettings, ...switches });
+    expect(app).toMatchObject({ apiUrl: 'https://api.kavelo.so', playStoreUrl: 'https://play.google.com/store/apps/details?id=so.kavelo.app' });
+    expect(release.isRelease).toBe(true);
+  });
+
+  it.each([...needed.filter((name) => name.endsWith('_URL')), 'EXPO_PUBLIC_PLAY_STORE_URL', 'EXPO_PUBLIC_SENTRY_DSN'])(
+    'stops at a plain http %s',
+    (name) => {
+      const value = name === 'EXPO_PUBLIC_SENTRY_DSN' ? 'http://key@reports.kavelo.so/7' : 'http://kavelo.so/';
+      expect(problemsOf({ ...releaseSettings, ...switches, [name]: value })).toEqual([
+        `${name} ("${value}") must be an https:// address in a release build.`,
+      ]);
+    },
+  );
+
+  it('takes the picture address the backend address gives, when it is given', () => {
+    expect(problemsOf({ ...releaseSettings, ...switches, EXPO_PUBLIC_IMAGE_URL: 'https://api.kavelo.so/images/' })).toEqual([]);
+  });
+
+  it('takes a development default given by name as not given', () => {
+    const placeholder = '00000000-0000-4000-8000-000000000000';
+    expect(problemsOf({ ...releaseSettings, ...switches, EXPO_PUBLIC_PUSH_PROJECT_ID: placeholder })).toEqual([
+      'EXPO_PUBLIC_PUSH_PROJECT_ID is not given: a release build needs its own value, the default serves development only.',
+    ]);
+  });
+});
+
+describe('the Firebase file', () => {
+  const withoutFile: Record<string, string> = { ...releaseSettings, KAVELO_GOOGLE_SERVICES_FILE: '' };
+  const firebaseMissing = 'KAVELO_GOOGLE_SERVICES_FILE is not given: an Android store build gets no push token without it.';
+
+  it.each([
+    ['an Android store build', { EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android' }, [firebaseMissing]],
+    ['a store build for a platform not named', { EAS_BUILD_PROFILE: 'production' }, [firebaseMissing]],
+    ['an iOS store build', { EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'ios' }, []],
+    ['a preview build', { EAS_BUILD_PROFILE: 'preview', EAS_BUILD_PLATFORM: 'android' }, []],
+  ])('is needed by %s: %j', (_name, switches, problems) => {
+    expect(problemsOf({ ...withoutFile, ...switches })).toEqual(problems);
+  });
+});
+
+describe('development', () => {
+  it.each([
+    ['no profile', {}],
+    ['the development profile', { EAS_BUILD_PROFILE: 'development' }],
+    ['KAVELO_RELEASE other than 1', { KAVELO_RELEASE: '0' }],
+  ])('keeps every default and takes http addresses with %s', (_name, switches) => {
+    const { app, release } = readBuildSettings({ ...switches, EXPO_PUBLIC_SENTRY_DSN: 'http://devkey@127.0.0.1:4000/1' });
+    expect(app).toMatchObject({ apiUrl: 'http://localhost:4000', sentryDsn: 'http://devkey@127.0.0.1:4000/1' });
+    expect(release.isRelease).toBe(false);
   });
 });

@@ -15,6 +15,8 @@ const KEYBOARD_LIBRARY_MARK = 'onFocusedInputSelectionChanged';
 const PERSISTER_MARK = 'REACT_QUERY_OFFLINE_CACHE';
 // A text of the contacts library, on every platform; the web uses the browser's picker instead.
 const CONTACTS_MARK = 'sdk-libraries-migration/contacts';
+// The query parameter the crash report SDK sends its DSN's key in.
+const CRASH_SDK_MARK = 'sentry_key';
 
 let work: string;
 let scripts: { src: string; body: Buffer }[];
@@ -23,6 +25,8 @@ beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'kavelo-first-page-'));
   const env = { ...process.env };
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete env[name];
+  // With crash reports on, as a release that has a DSN.
+  env.EXPO_PUBLIC_SENTRY_DSN = 'https://0a1b2c@o17.ingest.sentry.io/4501';
   expect(await exportWeb(work, env, { quiet: true })).toBe(0);
   // The scripts the page itself names; the later chunks are fetched by those scripts only after
   // Login is on screen.
@@ -66,4 +70,11 @@ test('the query persister loads after the first page, and the contacts library n
   expect(scripts.filter((script) => script.body.includes(PERSISTER_MARK)).map((script) => script.src)).toEqual([]);
   expect(chunks.some((chunk) => chunk.includes(PERSISTER_MARK))).toBe(true);
   expect(chunks.filter((chunk) => chunk.includes(CONTACTS_MARK))).toHaveLength(0);
+});
+
+test('the crash report SDK loads after the first page', () => {
+  const jsDir = join(work, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(jsDir).filter((file) => readFileSync(join(jsDir, file)).includes(CRASH_SDK_MARK));
+  expect(chunks).toHaveLength(1);
+  expect(scripts.filter((script) => script.body.includes(CRASH_SDK_MARK)).map((script) => script.src)).toEqual([]);
 });

@@ -6,12 +6,14 @@ import { _createSideEffectMatcher } from '@expo/metro-config/build/serializer/si
 
 import { exportPlatform, repoRoot } from '../../scripts/build-cache';
 import { treeShakingOff } from '../../treeShaking';
+import { isEmptyModule, loadTimeEffects, readBundleModules, type BundleModule } from '../bundleModules';
 
 // Release bundles are tree-shaken: what nothing imports is left out. Each phone bundle is built as a
-// release builds it and once unshaken, and the source files their maps name are compared. A module
-// run for what it does when loaded maps its statements, so a bundle that carries it names it.
+// release builds it and once unshaken, as plain JavaScript (`--no-bytecode`), and their module
+// definitions are compared: every `__d(…)` with its dependencies, named by its source file.
 const platforms = ['android', 'ios'] as const;
 type Platform = (typeof platforms)[number];
+type Bundle = { modules: (BundleModule & { mapped: string | null })[]; byName: Map<string, BundleModule> };
 
 // Loaded for what they do on loading, not for what they export: the root registration, React
 // Native's and Expo's set-up and polyfills, the animation and worklet runtimes' initialisers, and
@@ -36,6 +38,38 @@ const setUpModules = [
   'node_modules/expo-notifications/build/DevicePushTokenAutoRegistration.fx.js',
 ];
 
+// Of those, the ones that only define and compute what they export: their work runs when what they
+// define is called.
+const definesOnly = [
+  'src/shell/startApp.ts',
+  'node_modules/expo/src/launch/registerRootComponent.tsx',
+  'node_modules/expo/src/winter/fetch/fetch.ts',
+  'node_modules/react-native-reanimated/src/core.ts',
+];
+
+// Modules that do something when loaded and are left out all the same, each with the reason it is
+// safe. Any other such module missing from a shaken bundle fails the test.
+const leftOutOnPurpose: Record<string, string> = {
+  // Native views registered by name that nothing in the app draws.
+  'node_modules/react-native/src/private/specs_DEPRECATED/components/SwitchNativeComponent.js': 'no switch',
+  'node_modules/react-native-keyboard-controller/src/specs/KeyboardGestureAreaNativeComponent.ts': 'no keyboard gesture area',
+  'node_modules/react-native-keyboard-controller/src/specs/KeyboardBackgroundViewNativeComponent.ts': 'no keyboard extender',
+  // Views of the other platform.
+  'node_modules/react-native/Libraries/Components/ScrollView/ScrollContentViewNativeComponent.js': 'iOS',
+  'node_modules/react-native/src/private/specs_DEPRECATED/components/RCTInputAccessoryViewNativeComponent.js': 'iOS',
+  'node_modules/react-native/src/private/specs_DEPRECATED/components/AndroidSwipeRefreshLayoutNativeComponent.js': 'Android',
+  'node_modules/react-native/Libraries/Components/ScrollView/AndroidHorizontalScrollViewNativeComponent.js': 'Android',
+  'node_modules/react-native/src/private/specs_DEPRECATED/components/AndroidSwitchNativeComponent.js': 'Android',
+  // Modules only development builds use: the developer menu and settings, and the patterns of
+  // Reanimated's version check.
+  'node_modules/react-native/src/private/devsupport/devmenu/specs/NativeDevMenu.js': 'development',
+  'node_modules/react-native/src/private/specs_DEPRECATED/modules/NativeDevSettings.js': 'development',
+  'node_modules/react-native-reanimated/node_modules/semver/internal/re.js': 'development',
+  'node_modules/react-native-reanimated/node_modules/semver/internal/trim-comparator-whitespace.js': 'development',
+  // Its one set-up call also runs in the native module and shared object modules the bundle keeps.
+  'node_modules/expo-modules-core/src/EventEmitter.ts': 'set-up repeated by kept modules',
+};
+
 // Reanimated's ready-made entering and exiting animations: nothing in the app uses them.
 const unusedLayoutAnimations = 'node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/Bounce.ts';
 
@@ -44,20 +78,19 @@ const unusedLayoutAnimations = 'node_modules/react-native-reanimated/src/layoutR
 const declaredButInert = ['node_modules/expo/src/async-require/errors.ts'];
 
 let work: string;
-const sources = {} as Record<Platform, { shaken: Set<string>; whole: Set<string> }>;
+const bundles = {} as Record<Platform, { shaken: Bundle; whole: Bundle }>;
 
-// The source files a Hermes bundle's map names, relative to the project.
-async function bundleSources(platform: Platform, outputDir: string, env: NodeJS.ProcessEnv): Promise<Set<string>> {
-  expect(await exportPlatform(platform, outputDir, env, { args: ['--source-maps'], quiet: true })).toBe(0);
+async function exportBundle(platform: Platform, outputDir: string, env: NodeJS.ProcessEnv): Promise<Bundle> {
+  expect(await exportPlatform(platform, outputDir, env, { args: ['--no-bytecode', '--source-maps'], quiet: true })).toBe(0);
   const dir = join(outputDir, '_expo', 'static', 'js', platform);
-  const maps = readdirSync(dir).filter((name) => name.endsWith('.hbc.map'));
-  expect(maps).toHaveLength(1);
-  const map = JSON.parse(readFileSync(join(dir, maps[0] ?? ''), 'utf8')) as { sources: string[] };
-  return new Set(map.sources.map((source) => source.replace(repoRoot, '').replace(/^\//, '')));
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  expect(files).toHaveLength(1);
+  const modules = readBundleModules(join(dir, files[0] ?? ''), repoRoot);
+  return { modules, byName: new Map(modules.flatMap((module) => (module.name ? [[module.name, module] as const] : []))) };
 }
 
 // Whether the package holding a module declares it to have side effects: true or false, or null
-// when the package says nothing (the tree shaker then keeps only what is imported for its effects).
+// when the package says nothing.
 function declaredSideEffect(source: string): boolean | null {
   let dir = dirname(join(repoRoot, source));
   while (!existsSync(join(dir, 'package.json'))) dir = dirname(dir);
@@ -65,48 +98,93 @@ function declaredSideEffect(source: string): boolean | null {
   return _createSideEffectMatcher(dir, packageJson)(join(repoRoot, source));
 }
 
+const leftOut = ({ shaken, whole }: { shaken: Bundle; whole: Bundle }) =>
+  whole.modules.filter((module) => module.name !== null && !shaken.byName.has(module.name));
+
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'kavelo-phone-bundles-'));
   // As a release command starts: no test settings, and the config alone decides on tree shaking.
   const env = { ...process.env };
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID', ...Object.keys(treeShakingOff)]) delete env[name];
   for (const platform of platforms) {
-    sources[platform] = {
-      shaken: await bundleSources(platform, join(work, `${platform}-release`), env),
-      whole: await bundleSources(platform, join(work, `${platform}-whole`), { ...env, ...treeShakingOff }),
+    bundles[platform] = {
+      shaken: await exportBundle(platform, join(work, `${platform}-release`), env),
+      whole: await exportBundle(platform, join(work, `${platform}-whole`), { ...env, ...treeShakingOff }),
     };
   }
-}, 600_000);
+}, 900_000);
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describe.each(platforms)('the %s release bundle', (platform) => {
-  it('is tree-shaken: the layout animations nothing uses are left out', () => {
-    expect(sources[platform].whole.has(unusedLayoutAnimations)).toBe(true);
-    expect(sources[platform].shaken.has(unusedLayoutAnimations)).toBe(false);
-  });
-
-  it("carries stand-ins for Reanimated's web code, not the code", () => {
-    const webCode = [...sources[platform].shaken].filter((source) => /react-native-reanimated\/.*\/web\//.test(source));
-    expect(webCode).toEqual([]);
-    // The unshaken build resolves the same way: only the stand-ins make the difference.
-    expect(sources[platform].whole.has('node_modules/react-native-reanimated/src/common/web/index.ts')).toBe(false);
-    for (const standIn of ['bundler/reanimatedWebLayout.js', 'bundler/reanimatedWebStyle.js']) {
-      expect(sources[platform].shaken.has(standIn)).toBe(true);
+  it('names every definition by its own source file, as the code of the definition maps to it', () => {
+    for (const { modules } of [bundles[platform].shaken, bundles[platform].whole]) {
+      expect(modules.length).toBeGreaterThan(1000);
+      expect(modules.filter((module) => module.name === null)).toEqual([]);
+      const misnamed = modules.filter((module) => module.mapped !== null && module.mapped !== module.name);
+      expect(misnamed.map(({ name, mapped }) => ({ name, mapped }))).toEqual([]);
+      expect(new Set(modules.map((module) => module.id)).size).toBe(modules.length);
     }
   });
 
-  it('carries every module run for its side effects', () => {
-    expect(setUpModules.filter((module) => !sources[platform].shaken.has(module))).toEqual([]);
+  it('defines every module that a module it keeps depends on', () => {
+    for (const { modules } of [bundles[platform].shaken, bundles[platform].whole]) {
+      const defined = new Set(modules.map((module) => module.id));
+      const undefinedDependencies = modules.flatMap((module) =>
+        module.dependencies.flatMap((id) => (id !== null && !defined.has(id) ? [`${module.name} needs ${id}`] : [])),
+      );
+      expect(undefinedDependencies).toEqual([]);
+    }
+  });
+
+  it('is tree-shaken: the layout animations nothing uses are left out', () => {
+    expect(bundles[platform].whole.byName.has(unusedLayoutAnimations)).toBe(true);
+    expect(bundles[platform].shaken.byName.has(unusedLayoutAnimations)).toBe(false);
+  });
+
+  it("carries stand-ins for Reanimated's web code, not the code", () => {
+    const { shaken, whole } = bundles[platform];
+    expect([...shaken.byName.keys()].filter((name) => /react-native-reanimated\/.*\/web\//.test(name))).toEqual([]);
+    // The unshaken build resolves the same way: only the stand-ins make the difference.
+    expect(whole.byName.has('node_modules/react-native-reanimated/src/common/web/index.ts')).toBe(false);
+    for (const standIn of ['bundler/reanimatedWebLayout.js', 'bundler/reanimatedWebStyle.js']) {
+      expect(shaken.byName.has(standIn)).toBe(true);
+    }
+  });
+
+  it('carries every module run for its side effects, and sees what those that run on loading do', () => {
+    const { shaken } = bundles[platform];
+    expect(setUpModules.filter((name) => !shaken.byName.has(name))).toEqual([]);
+    const unseen = setUpModules.filter((name) => !definesOnly.includes(name)).filter((name) => {
+      const module = shaken.byName.get(name);
+      return module !== undefined && loadTimeEffects(module).length === 0;
+    });
+    expect(unseen).toEqual([]);
+  });
+
+  it('leaves out no module that does something on loading (registers, looks up, installs), but those named with a reason', () => {
+    const dropped = leftOut(bundles[platform]).filter((module) => loadTimeEffects(module).length > 0);
+    // Some of them, so the check can see such a module at all.
+    expect(dropped.length).toBeGreaterThan(0);
+    const unexplained = dropped.filter((module) => !(module.name! in leftOutOnPurpose));
+    expect(unexplained.map((module) => ({ name: module.name, does: loadTimeEffects(module) }))).toEqual([]);
   });
 
   it("keeps every module of the app's own and every one its package declares to have side effects", () => {
-    const { shaken, whole } = sources[platform];
-    // Only real files: the bundler's own polyfills have names of their own.
-    const dropped = [...whole].filter((source) => !shaken.has(source) && existsSync(join(repoRoot, source)));
+    // Only real files (the bundler's own polyfills have names of their own), and only modules with
+    // code: one left empty runs nothing either way.
+    const dropped = leftOut(bundles[platform]).flatMap((module) =>
+      module.name && existsSync(join(repoRoot, module.name)) && !isEmptyModule(module) ? [module.name] : [],
+    );
     expect(dropped.length).toBeGreaterThan(0);
     const kept = (source: string) =>
       !source.startsWith('node_modules/') || (declaredSideEffect(source) === true && !declaredButInert.includes(source));
     expect(dropped.filter(kept)).toEqual([]);
+  });
+
+  it("takes the contacts picker, without the contacts library's warnings about its old interface", () => {
+    const { shaken } = bundles[platform];
+    expect(shaken.byName.has('node_modules/expo-contacts/src/ContactsModule.ts')).toBe(true);
+    expect(shaken.byName.has('node_modules/expo-contacts/src/legacyWarnings.ts')).toBe(false);
   });
 });

@@ -18,6 +18,8 @@ type Resolved = {
     intentFilters?: { autoVerify?: boolean; data?: unknown }[];
   };
   ios?: { infoPlist?: Record<string, unknown>; entitlements?: Record<string, unknown>; buildNumber?: string; associatedDomains?: string[] };
+  runtimeVersion?: unknown;
+  updates?: { url?: string; enabled?: boolean; checkAutomatically?: string; fallbackToCacheTimeout?: number };
   _internal?: { modResults?: { android?: { manifest?: AndroidManifest } } };
 };
 type AndroidManifest = { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } };
@@ -135,4 +137,95 @@ describe('release settings', () => {
     expect(failed?.code).not.toBe(0);
     expect(failed?.stderr).toContain('EXPO_PUBLIC_SUPPORT_NUMBER ("+252 61") must hold digits only.');
   }, 60_000);
+});
+
+// What EAS would be given for a store build: each setting from its environment, over https.
+const storeSettings = {
+  EXPO_PUBLIC_API_URL: 'https://api.kavelo.so',
+  EXPO_PUBLIC_IMAGE_URL: 'https://images.kavelo.so/',
+  EXPO_PUBLIC_SUPPORT_NUMBER: '252615550000',
+  EXPO_PUBLIC_APP_STORE_URL: 'https://apps.apple.com/app/kavelo/id6470000000',
+  EXPO_PUBLIC_WEB_URL: 'https://shop.kavelo.so',
+  EXPO_PUBLIC_BOOKING_URL: 'https://booking.kavelo.so/?Code=KAVELO',
+  EXPO_PUBLIC_MERCHANT_NUMBER: '556677',
+  EXPO_PUBLIC_PUSH_PROJECT_ID: '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b',
+  KAVELO_GOOGLE_SERVICES_FILE: 'package.json',
+};
+
+async function failure(env: Record<string, string>): Promise<{ code?: number; stderr?: string } | null> {
+  return expoConfig('public', env).then(
+    () => null,
+    (error: { code?: number; stderr?: string }) => error,
+  );
+}
+
+describe('a store build', () => {
+  it('stops when given no settings, naming the backend address first', async () => {
+    const failed = await failure({ EAS_BUILD_PROFILE: 'production' });
+    expect(failed?.code).not.toBe(0);
+    expect(failed?.stderr).toContain('EXPO_PUBLIC_API_URL is not given: a release build needs its own value');
+    expect(failed?.stderr).toContain('KAVELO_GOOGLE_SERVICES_FILE is not given');
+  }, 60_000);
+
+  it('is made from every setting given over https, and asks for updates on its project', async () => {
+    const made = await resolvedConfig('public', { ...storeSettings, EAS_BUILD_PROFILE: 'production' });
+    expect(made.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(made.updates).toEqual({
+      url: 'https://u.expo.dev/6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b',
+      enabled: true,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    });
+  }, 60_000);
+
+  it('stops at one plain http address', async () => {
+    const failed = await failure({ ...storeSettings, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_WEB_URL: 'http://shop.kavelo.so' });
+    expect(failed?.code).not.toBe(0);
+    expect(failed?.stderr).toContain('EXPO_PUBLIC_WEB_URL ("http://shop.kavelo.so") must be an https:// address in a release build.');
+  }, 60_000);
+});
+
+describe('updates', () => {
+  it('are off in a local development build, which keeps the bundle it was built with', () => {
+    expect(publicConfig.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(publicConfig.updates?.enabled).toBe(false);
+  });
+
+  it('are asked for by a local release build told so', async () => {
+    const made = await resolvedConfig('public', { ...storeSettings, KAVELO_RELEASE: '1' });
+    expect(made.updates).toMatchObject({ url: 'https://u.expo.dev/6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b', enabled: true });
+  }, 60_000);
+});
+
+type Profile = {
+  extends?: string;
+  developmentClient?: boolean;
+  distribution?: string;
+  environment?: string;
+  channel?: string;
+  autoIncrement?: boolean;
+};
+
+describe('the EAS build profiles', () => {
+  const text = readFileSync(join(root, 'eas.json'), 'utf8');
+  const eas = JSON.parse(text) as { cli?: { appVersionSource?: string }; build: Record<string, Profile> };
+
+  it.each([
+    ['development', { developmentClient: true, distribution: 'internal', environment: 'development', channel: 'development' }],
+    ['preview', { distribution: 'internal', environment: 'preview', channel: 'preview' }],
+    ['production', { distribution: 'store', environment: 'production', channel: 'production', autoIncrement: true }],
+  ])('%s: %j', (name, expected) => {
+    expect(eas.build[name]).toMatchObject(expected);
+  });
+
+  it('keeps the build numbers on EAS, and gives each profile its own update channel', () => {
+    expect(eas.cli?.appVersionSource).toBe('remote');
+    const channels = ['development', 'preview', 'production'].map((name) => eas.build[name]?.channel);
+    expect(new Set(channels).size).toBe(3);
+  });
+
+  it('commits no address: each comes from the EAS environment', () => {
+    expect(text).not.toMatch(/https?:\/\//);
+    expect(text).not.toMatch(/EXPO_PUBLIC_/);
+  });
 });

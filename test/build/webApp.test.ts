@@ -35,6 +35,12 @@ test.each([
     img: ["'self'", 'data:', 'https://img.example.so'],
     frame: ['https://www.youtube.com', 'https://book.example.so'],
   },
+  {
+    env: { EXPO_PUBLIC_API_URL: 'https://api.example.so', EXPO_PUBLIC_SENTRY_DSN: 'https://0a1b2c@o17.ingest.sentry.io/4501' },
+    connect: ["'self'", 'https://api.example.so', 'https://o17.ingest.sentry.io'],
+    img: ["'self'", 'data:', 'https://api.example.so'],
+    frame: ['https://www.youtube.com', 'https://api.example.so'],
+  },
 ])('the policy allows exactly the addresses the build calls: $env', ({ env, connect, img, frame }) => {
   const policy = directives(contentSecurityPolicy(webAddresses(env)));
   expect(policy['script-src']).toEqual(["'self'"]);

@@ -7,9 +7,10 @@ import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorMessage } from '@/components/toasts';
 import { useSubmit } from '@/components/useSubmit';
 import { useCartStore } from '@/stores/cart';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { spacing } from '@/theme';
 
 import { distinctNames, goneMessage, planBuyAgain } from './buyAgain';
+import { BUY_AGAIN } from './messages';
 
 // `onCartFilled` gets the message naming what could not go in, when some could not.
 export type BuyAgainButtonProps = { lines: HistoryLineEntry[]; onCartFilled: (message: string | undefined) => void };
@@ -39,12 +40,12 @@ export function BuyAgainButton({ lines, onCartFilled }: BuyAgainButtonProps) {
 
   return (
     <SubmitButton
-      buttonText="Buy again"
+      buttonText={BUY_AGAIN}
       isLoading={busy}
       disabled={lines.length === 0}
       onPress={() => void buyAgain()}
-      customClassName={styles.button}
-      textClassName={styles.label}
+      preset="outlined"
+      style={styles.button}
     />
   );
 }
@@ -53,16 +54,5 @@ export function BuyAgainButton({ lines, onCartFilled }: BuyAgainButtonProps) {
 const styles = StyleSheet.create({
   button: {
     marginTop: spacing.md,
-    padding: spacing.md - 1,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    backgroundColor: colors.white,
-  },
-  label: {
-    color: colors.primaryDark,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.label,
   },
 });

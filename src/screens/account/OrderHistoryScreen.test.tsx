@@ -141,6 +141,42 @@ describe('OrderHistoryScreen lists', () => {
     expect(screen.queryByText('Orders are unavailable')).not.toBeOnTheScreen();
   });
 
+  it('keeps the rows it showed when the fetch on a later focus fails, still without a message', async () => {
+    let fail = false;
+    fakeBackend({
+      [ORDERS]: () => (fail ? { status: 503, body: { error: 'Orders are unavailable' } } : { body: [shirtOrder] }),
+      [PURCHASES]: () => ({ body: [dailyBundle] }),
+    });
+    const { refocus } = await renderHistory();
+    await screen.findByText('$8.00');
+
+    fail = true;
+    await refocus();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('$8.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Orders are unavailable')).not.toBeOnTheScreen();
+  });
+
+  it("a person's pull asks once more for the chosen list, and a pull that fails says so", async () => {
+    let fail = true;
+    const backend = fakeBackend({
+      [ORDERS]: () => (fail ? { status: 503, body: { error: 'Orders are unavailable' } } : { body: [shirtOrder] }),
+      [PURCHASES]: () => ({ body: [dailyBundle] }),
+    });
+    await renderHistory();
+    // The failed first load leaves an empty list, which can be pulled.
+    await screen.findByTestId('history-list');
+    expect(count(backend.sent, ORDERS)).toBe(1);
+    const pull = () => act(async () => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
+
+    await pull();
+    expect(await screen.findByText('Orders are unavailable')).toBeOnTheScreen();
+    fail = false;
+    await pull();
+    expect(await screen.findByText('$8.00')).toBeOnTheScreen();
+    expect([count(backend.sent, ORDERS), count(backend.sent, PURCHASES)]).toEqual([3, 1]);
+  });
+
   it('fetches both lists again each time the tab comes back, so a new purchase shows', async () => {
     let purchases = [dailyBundle];
     const backend = fakeBackend({ [ORDERS]: () => ({ body: [shirtOrder] }), [PURCHASES]: () => ({ body: purchases }) });
@@ -238,7 +274,8 @@ describe('OrderHistoryScreen details', () => {
     await user.press(screen.getByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
     expect(dialog()).toBeOnTheScreen();
 
-    await user.press(option('Internets'));
+    // The option under the open dialog is out of a screen reader's reach, but changes all the same.
+    await user.press(screen.getByRole('tab', { name: 'Internets', includeHiddenElements: true }));
     expect(dialog()).not.toBeOnTheScreen();
 
     await user.press(await screen.findByRole('button', { name: 'Jan 15, 2024 8:45 PM $0.50' }));

@@ -1,15 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useInternetTransactions, useOrderTransactions } from '@/backend/account';
 import type { QueryState } from '@/backend/call';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { FailedLoad, listRefreshControl } from '@/components/ListRefresh';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Skeleton } from '@/components/Skeleton';
 import { showErrorMessage } from '@/components/toasts';
+import { useListRefresh } from '@/components/useListRefresh';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useSessionStore } from '@/stores/session';
@@ -18,10 +22,11 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 import { BuyAgainButton } from './BuyAgainButton';
 import { historyDetail, type SelectedEntry } from './historyDetails';
 import { HistoryItem, type HistoryKind } from './HistoryItem';
+import { CLOSE, HISTORY_TITLE, INTERNETS, KIND_OF_HISTORY, ORDER_DETAILS, PRODUCTS, PURCHASE_DETAILS } from './messages';
 
 const options: { option: HistoryKind; label: string }[] = [
-  { option: 'products', label: 'Products' },
-  { option: 'internets', label: 'Internets' },
+  { option: 'products', label: PRODUCTS },
+  { option: 'internets', label: INTERNETS },
 ];
 
 const PLACEHOLDER_BARS = 5;
@@ -71,8 +76,9 @@ export function OrderHistoryScreen() {
 
   return (
     <Layout fixed>
+      <ScreenHeading title={HISTORY_TITLE} />
       <HeaderSearch />
-      <View style={styles.options} accessibilityRole="tablist">
+      <View style={styles.options} accessibilityRole="tablist" accessibilityLabel={KIND_OF_HISTORY}>
         {options.map(({ option, label }) => {
           const focused = isFocusOption(option);
           return (
@@ -109,6 +115,7 @@ export function OrderHistoryScreen() {
         <CustomModal
           modalVisible={modalVisible}
           setModalVisible={setModalVisible}
+          title={selected.status === 'products' ? ORDER_DETAILS : PURCHASE_DETAILS}
           data={() =>
             historyDetail(
               selected,
@@ -125,7 +132,7 @@ export function OrderHistoryScreen() {
               ),
             )
           }
-          buttonText="Close"
+          buttonText={CLOSE}
           onPress={() => setModalVisible(false)}
         />
       )}
@@ -138,10 +145,13 @@ type HistoryListProps<T extends { _id: string }> = {
   renderRow: (item: T) => ReactElement;
 };
 
-// A failed list shows nothing at all: no rows, no bars, no message.
+// A list the backend refused shows no rows, no bars and no message of its own; rows once shown
+// stay through a failed refetch. A pull asks once more, and a pull that fails says so.
 function HistoryList<T extends { _id: string }>({ query, renderRow }: HistoryListProps<T>) {
   const { width } = useWindowDimensions();
   const bars = useNumberToArray(PLACEHOLDER_BARS);
+  const refresh = useListRefresh(query, false);
+  const renderItem: ListRenderItem<T> = useCallback(({ item }) => renderRow(item), [renderRow]);
 
   if (query.isLoading) {
     return (
@@ -152,16 +162,21 @@ function HistoryList<T extends { _id: string }>({ query, renderRow }: HistoryLis
       </View>
     );
   }
-  if (query.isError || !query.data) return null;
   return (
-    <FlatList
+    <FlashList
+      testID="history-list"
       style={styles.list}
-      data={query.data}
-      keyExtractor={(item) => item._id}
-      renderItem={({ item }) => renderRow(item)}
+      data={query.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      maintainVisibleContentPosition={{ disabled: true }}
+      ListEmptyComponent={query.isError ? <FailedLoad refresh={refresh} /> : null}
+      refreshControl={listRefreshControl(refresh)}
     />
   );
 }
+
+const keyOf = (item: { _id: string }) => item._id;
 
 const styles = StyleSheet.create({
   // The two choices share a row while their labels fit, and wrap onto two rows when not.

@@ -135,6 +135,16 @@ describe('ProfileScreen on first show', () => {
     }
   });
 
+  it('names its heading, its warning and its fields for a screen reader, the filled ones too', async () => {
+    fakeBackend({ [PROFILE]: () => ({ body: aProfile() }) });
+    await renderProfile();
+    expect(await screen.findByText('250 Points')).toBeOnTheScreen();
+
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['Profile', 'Account Deletion Warning!']);
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Amina Yusuf');
+    expect(screen.getByLabelText('Mobile number')).toHaveDisplayValue('252615000001');
+  });
+
   it('offers no upgrade to an agent', async () => {
     useSessionStore.setState({ userInfo: aSessionUser({ role: 'AGENT' }) });
     fakeBackend({ [PROFILE]: () => ({ body: aProfile({ role: 'AGENT' }) }) });

@@ -1,16 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useExchange, useProfile, useUpdateProfile, useUpgrade, type PointsAnswer } from '@/backend/account';
+import { useExchange, useProfile, useUpdateProfile, useUpgrade, type ProfileAnswer } from '@/backend/account';
 import type { QueryState } from '@/backend/call';
+import { BackendError } from '@/backend/client';
 import { CustomInput } from '@/components/CustomInput';
+import { endSession } from '@/components/endSession';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
 import { openExternal } from '@/components/openExternal';
 import { pointsText } from '@/components/pointsText';
+import { readableColumn } from '@/components/readableWidth';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
@@ -22,19 +26,25 @@ import { useCartStore } from '@/stores/cart';
 import { useSessionStore } from '@/stores/session';
 import { cardShadow, colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 
+import { ACCOUNT_UPGRADED, DELETION_TEXT, DELETION_WARNING, ENTER_MOBILE, ENTER_NAME, MOBILE_NUMBER, NAME, NAME_REQUIRED, PAYMENT_SUCCESSFUL, POINTS_UNKNOWN, PROFILE_TITLE, PROFILE_UPDATED, SELECT_LOCATION, SIGN_OUT, UPDATE, UPGRADE_TO_AGENT, versionText, YOU_HAVE } from './messages';
 import { deletionRequestLink, exchangeLabel, mobileWithCountryCode, supportLabel } from './profileText';
+import { SignOutDialog } from './SignOutDialog';
 
 type ProfileFields = { name: string; mobile: string };
 
 type Action = 'update' | 'upgrade' | 'exchange';
 
-// After a change the session takes its points from a profile fetched after that change: a fetch
-// that fails, or one whose result is older than the change (a fetch that another one replaced),
-// leaves the change's own answer in place.
-async function refreshSessionPoints(refetch: QueryState<PointsAnswer>['refetch'], write: (points: number) => void) {
+// After a change the session takes its points from a profile fetched after that change, and the
+// fields the change's answer left out come from it too: a fetch that fails, or one whose result
+// is older than the change (a fetch that another one replaced), gives nothing.
+async function profileAfterChange(
+  refetch: QueryState<ProfileAnswer>['refetch'],
+  onUnreadable: (error: unknown) => void,
+): Promise<ProfileAnswer | undefined> {
   const changedAt = Date.now();
   const refreshed = await refetch();
-  if (refreshed.isSuccess && refreshed.dataUpdatedAt >= changedAt) write(refreshed.data.points);
+  if (refreshed.isError && refreshed.error instanceof BackendError && refreshed.error.kind === 'unreadable') onUnreadable(refreshed.error);
+  return refreshed.isSuccess && refreshed.dataUpdatedAt >= changedAt ? refreshed.data : undefined;
 }
 
 // The number is one long word: a large text size makes the label smaller rather than cut it.
@@ -47,8 +57,9 @@ function SupportButton() {
     <SubmitButton
       buttonText={label}
       onPress={() => openExternal(deletionRequestLink(config.supportNumber))}
-      customClassName={styles.support}
-      textClassName={[styles.supportText, { fontSize }]}
+      preset="warning"
+      labelSize={fontSize}
+      style={styles.support}
     />
   );
 }
@@ -71,6 +82,7 @@ export function ProfileScreen() {
     defaultValues: { name: userInfo.name, mobile: mobileWithCountryCode(userInfo.mobile) },
   });
   const [running, setRunning] = useState<Action | null>(null);
+  const [askingSignOut, setAskingSignOut] = useState(false);
   const runningRef = useRef(false);
 
   const refetchProfile = profile.refetch;
@@ -80,8 +92,14 @@ export function ProfileScreen() {
     }, [refetchProfile]),
   );
 
+  // A profile after a change that lacks what the screen needs is not reported: the change's
+  // success stands, and the screen keeps what it showed. A refused or lost fetch still is.
+  const [quietError, setQuietError] = useState<unknown>(null);
+  const showProfileError = useEffectEvent(() => {
+    if (profile.error !== quietError) showErrorToast(profile.error);
+  });
   useEffect(() => {
-    if (profile.error) showErrorToast(profile.error);
+    if (profile.error) showProfileError();
   }, [profile.error]);
 
   // The header reads the session's points: a fresh profile brings them up to date, so the two
@@ -94,7 +112,12 @@ export function ProfileScreen() {
     if (useSessionStore.getState().userInfo.points !== profilePoints) updateUserInfo({ points: profilePoints });
   }, [profilePoints, profileFetchedAt, updateUserInfo]);
 
-  const refreshPoints = () => refreshSessionPoints(refetchProfile, (points) => updateUserInfo({ points }));
+  // The points always come from the fresh profile; it also fills in what the answer lacks.
+  const refreshAfterChange = async (): Promise<ProfileAnswer | undefined> => {
+    const fresh = await profileAfterChange(refetchProfile, setQuietError);
+    if (fresh) updateUserInfo({ points: fresh.points });
+    return fresh;
+  };
 
   // One action at a time: the busy state reaches the buttons a frame later, so a second press
   // is refused here, and an action's refetch never races another action's.
@@ -109,32 +132,49 @@ export function ProfileScreen() {
     }
   });
 
+  // A 2xx means the change was made: its success is shown whatever the answer held, and a field
+  // that neither the answer nor the fresh profile gives keeps what the screen showed.
   const onSubmit = ({ name, mobile }: ProfileFields) =>
     run('update', async () => {
       const marketBefore = useSessionStore.getState().userInfo.market;
       const answer = await update.mutateAsync({ name, mobile, market: market ?? '' });
-      if (marketBefore !== answer.market) clearItems();
-      setMarket(answer.market);
-      reset({ name: answer.name, mobile: mobileWithCountryCode(answer.mobile) });
-      updateUserInfo({ name: answer.name, market: answer.market, mobile: answer.mobile });
-      showSuccessToast('Profile updated successfully');
-      await refreshPoints();
+      showSuccessToast(PROFILE_UPDATED);
+      const lacking = !answer.name || answer.mobile === undefined || !answer.market;
+      const fresh = lacking ? await refreshAfterChange() : undefined;
+      const savedName = answer.name ?? fresh?.name;
+      const savedMobile = answer.mobile ?? fresh?.mobile;
+      const savedMarket = answer.market ?? fresh?.market;
+      if (savedMarket !== undefined) {
+        if (marketBefore !== savedMarket) clearItems();
+        setMarket(savedMarket);
+      }
+      reset({ name: savedName ?? name, mobile: savedMobile === undefined ? mobile : mobileWithCountryCode(savedMobile) });
+      updateUserInfo({
+        ...(savedName === undefined ? {} : { name: savedName }),
+        ...(savedMobile === undefined ? {} : { mobile: savedMobile }),
+        ...(savedMarket === undefined ? {} : { market: savedMarket }),
+      });
+      if (!lacking) await refreshAfterChange();
     });
 
   const exchangeHandler = () =>
     run('exchange', async () => {
       const answer = await exchange.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
-      updateUserInfo({ points: answer.points });
-      showSuccessToast('Payment successful');
-      await refreshPoints();
+      if (answer.points !== undefined) updateUserInfo({ points: answer.points });
+      showSuccessToast(PAYMENT_SUCCESSFUL);
+      await refreshAfterChange();
     });
 
   const upgradeHandler = () =>
     run('upgrade', async () => {
       const answer = await upgrade.mutateAsync({ _id: useSessionStore.getState().userInfo._id });
-      updateUserInfo({ role: answer.role, points: answer.points });
-      showSuccessToast('Account upgraded successfully');
-      await refreshPoints();
+      updateUserInfo({
+        ...(answer.role === undefined ? {} : { role: answer.role }),
+        ...(answer.points === undefined ? {} : { points: answer.points }),
+      });
+      showSuccessToast(ACCOUNT_UPGRADED);
+      const fresh = await refreshAfterChange();
+      if (answer.role === undefined && fresh?.role !== undefined) updateUserInfo({ role: fresh.role });
     });
 
   const points = profile.data?.points;
@@ -143,14 +183,15 @@ export function ProfileScreen() {
 
   return (
     <Layout keyboardRoom={keyboard.room}>
+      <ScreenHeading title={PROFILE_TITLE} />
       <Header />
       <View style={styles.column}>
         <View style={styles.pointsCard} testID="points-card">
-          <Text style={styles.youHave}>You Have</Text>
+          <Text style={styles.youHave}>{YOU_HAVE}</Text>
           {profile.isLoading ? (
             <Skeleton width={160} height={32} />
           ) : (
-            <Text style={styles.points}>{points === undefined ? '— Points' : pointsText(points)}</Text>
+            <Text style={styles.points}>{points === undefined ? POINTS_UNKNOWN : pointsText(points)}</Text>
           )}
           <SubmitButton
             buttonText={exchangeLabel(points ?? 0)}
@@ -164,7 +205,8 @@ export function ProfileScreen() {
         <CustomInput
           control={control}
           name="mobile"
-          placeholder="Enter your mobile"
+          placeholder={ENTER_MOBILE}
+          label={MOBILE_NUMBER}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           editable={false}
@@ -173,16 +215,17 @@ export function ProfileScreen() {
         <CustomInput
           control={control}
           name="name"
-          rules={{ required: 'Name is required' }}
-          placeholder="Enter your name"
+          rules={{ required: NAME_REQUIRED }}
+          placeholder={ENTER_NAME}
+          label={NAME}
           textContentType="name"
           autoFocus
           onLayout={keyboard.onFieldLayout}
           customClassName={styles.field}
         />
-        <MarketField value={market} setValue={setMarket} placeholder="Select your location" />
+        <MarketField value={market} setValue={setMarket} placeholder={SELECT_LOCATION} />
         <SubmitButton
-          buttonText="Update"
+          buttonText={UPDATE}
           isLoading={formBusy}
           disabled={running === 'exchange'}
           onPress={handleSubmit(onSubmit)}
@@ -190,28 +233,33 @@ export function ProfileScreen() {
         />
         {userInfo.role === 'CUSTOMER' && (
           <SubmitButton
-            buttonText="Upgrade to Agent"
+            buttonText={UPGRADE_TO_AGENT}
             isLoading={formBusy}
             disabled={running === 'exchange'}
             onPress={upgradeHandler}
-            customClassName={styles.outlined}
-            textClassName={styles.outlinedText}
+            preset="outlined"
           />
         )}
 
         <View style={styles.deletion}>
-          <Text style={styles.warning}>Account Deletion Warning!</Text>
-          <Text style={styles.deletionText}>Delete account? All data will be lost. Contact us at</Text>
+          <Text style={styles.warning} accessibilityRole="header">
+            {DELETION_WARNING}
+          </Text>
+          <Text style={styles.deletionText}>{DELETION_TEXT}</Text>
           <SupportButton />
         </View>
-        <Text style={styles.version}>{`Version ${config.version}`}</Text>
+        <Text style={styles.version}>{versionText(config.version)}</Text>
+        {/* A shared phone needs a way out that does not wait for the token to expire. */}
+        <SubmitButton buttonText={SIGN_OUT} onPress={() => setAskingSignOut(true)} preset="outlined" />
       </View>
+      <SignOutDialog visible={askingSignOut} setVisible={setAskingSignOut} onSignOut={() => endSession('signed-out')} />
     </Layout>
   );
 }
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     gap: spacing.lg,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,
@@ -247,18 +295,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     paddingVertical: spacing.md - spacing.xs,
   },
-  outlined: {
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    padding: spacing.md,
-  },
-  outlinedText: {
-    color: colors.primaryDark,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.label,
-  },
   deletion: {
     alignItems: 'center',
     gap: spacing.sm,
@@ -275,15 +311,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   support: {
-    backgroundColor: colors.secondary,
-    borderRadius: radii.full,
-    padding: spacing.md,
     alignSelf: 'stretch',
-  },
-  supportText: {
-    color: colors.buttonText,
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
   version: {
     color: colors.grey,

@@ -2,6 +2,8 @@ import type { HistoryLineEntry } from '@/backend/account';
 import type { CartItem } from '@/stores/cart';
 import type { Inventory } from '@contract/records';
 
+import { noLongerAvailable, UNNAMED_PRODUCT } from './messages';
+
 const COLOR = 'COLOR';
 const SIZE = 'SIZE';
 
@@ -44,7 +46,7 @@ export function planBuyAgain(lines: readonly HistoryLineEntry[], offered: Offere
     const variant = variants && sameVariant(variants, line);
     const quantity = Math.floor(line.quantity);
     if (!variant || stockOf(variant) < 1 || !(quantity >= 1)) {
-      const name = line.product.name || 'an unnamed product';
+      const name = line.product.name || UNNAMED_PRODUCT;
       if (!gone.includes(name)) gone.push(name);
       continue;
     }
@@ -57,6 +59,5 @@ export function planBuyAgain(lines: readonly HistoryLineEntry[], offered: Offere
 
 export function goneMessage(plan: BuyAgainPlan): string | undefined {
   if (plan.gone.length === 0) return undefined;
-  const names = `No longer available: ${plan.gone.join(', ')}.`;
-  return plan.items.length === 0 ? `${names} Nothing was put in the cart.` : names;
+  return noLongerAvailable(plan.gone, plan.items.length === 0);
 }

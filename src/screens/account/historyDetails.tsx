@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from '@/backend/account';
+import { TextRuns } from '@/components/TextRuns';
 import { Variation } from '@/components/Variation';
 import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { dateText, purchaseAmountText } from './historyText';
+import { NO_VARIATION, ORDER_LINES, orderedLabel, PRICE_HEAD, PRODUCT_HEAD, purchasedBundle, purchasedPrice, QUANTITY_HEAD, VARIATION_HEAD } from './messages';
 
 // A copy of the tapped transaction; `status` picks the dialog's content.
 export type SelectedEntry =
@@ -47,7 +49,7 @@ function LineVariation({ line }: { line: OrderLine }) {
   return line.product.variations.length > 0 ? (
     <Variation variations={line.product.variations} numberOfLines={VARIATION_LINES} />
   ) : (
-    <Ionicons name="close" size={16} color={colors.secondary} accessibilityLabel="No variation" />
+    <Ionicons name="close" size={16} color={colors.secondary} accessibilityLabel={NO_VARIATION} />
   );
 }
 
@@ -57,45 +59,58 @@ function OrderLines({ order }: { order: OrderHistoryEntry }) {
   const { width, fontScale } = useWindowDimensions();
   if (!ordersAsTable(width, fontScale)) {
     return order.products.map((line) => (
-      <View key={line._id} style={styles.stackedLine} accessibilityLabel={`Ordered ${line.product.name}`}>
+      <View key={line._id} style={styles.stackedLine} role="group" accessibilityLabel={orderedLabel(line.product.name)}>
         <View style={styles.figures}>
-          <Text style={styles.headCell}>Product</Text>
+          <Text style={styles.headCell}>{PRODUCT_HEAD}</Text>
           <Text style={styles.cell}>{line.product.name}</Text>
         </View>
         <View style={styles.figures}>
-          <Text style={styles.headCell}>Price</Text>
+          <Text style={styles.headCell}>{PRICE_HEAD}</Text>
           <Text style={styles.cell}>{formatCurrency(line.price)}</Text>
-          <Text style={styles.headCell}>Qty</Text>
+          <Text style={styles.headCell}>{QUANTITY_HEAD}</Text>
           <Text style={styles.cell}>{line.quantity}</Text>
         </View>
         <View style={styles.figures}>
-          <Text style={styles.headCell}>Variation</Text>
+          <Text style={styles.headCell}>{VARIATION_HEAD}</Text>
           <LineVariation line={line} />
         </View>
       </View>
     ));
   }
+  // Read as a table: each figure is heard with its column's head.
   return (
-    <>
-      <View style={styles.tableRow}>
-        <Text style={[styles.headCell, styles.productColumn]}>Product</Text>
-        <Text style={[styles.headCell, styles.priceColumn]}>Price</Text>
-        <Text style={[styles.headCell, styles.quantityColumn]}>Qty</Text>
-        <Text style={[styles.headCell, styles.variationColumn]}>Variation</Text>
+    <View role="table" accessibilityLabel={ORDER_LINES}>
+      <View style={styles.tableRow} role="row">
+        <Text style={[styles.headCell, styles.productColumn]} role="columnheader">
+          {PRODUCT_HEAD}
+        </Text>
+        <Text style={[styles.headCell, styles.priceColumn]} role="columnheader">
+          {PRICE_HEAD}
+        </Text>
+        <Text style={[styles.headCell, styles.quantityColumn]} role="columnheader">
+          {QUANTITY_HEAD}
+        </Text>
+        <Text style={[styles.headCell, styles.variationColumn]} role="columnheader">
+          {VARIATION_HEAD}
+        </Text>
       </View>
       {order.products.map((line) => (
-        <View key={line._id} style={styles.tableRow} accessibilityLabel={`Ordered ${line.product.name}`}>
-          <Text style={[styles.cell, styles.productColumn]} numberOfLines={2}>
+        <View key={line._id} style={styles.tableRow} role="row" accessibilityLabel={orderedLabel(line.product.name)}>
+          <Text style={[styles.cell, styles.productColumn]} numberOfLines={2} role="cell">
             {line.product.name}
           </Text>
-          <Text style={[styles.cell, styles.priceColumn]}>{formatCurrency(line.price)}</Text>
-          <Text style={[styles.cell, styles.quantityColumn]}>{line.quantity}</Text>
-          <View style={styles.variationColumn}>
+          <Text style={[styles.cell, styles.priceColumn]} role="cell">
+            {formatCurrency(line.price)}
+          </Text>
+          <Text style={[styles.cell, styles.quantityColumn]} role="cell">
+            {line.quantity}
+          </Text>
+          <View style={styles.variationColumn} role="cell">
             <LineVariation line={line} />
           </View>
         </View>
       ))}
-    </>
+    </View>
   );
 }
 
@@ -114,12 +129,12 @@ export function internetModalData(purchase: DataPurchaseHistoryEntry, market: st
       <Text style={styles.bundleLabel} numberOfLines={1}>
         {label.toUpperCase()}
       </Text>
-      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
-        Waxaad ku shubatay internet data{' '}
-        <Text style={styles.bold}>{`${purchase.provider.name} - ${description}`}</Text>
+      {/* Somali sentences on an English page: a screen reader reads them in Somali. */}
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES} lang="so">
+        <TextRuns runs={purchasedBundle(purchase.provider.name, description)} boldStyle={styles.bold} />
       </Text>
-      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES}>
-        Qiima dhan <Text style={styles.bold}>{amount}</Text> oo ad heshay <Text style={styles.bold}>{label}</Text>
+      <Text style={styles.sentence} numberOfLines={SENTENCE_LINES} lang="so">
+        <TextRuns runs={purchasedPrice(amount, label)} boldStyle={styles.bold} />
       </Text>
       <View style={styles.separator} />
       <Text style={styles.date}>{dateText(purchase.createdAt)}</Text>

@@ -1,5 +1,7 @@
 import { formatCurrency } from '@/stores/money';
 
+import { DELETION_REQUEST, exchangeFor, whatsAppNumber } from './messages';
+
 // One US cent per point.
 const DOLLARS_PER_POINT = 0.01;
 
@@ -10,7 +12,7 @@ export function mobileWithCountryCode(mobile: number | string | null | undefined
 }
 
 export function exchangeLabel(points: number): string {
-  return `Exchange for (${formatCurrency(points * DOLLARS_PER_POINT)})`;
+  return exchangeFor(formatCurrency(points * DOLLARS_PER_POINT));
 }
 
 function digits(number: string): string {
@@ -18,10 +20,10 @@ function digits(number: string): string {
 }
 
 export function supportLabel(supportNumber: string): string {
-  return `+${digits(supportNumber)} (WhatsApp)`;
+  return whatsAppNumber(digits(supportNumber));
 }
 
 // A chat with support that already carries the request, so the user only has to send it.
 export function deletionRequestLink(supportNumber: string): string {
-  return `whatsapp://send?phone=${digits(supportNumber)}&text=account%20deletion%20request`;
+  return `whatsapp://send?phone=${digits(supportNumber)}&text=${encodeURIComponent(DELETION_REQUEST)}`;
 }

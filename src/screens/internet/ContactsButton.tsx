@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 import { contactPickText } from './contactPick';
+import { CONTACTS, CONTACTS_FAILED } from './messages';
 import { hasContactPicker, pickContactNumber } from './pickContactNumber';
-
-export const CONTACTS_FAILED = 'The contacts could not be opened. Please type the number.';
 
 export type ContactsButtonProps = { onPick: (number: string) => void; onMessage: (message: string | undefined) => void };
 
@@ -36,12 +35,12 @@ export function ContactsButton({ onPick, onMessage }: ContactsButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Contacts"
+      accessibilityLabel={CONTACTS}
       onPress={() => void onPress()}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Ionicons name="person-circle-outline" size={20} color={colors.primary} />
-      <Text style={styles.text}>Contacts</Text>
+      <Text style={styles.text}>{CONTACTS}</Text>
     </Pressable>
   );
 }

@@ -4,6 +4,8 @@ import { Clipboard, StyleSheet, Text } from 'react-native';
 import { MessageDialog } from '@/components/MessageDialog';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { CODE_COPIED, COPY_CODE, DIAL_CODE_LINE, DIAL_CODE_TITLE, dialCodeLabel } from './messages';
+
 export type DialCodeDialogProps = {
   code: string;
   visible: boolean;
@@ -33,12 +35,12 @@ export function DialCodeDialog({ code, visible, setVisible }: DialCodeDialogProp
     <MessageDialog
       visible={visible}
       setVisible={close}
-      title="Code to dial"
-      buttonText={copied ? 'Copied' : 'Copy code'}
+      title={DIAL_CODE_TITLE}
+      buttonText={copied ? CODE_COPIED : COPY_CODE}
       onPress={() => setCopied(copyText(code))}
-      lines={['Open the phone app and dial this code to buy internet data:']}
+      lines={[DIAL_CODE_LINE]}
     >
-      <Text style={styles.code} selectable accessibilityLabel={`Code to dial: ${code}`}>
+      <Text style={styles.code} selectable accessibilityLabel={dialCodeLabel(code)}>
         {code}
       </Text>
     </MessageDialog>

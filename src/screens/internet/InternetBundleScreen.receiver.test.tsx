@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { useRecentNumbersStore } from '@/stores/recentNumbers';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
-import { CONTACTS_REFUSED, NO_CONTACT_NUMBER } from './contactPick';
 import { InternetBundleScreen } from './InternetBundleScreen';
+import { CONTACTS_REFUSED, NO_CONTACT_NUMBER } from './messages';
 import { hydrated, settleStorage } from '../../../test/device';
 import { fakeBackend, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { baseUrl, requestLimits } from '@/backend/client';
@@ -6,6 +6,7 @@ import { RECHARGE_TIMED_OUT } from '@/backend/failureText';
 import { signedOutUser, useSessionStore, type UserInfo } from '@/stores/session';
 
 import { InternetBundleScreen } from './InternetBundleScreen';
+import { watchBackKey } from '../../../test/device';
 import { fakeBackend, heldReply, noReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 
 const categoryId = '64c000000000000000000c01';
@@ -250,13 +251,14 @@ describe('InternetBundleScreen purchase dialog', () => {
   });
 
   it('closing by the back key drops the typed numbers too', async () => {
+    const backKey = watchBackKey();
     fakeBackend({ [BUNDLES]: () => ({ body: [small] }) });
     const user = userEvent.setup();
     await renderBundles();
     await openDialog(user, '300MB');
     await user.type(receiver(), '634000002');
 
-    await fireEvent(screen.getByTestId('custom-modal'), 'requestClose');
+    expect(await backKey.press()).toBe(true);
     await openDialog(user, '300MB');
 
     expect(receiver().props.value).toBe('');

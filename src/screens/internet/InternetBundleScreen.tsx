@@ -5,6 +5,7 @@ import { useInternetBundles, useRecharge } from '@/backend/internet';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useListRefresh } from '@/components/useListRefresh';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
@@ -16,6 +17,7 @@ import type { Bundle } from '@contract/records';
 import { purchaseDefaults, rechargeBody, type PurchaseFields } from './bundleRules';
 import { BundleTile } from './BundleTile';
 import { formatData } from './formatData';
+import { CONFIRM, NO_BUNDLE_CATEGORY_CHOSEN, buyTitle } from './messages';
 import { MissingChoice } from './MissingChoice';
 import { PurchaseDetails } from './PurchaseDetails';
 import { shownRecords, TileList } from './TileList';
@@ -30,7 +32,7 @@ export function InternetBundleScreen({ navigation, route }: StackScreenProps<'In
       {categoryId ? (
         <BundlePurchase categoryId={categoryId} name={name} navigation={navigation} />
       ) : (
-        <MissingChoice breadCrumbs={name} text="No bundle category was chosen. Go back and pick one." />
+        <MissingChoice breadCrumbs={name} text={NO_BUNDLE_CATEGORY_CHOSEN} />
       )}
     </Layout>
   );
@@ -41,8 +43,9 @@ type BundlePurchaseProps = { categoryId: string; name: string; navigation: Navig
 function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
   const bundles = useInternetBundles(categoryId);
   useQueryErrorToast(bundles);
+  const refresh = useListRefresh(bundles);
   const shown = shownRecords(bundles);
-  const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
+  const tiles = useMemo(() => (shown.data ? formatData(shown.data) : undefined), [shown.data]);
 
   const market = useSessionStore((state) => state.userInfo.market);
   const role = useSessionStore((state) => state.userInfo.role);
@@ -89,6 +92,8 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
     <>
       <TileList
         items={tiles}
+        refresh={refresh}
+        failed={shown.failed}
         header={<HeaderSearch breadCrumbs={name} />}
         renderTile={(bundle) => (
           <BundleTile bundle={bundle} price={price(bundle)} role={role} onPress={() => openDialog(bundle)} />
@@ -97,7 +102,8 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
       <CustomModal
         modalVisible={modalVisible}
         setModalVisible={showDialog}
-        buttonText="Confirm"
+        title={buyTitle(selectBundle?.label)}
+        buttonText={CONFIRM}
         isLoading={recharge.isLoading}
         onPress={() => void confirm()}
         data={() =>

@@ -3,11 +3,13 @@ import { useLayoutEffect, useMemo } from 'react';
 import { useInternetCategories } from '@/backend/internet';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useListRefresh } from '@/components/useListRefresh';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { RootStackParamList, StackScreenProps } from '@/navigation/routes';
 
 import { CATEGORY_NAME_LIMIT, formatData } from './formatData';
 import { InternetTile } from './InternetTile';
+import { NO_PROVIDER_CHOSEN } from './messages';
 import { MissingChoice } from './MissingChoice';
 import { shownRecords, TileList } from './TileList';
 
@@ -27,7 +29,7 @@ export function InternetCategoryScreen({ navigation, route }: StackScreenProps<'
       {providerId ? (
         <CategoryList providerId={providerId} name={name} navigation={navigation} />
       ) : (
-        <MissingChoice breadCrumbs={name} text="No provider was chosen. Go back and pick one." />
+        <MissingChoice breadCrumbs={name} text={NO_PROVIDER_CHOSEN} />
       )}
     </Layout>
   );
@@ -38,12 +40,15 @@ type CategoryListProps = { providerId: string; name: string; navigation: Navigat
 function CategoryList({ providerId, name, navigation }: CategoryListProps) {
   const categories = useInternetCategories(providerId);
   useQueryErrorToast(categories);
+  const refresh = useListRefresh(categories);
   const shown = shownRecords(categories);
-  const tiles = useMemo(() => (shown ? formatData(shown) : undefined), [shown]);
+  const tiles = useMemo(() => (shown.data ? formatData(shown.data) : undefined), [shown.data]);
 
   return (
     <TileList
       items={tiles}
+      refresh={refresh}
+      failed={shown.failed}
       header={<HeaderSearch breadCrumbs={name} />}
       renderTile={(category) => (
         <InternetTile

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { baseUrl } from '@/backend/client';
@@ -8,6 +8,7 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { InternetScreen } from './InternetScreen';
+import { shownSource } from '../../../test/pictures';
 import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
 
 const PROVIDERS = 'GET /api/mobile/internets/providers?page=1&limit=90&q=&branch=Hargeisa%20Market';
@@ -58,7 +59,7 @@ describe('InternetScreen', () => {
     await renderProviders();
     await screen.findByText('TELESOM');
 
-    expect(screen.getAllByTestId('tile-picture').map((picture) => picture.props.source)).toEqual([
+    expect(screen.getAllByTestId('tile-picture').map(shownSource)).toEqual([
       { uri: `${baseUrl()}/images/telesom.png` },
       pictures.noImage,
       pictures.noImage,
@@ -94,7 +95,7 @@ describe('InternetScreen', () => {
     expect(placeholders()).toHaveLength(6);
   });
 
-  it('a failed refresh puts the placeholders back over the tiles it held, with one toast', async () => {
+  it('a failed refresh keeps the tiles it held, with one toast', async () => {
     let fail = false;
     fakeBackend({
       [PROVIDERS]: () => (fail ? { status: 503, body: { error: 'Try later' } } : { body: { data: [telesom] } }),
@@ -103,12 +104,27 @@ describe('InternetScreen', () => {
     await screen.findByText('TELESOM');
 
     fail = true;
-    await queryClient.refetchQueries();
+    await act(async () => queryClient.refetchQueries());
 
     expect(await screen.findByText('Try later')).toBeOnTheScreen();
-    expect(screen.queryByText('TELESOM')).not.toBeOnTheScreen();
-    expect(placeholders()).toHaveLength(6);
+    expect(screen.getByText('TELESOM')).toBeOnTheScreen();
+    expect(placeholders()).toHaveLength(0);
     expect(screen.getAllByText('Try later')).toHaveLength(1);
+  });
+
+  it('a pull after a failed first load asks once more and shows the tiles', async () => {
+    let fail = true;
+    const backend = fakeBackend({
+      [PROVIDERS]: () => (fail ? { status: 503, body: { error: 'Try later' } } : { body: { data: [telesom] } }),
+    });
+    await renderProviders();
+    await screen.findByText('Try later');
+    expect(placeholders()).toHaveLength(6);
+
+    fail = false;
+    await act(async () => screen.getByTestId('tile-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('TELESOM')).toBeOnTheScreen();
+    expect(backend.sent).toHaveLength(2);
   });
 
   it.each([

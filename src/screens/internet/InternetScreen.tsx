@@ -5,6 +5,7 @@ import { CarouselImage } from '@/components/CarouselImage';
 import { ad_images } from '@/components/CarouselImageAdverts';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useListRefresh } from '@/components/useListRefresh';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
 
@@ -16,13 +17,16 @@ import { shownRecords, TileList } from './TileList';
 export function InternetScreen({ navigation }: StackScreenProps<'Internet'>) {
   const providers = useProviders();
   useQueryErrorToast(providers);
+  const refresh = useListRefresh(providers);
   const shown = shownRecords(providers);
-  const tiles = useMemo(() => (shown ? formatData(shown.data) : undefined), [shown]);
+  const tiles = useMemo(() => (shown.data ? formatData(shown.data.data) : undefined), [shown.data]);
 
   return (
     <Layout fixed>
       <TileList
         items={tiles}
+        refresh={refresh}
+        failed={shown.failed}
         header={
           <>
             <HeaderSearch showImage />

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { tileLabel, tilePicture } from './formatData';
+import { tileLabel } from './formatData';
 import { TileButton } from './TileButton';
 
 export type InternetTileProps = {
@@ -18,7 +19,7 @@ export type InternetTileProps = {
 export function InternetTile({ name, image, limit, onPress, fixedHeight = false }: InternetTileProps) {
   return (
     <TileButton onPress={onPress} style={fixedHeight && styles.fixed}>
-      <Image source={tilePicture(image)} resizeMode="contain" style={styles.picture} testID="tile-picture" />
+      <Picture source={image} style={styles.picture} testID="tile-picture" />
       <Text style={styles.label} numberOfLines={2}>
         {tileLabel(name, limit)}
       </Text>

@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { cardShadow, colors, radii, spacing } from '@/theme';
 
 import { DialCodeDialog } from './DialCodeDialog';
+import { BUY_NOW, buyNowLabel } from './messages';
 import type { OfflineProvider } from './offlineProviders';
 import { tileColumns } from './TileList';
 
@@ -29,7 +30,7 @@ export function OfflineItem({ item }: { item: OfflineProvider }) {
         accessibilityRole="image"
         accessibilityLabel={item.name}
       />
-      <SubmitButton buttonText="Buy Now" onPress={buyNow} accessibilityLabel={`Buy now: ${item.name} data`} style={styles.button} />
+      <SubmitButton buttonText={BUY_NOW} onPress={buyNow} accessibilityLabel={buyNowLabel(item.name)} style={styles.button} />
       <DialCodeDialog code={codeToDial(config.offlineDialString)} visible={showCode} setVisible={setShowCode} />
     </View>
   );

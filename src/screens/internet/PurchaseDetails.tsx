@@ -3,12 +3,14 @@ import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CustomInput } from '@/components/CustomInput';
+import { TextRuns } from '@/components/TextRuns';
 import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
 import type { Bundle } from '@contract/records';
 
 import type { PurchaseFields } from './bundleRules';
 import { ContactsButton } from './ContactsButton';
 import { DismissKeyboard } from './DismissKeyboard';
+import { MOBILE_REQUIRED, RECEIVER_LABEL, RECEIVER_PLACEHOLDER, SENDER_LABEL, SENDER_PLACEHOLDER, bundlePrice, bundleSummary } from './messages';
 import { RecentNumbers } from './RecentNumbers';
 
 export type PurchaseDetailsProps = {
@@ -19,7 +21,7 @@ export type PurchaseDetailsProps = {
   onReceiverPicked: (number: string) => void;
 };
 
-const required = { required: 'Mobile is required' };
+const required = { required: MOBILE_REQUIRED };
 
 // The sentences carry the operator's names; these lines hold them whole at a large text size.
 const SENTENCE_LINES = 6;
@@ -30,11 +32,13 @@ type NumberFieldProps = {
   control: Control<PurchaseFields>;
   name: keyof PurchaseFields;
   placeholder: string;
+  // Says which of the two numbers this is, after it is filled too.
+  label: string;
   autoFocus?: boolean;
 };
 
 // A local number after the fixed country code, as both numbers of a purchase are typed.
-function NumberField({ control, name, placeholder, autoFocus = false }: NumberFieldProps) {
+function NumberField({ control, name, placeholder, label, autoFocus = false }: NumberFieldProps) {
   return (
     <CustomInput
       control={control}
@@ -42,6 +46,7 @@ function NumberField({ control, name, placeholder, autoFocus = false }: NumberFi
       rules={required}
       inputGroup="+252"
       placeholder={placeholder}
+      label={label}
       keyboardType="number-pad"
       textContentType="telephoneNumber"
       autoComplete="tel"
@@ -68,25 +73,22 @@ export function PurchaseDetails({ bundle, price, control, recentNumbers, onRecei
           </Text>
         </View>
         <View style={[styles.lines, { flexBasis: SENTENCE_ROOM * Math.max(1, fontScale) }]}>
-          <Text style={styles.line} numberOfLines={SENTENCE_LINES}>
-            {'Ku shubo internet data '}
-            <Text style={styles.bold}>{`${bundle.internetCategory.internetProvider.name} - ${bundle.description ?? ''}`}</Text>
+          {/* Somali sentences on an English page: a screen reader reads them in Somali. */}
+          <Text style={styles.line} numberOfLines={SENTENCE_LINES} lang="so">
+            <TextRuns runs={bundleSummary(bundle.internetCategory.internetProvider.name, bundle.description ?? '')} boldStyle={styles.bold} />
           </Text>
-          <Text style={styles.line} numberOfLines={SENTENCE_LINES}>
-            {'Qiimaha waa '}
-            <Text style={styles.bold}>{price}</Text>
-            {' oo ad ku helayso '}
-            <Text style={styles.bold}>{bundle.label}</Text>
+          <Text style={styles.line} numberOfLines={SENTENCE_LINES} lang="so">
+            <TextRuns runs={bundlePrice(price, bundle.label)} boldStyle={styles.bold} />
           </Text>
         </View>
       </View>
       <View style={styles.field}>
-        <NumberField control={control} name="senderMobile" placeholder="Geli numberka ka direyso lacagta" autoFocus />
+        <NumberField control={control} name="senderMobile" placeholder={SENDER_PLACEHOLDER} label={SENDER_LABEL} autoFocus />
       </View>
       <View style={styles.field}>
         <View style={styles.receiverRow}>
           <View style={styles.receiverInput}>
-            <NumberField control={control} name="receiverMobile" placeholder="Geli numberka data" />
+            <NumberField control={control} name="receiverMobile" placeholder={RECEIVER_PLACEHOLDER} label={RECEIVER_LABEL} />
           </View>
           <ContactsButton onPick={onReceiverPicked} onMessage={setContactsMessage} />
         </View>

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
+import { USED_BEFORE } from './messages';
+
 export type RecentNumbersProps = { numbers: readonly string[]; onPick: (number: string) => void };
 
 // The receiving numbers this account bought for before, newest first; a press fills the field.
@@ -9,7 +11,7 @@ export function RecentNumbers({ numbers, onPick }: RecentNumbersProps) {
   if (numbers.length === 0) return null;
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>Used before</Text>
+      <Text style={styles.title}>{USED_BEFORE}</Text>
       <View style={styles.row}>
         {numbers.map((number) => (
           <Pressable

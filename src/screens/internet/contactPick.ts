@@ -1,10 +1,8 @@
 import { toLocalDigits } from './localNumber';
+import { CONTACTS_REFUSED, NO_CONTACT_NUMBER } from './messages';
 
 // What a press on "Contacts" ends in. A closed picker says nothing.
 export type ContactPick = { kind: 'number'; number: string } | { kind: 'no-number' } | { kind: 'refused' } | { kind: 'closed' };
-
-export const NO_CONTACT_NUMBER = 'That contact has no phone number. Pick another one or type the number.';
-export const CONTACTS_REFUSED = 'Kavelo may not read your contacts. Allow it in the settings, or type the number.';
 
 // The first of a contact's numbers that reads as a local number is the one offered.
 export function pickFromNumbers(numbers: readonly (string | undefined)[]): ContactPick {

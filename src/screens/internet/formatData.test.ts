@@ -1,7 +1,6 @@
 import { baseUrl } from '@/backend/client';
-import { pictures } from '@/components/pictures';
 
-import { CATEGORY_NAME_LIMIT, formatData, PROVIDER_NAME_LIMIT, tileLabel, tilePicture } from './formatData';
+import { CATEGORY_NAME_LIMIT, formatData, PROVIDER_NAME_LIMIT, tileLabel } from './formatData';
 
 const base = 'http://backend.test';
 
@@ -49,15 +48,5 @@ describe('tileLabel', () => {
     ['a category name of 31 characters is cut to 30 and "..."', 'y'.repeat(31), CATEGORY_NAME_LIMIT, `${'Y'.repeat(30)}...`],
   ])('%s', (_, name, limit, label) => {
     expect(tileLabel(name, limit)).toBe(label);
-  });
-});
-
-describe('tilePicture', () => {
-  it.each([
-    ['an address loads from it', 'http://backend.test/images/a.png', { uri: 'http://backend.test/images/a.png' }],
-    ['no address shows the built-in placeholder', undefined, pictures.noImage],
-    ['an empty address shows the built-in placeholder', '', pictures.noImage],
-  ])('%s', (_, image, source) => {
-    expect(tilePicture(image)).toEqual(source);
   });
 });

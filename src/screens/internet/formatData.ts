@@ -1,7 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { baseUrl } from '@/backend/client';
-import { pictures } from '@/components/pictures';
 
 type WithPicture = { image?: string };
 
@@ -19,8 +16,4 @@ export function tileLabel(name: string, limit: number): string {
   const characters = [...name];
   const shown = characters.length > limit ? `${characters.slice(0, limit).join('')}...` : name;
   return shown.toUpperCase();
-}
-
-export function tilePicture(image: string | undefined): ImageSourcePropType {
-  return image ? { uri: image } : pictures.noImage;
 }

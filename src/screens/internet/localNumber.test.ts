@@ -1,3 +1,5 @@
+import { DIALLED_FORMS } from '@contract/mobile';
+
 import { toLocalDigits } from './localNumber';
 
 describe('toLocalDigits', () => {
@@ -19,5 +21,10 @@ describe('toLocalDigits', () => {
     ['61*500#', undefined],
   ])('%p gives %p', (text, expected) => {
     expect(toLocalDigits(text)).toBe(expected);
+  });
+
+  // A contact's number reaches the account the backend keeps it under.
+  it.each(DIALLED_FORMS)('%p gives what the backend keeps it as, %p', (dialled, stored) => {
+    expect(toLocalDigits(dialled)).toBe(stored ?? undefined);
   });
 });

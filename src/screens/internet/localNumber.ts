@@ -1,7 +1,8 @@
+import { normaliseMobile } from '@contract/mobile';
+
 // A phone number from a contact, as the receiving field takes it: local digits, without the
-// country code the field already shows. Anything that is not a phone number gives nothing.
+// country code the field already shows, by the rule the backend keeps numbers by. Anything that is
+// not such a number gives nothing.
 export function toLocalDigits(text: string): string | undefined {
-  const bare = text.replace(/[\s\-()[\]]/g, '');
-  const local = bare.replace(/^(\+252|00252|252)/, '').replace(/^0/, '');
-  return /^\d+$/.test(local) ? local : undefined;
+  return normaliseMobile(text) ?? undefined;
 }

@@ -1,3 +1,5 @@
+import { Contact, requestPermissionsAsync } from 'expo-contacts';
+
 import { pickFromNumbers, type ContactPick } from './contactPick';
 
 // Phones always have the system's contact picker.
@@ -5,9 +7,10 @@ export function hasContactPicker(): boolean {
   return true;
 }
 
-// The contacts library loads, and its permission is asked for, only when "Contacts" is pressed.
+// Only the phones load this file (the browser has its own twin), so the contacts library is imported
+// here by name and the bundler leaves out what the app does not use. Its permission is asked for
+// only when "Contacts" is pressed.
 export async function pickContactNumber(): Promise<ContactPick> {
-  const { Contact, requestPermissionsAsync } = await import('expo-contacts');
   const permission = await requestPermissionsAsync();
   if (!permission.granted) return { kind: 'refused' };
   const contact = await Contact.presentPicker();

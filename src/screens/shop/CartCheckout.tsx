@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomDropDown } from '@/components/CustomDropDown';
 import { CustomInput } from '@/components/CustomInput';
+import { readableColumn } from '@/components/readableWidth';
 import { formatCurrency } from '@/stores/money';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import type { AddressPrice } from '@contract/records';
 
 import { deliveryTimeOf, type CartFigures, type DeliveryForm } from './cartFigures';
 import { DeliveryTick } from './DeliveryTick';
+import { ADDRESS_REQUIRED, DELIVERY_ADDRESS, DELIVERY_ESTIMATION, DELIVERY_PRICE, ENTER_ADDRESS, ENTER_MOBILE, ITEMS, MOBILE_NUMBER, MOBILE_REQUIRED } from './messages';
 
 export type CartCheckoutProps = {
   control: Control<DeliveryForm>;
@@ -30,9 +32,9 @@ export function CartCheckout({ figures, ...fields }: CartCheckoutProps) {
     <View style={styles.form}>
       <CheckoutFields {...fields} />
       <View style={styles.summary}>
-        <SummaryLine label="Items" value={String(figures.itemCount)} />
-        <SummaryLine label="Delivery Price" value={formatCurrency(figures.deliveryPrice)} />
-        <SummaryLine label="Delivery Estimation" value={deliveryTimeOf(figures.zone)} />
+        <SummaryLine label={ITEMS} value={String(figures.itemCount)} />
+        <SummaryLine label={DELIVERY_PRICE} value={formatCurrency(figures.deliveryPrice)} />
+        <SummaryLine label={DELIVERY_ESTIMATION} value={deliveryTimeOf(figures.zone)} />
       </View>
     </View>
   );
@@ -54,8 +56,9 @@ const CheckoutFields = memo(function CheckoutFields({
       <CustomInput
         control={control}
         name="mobile"
-        rules={{ required: 'Mobile is required' }}
-        placeholder="Enter your mobile"
+        rules={{ required: MOBILE_REQUIRED }}
+        placeholder={ENTER_MOBILE}
+        label={MOBILE_NUMBER}
         keyboardType="number-pad"
         textContentType="telephoneNumber"
         autoComplete="tel"
@@ -74,8 +77,9 @@ const CheckoutFields = memo(function CheckoutFields({
         <CustomInput
           control={control}
           name="deliveryAddress"
-          rules={{ required: 'Delivery address is required' }}
-          placeholder="Enter your address"
+          rules={{ required: ADDRESS_REQUIRED }}
+          placeholder={ENTER_ADDRESS}
+          label={DELIVERY_ADDRESS}
           keyboardType="default"
           textContentType="addressCity"
           customClassName={styles.field}
@@ -98,6 +102,7 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   form: {
+    ...readableColumn,
     gap: spacing.md,
     padding: spacing.md,
   },

@@ -1,12 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictures } from '@/components/pictures';
+import { Picture } from '@/components/Picture';
 import { PriceTag } from '@/components/ProductItemPrice';
+import { readableColumn } from '@/components/readableWidth';
 import { Variation } from '@/components/Variation';
 import type { CartItem as CartItemRecord, CartState } from '@/stores/cart';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
+
+import { oneLessLabel, oneMoreLabel, quantityLabel } from './messages';
 
 export type CartItemProps = {
   item: CartItemRecord;
@@ -25,7 +28,7 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
   const picture = linePicture(item);
   return (
     <View style={styles.line}>
-      <Image source={picture ? { uri: picture } : pictures.noImage} style={styles.picture} />
+      <Picture source={picture} style={styles.picture} />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2}>
           {product.name}
@@ -36,7 +39,7 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
       <View style={styles.stepper}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`One less ${product.name}`}
+          accessibilityLabel={oneLessLabel(product.name)}
           onPress={() => updateCartItemQuantity(item.id, -1)}
           style={styles.target}
         >
@@ -44,12 +47,12 @@ function CartLine({ item, updateCartItemQuantity }: CartItemProps) {
             <Ionicons name="remove" size={18} color={colors.white} />
           </View>
         </Pressable>
-        <Text style={styles.quantity} accessibilityLabel={`Quantity of ${product.name}`}>
+        <Text style={styles.quantity} accessibilityLabel={quantityLabel(product.name)}>
           {item.newQuantity}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`One more ${product.name}`}
+          accessibilityLabel={oneMoreLabel(product.name)}
           onPress={() => updateCartItemQuantity(item.id, 1)}
           style={styles.target}
         >
@@ -69,6 +72,7 @@ const STEP = 28;
 
 const styles = StyleSheet.create({
   line: {
+    ...readableColumn,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddressPrices, usePlaceOrder } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { KeyboardBar } from '@/components/KeyboardBar';
 import { Layout } from '@/components/Layout';
+import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
+import { TextRuns } from '@/components/TextRuns';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
 import type { StackScreenProps } from '@/navigation/routes';
@@ -21,6 +24,7 @@ import { CartCheckout } from './CartCheckout';
 import { canPay, cartFigures, cityOf, orderRequest, type DeliveryForm } from './cartFigures';
 import { CartItem } from './CartItem';
 import { cartScroll } from './cartScroll';
+import { ADD_ITEM, cartEmpty, payNow } from './messages';
 
 // The cart's field takes the local number: a session without one starts it empty rather than with "0".
 function localMobile(mobile: UserInfo['mobile']): string {
@@ -77,7 +81,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
         <HeaderSearch show="cart" />
         <Pressable accessibilityRole="button" onPress={goHome} style={styles.addItem}>
           <Ionicons name="add-circle-outline" size={20} color={colors.primary} />
-          <Text style={styles.addItemText}>Add Item</Text>
+          <Text style={styles.addItemText}>{ADD_ITEM}</Text>
         </Pressable>
       </View>
     ),
@@ -87,7 +91,7 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
     () => (
       <Pressable accessibilityRole="link" onPress={goHome} style={styles.empty}>
         <Text style={styles.emptyText}>
-          Your cart is empty,<Text style={styles.emptyLink}> add some items</Text>
+          <TextRuns runs={cartEmpty()} linkStyle={styles.emptyLink} />
         </Text>
       </Pressable>
     ),
@@ -101,15 +105,14 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
 
   return (
     <Layout fixed>
-      <FlatList
+      <FlashList
         testID="cart-lines"
         data={cartItems}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderScrollComponent={renderScroll}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        // A line taken out or a quantity step leaves the scroll offset where the person put it.
+        maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.page}
         ListHeaderComponent={header}
@@ -132,9 +135,10 @@ export function CartScreen({ navigation }: StackScreenProps<'Cart'>) {
         onLayout={(event) => setPayBarHeight(event.nativeEvent.layout.height)}
       >
         <SubmitButton
-          buttonText={`Pay Now (${formatCurrency(figures.amountToPay)})`}
+          buttonText={payNow(formatCurrency(figures.amountToPay))}
           isLoading={placeOrder.isLoading}
           disabled={!canPay(cartItems, selectedZone, figures.totalAmount)}
+          style={styles.pay}
           onPress={() => void pay()}
         />
       </KeyboardBar>
@@ -169,6 +173,7 @@ const styles = StyleSheet.create({
   emptyLink: {
     textDecorationLine: 'underline',
   },
+  pay: readableColumn,
   // The button stays at the bottom across the width, below the scrolling content, so it never
   // covers any of it.
   bottom: {

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontSizes, spacing, touchTarget } from '@/theme';
 
+import { DELIVERY_WANTED } from './messages';
+
 export type DeliveryTickProps = { value: boolean; onChange: (value: boolean) => void };
 
 // The box and its text are one control: the box itself takes no touches, so a tap flips once.
@@ -10,12 +12,12 @@ export function DeliveryTick({ value, onChange }: DeliveryTickProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.tick}
     >
       <Checkbox value={value} color={value ? colors.primary : undefined} accessible={false} style={styles.box} />
-      <Text style={styles.text}>Delivery address?</Text>
+      <Text style={styles.text}>{DELIVERY_WANTED}</Text>
     </Pressable>
   );
 }

@@ -2,6 +2,8 @@ import type { ChangeEvent } from 'react';
 
 import { colors, fontSizes, spacing, touchTarget } from '@/theme';
 
+import { DELIVERY_WANTED } from './messages';
+
 type DeliveryTickProps = { value: boolean; onChange: (value: boolean) => void };
 
 // In a browser the tick box is the page's own checkbox inside its label: the box package draws
@@ -15,7 +17,7 @@ export function DeliveryTick({ value, onChange }: DeliveryTickProps) {
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.checked)}
         style={boxStyle}
       />
-      <span style={textStyle}>Delivery address?</span>
+      <span style={textStyle}>{DELIVERY_WANTED}</span>
     </label>
   );
 }

@@ -32,16 +32,18 @@ function Tabs() {
   );
 }
 
-// What an earlier run kept for an account in a market: its categories, an hour old.
-function keptFor(account: string, market: string) {
+// What an earlier run kept for an account in a market: its categories, an hour old, and any
+// other answer given.
+function keptFor(account: string, market: string, others: [string, unknown][] = []) {
   const updatedAt = Date.now() - 60 * 60 * 1000;
-  const query = {
-    queryKey: ['categories'],
-    queryHash: hashKey(['categories']),
+  const kept = (key: string, data: unknown) => ({
+    queryKey: [key],
+    queryHash: hashKey([key]),
     dehydratedAt: updatedAt,
-    state: { data: { data: [electronics], pages: 1 }, status: 'success', dataUpdatedAt: updatedAt },
-  };
-  storeText(QUERY_CACHE_KEY, JSON.stringify({ timestamp: updatedAt, buster: JSON.stringify([account, market]), clientState: { queries: [query], mutations: [] } }));
+    state: { data, status: 'success', dataUpdatedAt: updatedAt },
+  });
+  const queries = [kept('categories', { data: [electronics], pages: 1 }), ...others.map(([key, data]) => kept(key, data))];
+  storeText(QUERY_CACHE_KEY, JSON.stringify({ timestamp: updatedAt, buster: JSON.stringify([account, market]), clientState: { queries, mutations: [] } }));
 }
 
 let persistence: QueryPersistence | undefined;
@@ -104,5 +106,31 @@ describe('Home at a start', () => {
     await act(async () => held.release());
     expect(await screen.findByRole('button', { name: 'Books' })).toBeOnTheScreen();
     client.clear();
+  });
+});
+
+// The app here is 1.0.9. The update prompt follows the backend's answer of this run only.
+describe('Home\'s update prompt at a start that restores kept answers', () => {
+  it.each<[string, string, string | null]>([
+    ['a newly announced version prompts', '1.0.0', '1.1.0'],
+    ['a version the backend no longer announces does not', '1.1.0', null],
+  ])('%s', async (_, keptVersion, prompted) => {
+    keptFor('u1', 'Hargeisa Market', [['version', { version: keptVersion }]]);
+    const version = heldReply({ body: { version: prompted ?? '1.0.0' } });
+    fakeBackend({ [CATEGORIES]: () => ({ body: { data: [books], pages: 1 } }), [VERSION]: () => version.promise });
+    const client = await startHome();
+    try {
+      expect(await screen.findByRole('button', { name: 'Books' })).toBeOnTheScreen();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.queryByText(/is available now with new features/)).not.toBeOnTheScreen();
+
+      await act(async () => version.release());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      if (prompted) expect(screen.getByText(`Version ${prompted} is available now with new features.`)).toBeOnTheScreen();
+      else expect(screen.queryByText(/is available now with new features/)).not.toBeOnTheScreen();
+    } finally {
+      version.release();
+      client.clear();
+    }
   });
 });

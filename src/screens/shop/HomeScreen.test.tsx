@@ -131,6 +131,61 @@ describe('HomeScreen categories', () => {
   });
 });
 
+// A person's pull on the grid, as the list's refresh control reports it.
+const pull = () => act(async () => screen.getByTestId('category-grid').props.refreshControl.props.onRefresh());
+
+describe('HomeScreen keeps what it has shown', () => {
+  // Each fetch takes the next answer; the last one repeats.
+  function answersInTurn(...answers: Answer[]) {
+    let next = 0;
+    return backend(() => answers[Math.min(next++, answers.length - 1)] ?? {});
+  }
+  const refused = { status: 503, body: { error: 'Categories are resting' } };
+  const good = { body: { data: [electronics] } };
+
+  it('keeps the categories and shows one toast when the fetch on a later focus fails', async () => {
+    answersInTurn(good, refused);
+    const { navigation } = await renderHome();
+    await screen.findByRole('button', { name: 'Electronics' });
+
+    await act(async () => navigation.navigate('Cart'));
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Categories are resting')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Electronics' })).toBeOnTheScreen();
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed first load', [refused, good], false],
+    ['shown categories', [good, good], true],
+  ])('asks once more for each pull after %s', async (_case, [first, second], shownFirst) => {
+    const fake = answersInTurn(first ?? good, second ?? good);
+    await renderHome();
+    await waitFor(() => expect(fake.requests()).toEqual([CATEGORIES, VERSION]));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Electronics' }) !== null).toBe(shownFirst));
+
+    await pull();
+    expect(await screen.findByRole('button', { name: 'Electronics' })).toBeOnTheScreen();
+    // One pull is one attempt, of the categories alone; nothing follows by itself.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(fake.requests()).toEqual([CATEGORIES, VERSION, CATEGORIES]);
+  });
+
+  it('keeps the categories through a pull that fails, and says so each time', async () => {
+    answersInTurn(good, refused);
+    await renderHome();
+    await screen.findByRole('button', { name: 'Electronics' });
+    const toast = jest.spyOn(require('@/components/toasts'), 'showErrorToast');
+
+    await pull();
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await pull();
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Categories are resting')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Electronics' })).toBeOnTheScreen();
+  });
+});
+
 describe('HomeScreen refresh', () => {
   it('asks for the categories and the version once when first shown and once more on every later focus', async () => {
     const fake = backend();
@@ -175,7 +230,8 @@ describe('HomeScreen update prompt', () => {
   ])('server version %p against app 1.0.9: prompt %p', async (version, shown) => {
     backend(undefined, () => ({ body: { version } }));
     await renderHome();
-    await screen.findByRole('button', { name: 'Electronics' });
+    // Under the prompt the categories are out of a screen reader's reach.
+    await screen.findByRole('button', { name: 'Electronics', includeHiddenElements: true });
     await waitFor(() => expect(screen.queryByText(prompt(version)) !== null).toBe(shown));
     expect(screen.queryByText('Please update your app to get new features.') !== null).toBe(shown);
   });

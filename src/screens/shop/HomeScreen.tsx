@@ -1,4 +1,5 @@
 import { CommonActions, useIsFocused } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCategories, useVersion } from '@/backend/shop';
@@ -7,6 +8,9 @@ import { ad_images } from '@/components/CarouselImageAdverts';
 import { CategoryItem, categoryColumns } from '@/components/CategoryItem';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { FailedLoad, listRefreshControl } from '@/components/ListRefresh';
+import { ScreenHeading } from '@/components/ScreenHeading';
+import { useListRefresh, type ListRefresh } from '@/components/useListRefresh';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { TabScreenProps } from '@/navigation/routes';
 import { colors, spacing } from '@/theme';
@@ -19,6 +23,7 @@ import { useHomeRedirects } from './home/useHomeRedirects';
 import { useNotificationIntake } from './home/useNotificationIntake';
 import { useRefreshOnFocus } from './home/useRefreshOnFocus';
 import { useUpdatePrompt } from './home/useUpdatePrompt';
+import { HOME_TITLE } from './messages';
 import { PlaceholderGrid } from './PlaceholderGrid';
 
 const PLACEHOLDERS = 9;
@@ -29,6 +34,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const version = useVersion();
   useRefreshOnFocus(categories.refetch, version.refetch);
   useQueryErrorToast(categories);
+  const refresh = useListRefresh(categories);
   const updatePrompt = useUpdatePrompt(version);
   const intake = useNotificationIntake();
   // Home is mounted under a screen opened from a link too; the prompt waits until Home is in front.
@@ -44,10 +50,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     if (target) navigation.dispatch(CommonActions.navigate(target.name, target.params));
   };
 
-  const waiting = categories.isLoading || categories.isError;
+  // Categories once shown stay through a failed refetch; placeholders stand in only until a first answer.
+  const waiting = categories.data === undefined;
+  const placeholders = <PlaceholderGrid count={PLACEHOLDERS} />;
 
   return (
     <Layout fixed>
+      <ScreenHeading title={HOME_TITLE} />
       <HeaderSearch showImage />
       <UpdatePrompt
         visible={updatePrompt.visible && inFront}
@@ -73,12 +82,18 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             <CarouselImage images={ad_images} ad />
           </View>
         }
-        ListEmptyComponent={waiting ? <PlaceholderGrid count={PLACEHOLDERS} /> : null}
+        ListEmptyComponent={emptyGrid(waiting, categories.isError, placeholders, refresh)}
         style={styles.list}
         contentContainerStyle={styles.content}
+        refreshControl={listRefreshControl(refresh)}
       />
     </Layout>
   );
+}
+
+function emptyGrid(waiting: boolean, failed: boolean, placeholders: ReactElement, refresh: ListRefresh) {
+  if (!waiting) return null;
+  return failed ? <FailedLoad refresh={refresh}>{placeholders}</FailedLoad> : placeholders;
 }
 
 const styles = StyleSheet.create({

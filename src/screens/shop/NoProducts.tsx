@@ -2,10 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { NO_PRODUCTS } from './messages';
+
 export function NoProducts() {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>No products found</Text>
+      <Text style={styles.text}>{NO_PRODUCTS}</Text>
     </View>
   );
 }

@@ -4,6 +4,8 @@ import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { COLORS_LOADING, SIZE_LOADING } from './messages';
+
 function Squares() {
   const squares = useNumberToArray(3);
   return (
@@ -26,9 +28,9 @@ export function ProductDetailPlaceholders() {
       </View>
       <Skeleton width="90%" height={15} />
       <Skeleton width="100%" height={15} />
-      <Text style={styles.heading}>Colors</Text>
+      <Text style={styles.heading}>{COLORS_LOADING}</Text>
       <Squares />
-      <Text style={styles.heading}>Size</Text>
+      <Text style={styles.heading}>{SIZE_LOADING}</Text>
       <Squares />
     </View>
   );

@@ -86,15 +86,17 @@ describe(`sharing a product on ${Platform.OS}`, () => {
     expect(screen.queryByText('Activity is null')).toBeNull();
   });
 
+  // Each case waits for the screen's last state: "BUY NOW" shows only while the answer is on its way,
+  // and a loaded machine may have the answer before a test looks.
   it.each([
-    ['the market stocks none of it', () => ({ body: [] })],
-    ['the request fails', () => ({ status: 500, body: { error: 'Backend is down' } })],
-  ])('offers nothing to share when %s', async (_case, reply) => {
-    fakeBackend({ [SHIRT]: reply });
+    ['the market stocks none of it', () => ({ body: [] }), 'This product is not available in your market.'],
+    ['the request fails', () => ({ status: 500, body: { error: 'Backend is down' } }), 'Backend is down'],
+  ])('offers nothing to share when %s', async (_case, reply, shown) => {
+    const backend = fakeBackend({ [SHIRT]: reply });
     await renderDetail();
 
-    expect(await screen.findByRole('button', { name: 'BUY NOW' })).toBeOnTheScreen();
-    await screen.findByText(/Red Cotton Shirt|Backend is down/);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(backend.sent).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   });
 

@@ -62,7 +62,7 @@ const chipNames = (heading: string) => {
   if (!block) throw new Error(`no ${heading} block`);
   return within(block)
     .queryAllByRole('button')
-    .filter((button) => button.props.accessibilityLabel !== 'Clear choice')
+    .filter((button) => button.props.accessibilityLabel !== 'Clear chosen colour and size')
     .map((chip) => within(chip).getByText(/./).props.children as string);
 };
 
@@ -136,7 +136,7 @@ describe('ProductDetailScreen', () => {
     await user.press(screen.getByRole('button', { name: 'XL' }));
     expect(chipNames('COLORS')).toEqual(['BLUE']);
 
-    await user.press(screen.getByRole('button', { name: 'Clear choice' }));
+    await user.press(screen.getByRole('button', { name: 'Clear chosen colour and size' }));
 
     expect(chipNames('COLORS')).toEqual(['RED', 'BLUE']);
     expect(chipNames('SIZES')).toEqual(['M', 'L', 'M', 'XL']);

@@ -15,6 +15,7 @@ import { useCartStore } from '@/stores/cart';
 import { colors, fontSizes, spacing } from '@/theme';
 import type { Inventory } from '@contract/records';
 
+import { BUY_NOW, CLEAR_CHOSEN_VARIANT, COLORS_HEADING, GO_BACK, NOT_IN_MARKET, SIZES_HEADING } from './messages';
 import { ProductDetailPlaceholders } from './ProductDetailPlaceholders';
 import { ProductDetailShareButton } from './ProductDetailShareButton';
 import { shareProduct } from './shareProduct';
@@ -33,6 +34,7 @@ import {
 } from './variants';
 
 const NO_SELECTION: Selection = { colour: null, size: null };
+// The clear control takes back both choices, the colour and the size.
 
 type ProductDetailProps = StackScreenProps<'ProductDetail'>;
 
@@ -56,7 +58,7 @@ function showBuyNowMessage(outcome: ReturnType<typeof buyNow>): void {
 type FrameProps = { children: ReactNode; onBuy: () => void; buttonText?: string };
 
 // The content scrolls above "Buy Now", which stays at the bottom in every state.
-function ProductDetailFrame({ children, onBuy, buttonText = 'Buy Now' }: FrameProps) {
+function ProductDetailFrame({ children, onBuy, buttonText = BUY_NOW }: FrameProps) {
   return (
     <Layout fixed>
       <ScrollView contentContainerStyle={styles.page}>{children}</ScrollView>
@@ -66,8 +68,6 @@ function ProductDetailFrame({ children, onBuy, buttonText = 'Buy Now' }: FramePr
     </Layout>
   );
 }
-
-const NOT_IN_MARKET = 'This product is not available in your market.';
 
 function ProductDetailContent({ route, navigation }: ProductDetailProps) {
   // A link may name the screen without its parameters; the request then fails and says so.
@@ -110,7 +110,7 @@ function ProductDetailContent({ route, navigation }: ProductDetailProps) {
   if (!waiting && variants.length === 0) {
     const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('HomeBottomTabs'));
     return (
-      <ProductDetailFrame onBuy={leave} buttonText="Go back">
+      <ProductDetailFrame onBuy={leave} buttonText={GO_BACK}>
         <View style={styles.content}>
           <Text style={styles.missingName}>{productName}</Text>
           <Text style={styles.notInMarket}>{NOT_IN_MARKET}</Text>
@@ -157,10 +157,10 @@ function ProductDetails({ variants, fallbackName, selection, setSelection, playi
 
   return (
     <>
-      <CarouselImage images={pictures} />
+      <CarouselImage images={pictures} name={variants[0]?.product.name ?? fallbackName} />
       <View style={styles.content}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={3}>
+          <Text style={styles.name} numberOfLines={3} accessibilityRole="header">
             {first?.product.name ?? fallbackName}
           </Text>
           {first && (
@@ -176,16 +176,17 @@ function ProductDetails({ variants, fallbackName, selection, setSelection, playi
         {description !== '' && <Text style={styles.description}>{` ${description}`}</Text>}
         {hasVariationType(variants, COLOR) && (
           <VariantChips
-            heading="COLORS"
+            heading={COLORS_HEADING}
             chips={colours}
             selected={selection.colour}
             onSelect={(colour) => setSelection({ ...selection, colour })}
             onClear={() => setSelection(NO_SELECTION)}
+            clearLabel={CLEAR_CHOSEN_VARIANT}
           />
         )}
         {hasVariationType(variants, SIZE) && sizes.length > 0 && (
           <VariantChips
-            heading="SIZES"
+            heading={SIZES_HEADING}
             chips={sizes}
             selected={selection.size}
             onSelect={(size) => setSelection({ ...selection, size })}

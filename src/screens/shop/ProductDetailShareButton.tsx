@@ -3,6 +3,8 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors, spacing, touchTarget } from '@/theme';
 
+import { SHARE } from './messages';
+
 const ICON_SIZE = 24;
 
 // The share control at the right of the detail screen's title bar.
@@ -10,7 +12,7 @@ export function ProductDetailShareButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Share"
+      accessibilityLabel={SHARE}
       onPress={onPress}
       hitSlop={spacing.sm}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

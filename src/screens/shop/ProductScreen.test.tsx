@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
-import { productTileHeight } from '@/components/ProductItem';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 import type { Inventory, Page } from '@contract/records';
 
@@ -111,7 +109,8 @@ describe('ProductScreen', () => {
     const backend = fakeBackend({
       [SUB_CATEGORIES]: subCategoriesAnswer,
       [stockPath(1)]: () => firstPage.promise,
-      [stockPath(2)]: () => ({ body: { data: [product('l', 'Laptop L', LAPTOPS)], pages: 3 } }),
+      // The last page: a list this short has its end in view, which asks for a page of its own.
+      [stockPath(2)]: () => ({ body: { data: [product('l', 'Laptop L', LAPTOPS)], pages: 2 } }),
     });
     await renderProducts();
     await user.press(await screen.findByRole('button', { name: 'LAPTOPS' }));
@@ -161,6 +160,21 @@ describe('ProductScreen', () => {
     expect(screen.getByText('No products found')).toBeOnTheScreen();
   });
 
+  it('a pull after a failed first page asks for it once more and shows its tiles', async () => {
+    let fail = true;
+    const backend = fakeBackend({
+      [SUB_CATEGORIES]: subCategoriesAnswer,
+      [stockPath(1)]: () => (fail ? { status: 503, body: { error: 'Stock is being counted' } } : { body: { data: [product('a', 'Phone A')], pages: 1 } }),
+    });
+    await renderProducts();
+    await screen.findByText('Stock is being counted');
+
+    fail = false;
+    await act(async () => grid().props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(requestedPages(backend.sent)).toEqual(['1', '1']);
+  });
+
   it('keeps four placeholders and no chip when the sub-categories fail, without a toast', async () => {
     fakeBackend({
       [SUB_CATEGORIES]: () => ({ status: 500, body: { error: 'No sub-categories today' } }),
@@ -179,7 +193,8 @@ describe('ProductScreen', () => {
       data: Array.from({ length: 24 }, (_, n) => product(`r${page}-${n}`, `Item ${page}-${n}`)),
       pages: 40,
     }));
-    fakeBackend({ [SUB_CATEGORIES]: subCategoriesAnswer, [stockPath(1)]: () => ({ body: pages[0] }) });
+    // One page does not fill the window, so the list asks for the second by itself.
+    fakeBackend({ [SUB_CATEGORIES]: subCategoriesAnswer, [stockPath(1)]: () => ({ body: pages[0] }), [stockPath(2)]: () => ({ body: pages[1] }) });
     const { queryClient } = await renderProducts();
     expect(await screen.findByText('ITEM 0-0')).toBeOnTheScreen();
     await act(async () => {
@@ -187,8 +202,8 @@ describe('ProductScreen', () => {
     });
 
     const lineCount = (40 * 24) / 3;
-    // The test window's text scale sets the line height.
-    const lineHeight = productTileHeight(Dimensions.get('window').fontScale);
+    // The test setup measures every cell 100 high.
+    const lineHeight = 100;
     await scrollTo(100 * lineHeight, lineCount * lineHeight);
 
     expect(await screen.findByText('ITEM 12-12')).toBeOnTheScreen();

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCategoryStock, useSubCategories } from '@/backend/shop';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { FailedLoad, listRefreshControl } from '@/components/ListRefresh';
 import { ProductGrid } from '@/components/ProductGrid';
 import { Skeleton } from '@/components/Skeleton';
+import { useListRefresh, type ListRefresh } from '@/components/useListRefresh';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import type { StackScreenProps } from '@/navigation/routes';
@@ -26,6 +28,7 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
   const [selected, setSelected] = useState('');
 
   useQueryErrorToast(stock);
+  const refresh = useListRefresh(stock);
 
   const items = useMemo(() => visibleStock(stock.data?.pages, selected), [stock.data, selected]);
 
@@ -61,18 +64,27 @@ export function ProductScreen({ route }: StackScreenProps<'Product'>) {
       <ProductGrid
         testID="product-grid"
         data={items}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={3}
-        removeClippedSubviews={Platform.OS === 'android'}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.grid}
         // While the first page is on its way the footer's placeholders are all there is.
-        ListEmptyComponent={stock.isLoading ? null : <NoProducts />}
+        ListEmptyComponent={emptyList(stock.isLoading, stock.isError && stock.data === undefined, refresh)}
         ListFooterComponent={isFetching ? <FooterPlaceholders /> : null}
+        refreshControl={listRefreshControl(refresh)}
       />
     </Layout>
+  );
+}
+
+// Pages already shown stay through a failed refetch; with none, the empty text says so.
+function emptyList(loading: boolean, failed: boolean, refresh: ListRefresh) {
+  if (loading) return null;
+  return failed ? (
+    <FailedLoad refresh={refresh}>
+      <NoProducts />
+    </FailedLoad>
+  ) : (
+    <NoProducts />
   );
 }
 

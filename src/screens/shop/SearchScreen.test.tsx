@@ -59,9 +59,12 @@ describe('SearchScreen', () => {
   });
 
   it.each([['red & blue'], ['50% off?'], ['a#b/c'], ['  ']])('sends %p as one q value', async (text) => {
-    const backend = fakeBackend({ [searchPath(text)]: () => ({ body: { data: [rug] } }) });
-    useSearchStore.setState({ search: text });
+    const backend = fakeBackend({
+      [searchPath('')]: () => ({ body: { data: [] } }),
+      [searchPath(text)]: () => ({ body: { data: [rug] } }),
+    });
     await renderSearch();
+    await fireEvent.changeText(field(), text);
     await after(2000);
     expect(await screen.findByRole('button', { name: 'Red Rug' })).toBeOnTheScreen();
     expect(backend.sent.map((sent) => `${sent.method} ${sent.path}`)).toContain(searchPath(text));
@@ -115,5 +118,22 @@ describe('SearchScreen', () => {
     await renderSearch();
     expect(await screen.findByText('Search is resting')).toBeOnTheScreen();
     expect(placeholders()).toHaveLength(15);
+  });
+
+  it('keeps the results through a failed pull, says so, and shows new ones after the next pull', async () => {
+    const answers = [{ body: { data: [lamp] } }, { status: 503, body: { error: 'Search is resting' } }, { body: { data: [rug] } }];
+    const backend = fakeBackend({ [searchPath('')]: () => answers[backend.sent.length - 1] ?? {} });
+    await renderSearch();
+    expect(await screen.findByText('DESK LAMP')).toBeOnTheScreen();
+    const pull = () => act(async () => screen.getByTestId('search-results').props.refreshControl.props.onRefresh());
+
+    await pull();
+    expect(await screen.findByText('Search is resting')).toBeOnTheScreen();
+    expect(screen.getByText('DESK LAMP')).toBeOnTheScreen();
+    expect(placeholders()).toHaveLength(0);
+
+    await pull();
+    expect(await screen.findByText('RED RUG')).toBeOnTheScreen();
+    expect(backend.sent).toHaveLength(3);
   });
 });

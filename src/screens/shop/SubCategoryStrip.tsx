@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { chosenState } from '@/components/chosenState';
+import { revealOnFocus } from '@/components/revealOnFocus';
 import { Skeleton } from '@/components/Skeleton';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
@@ -36,8 +38,9 @@ export function SubCategoryStrip({ subCategories, waiting, selected, onSelect }:
           <Pressable
             key={subCategory._id}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            {...chosenState(isSelected)}
             onPress={() => onSelect(subCategory._id)}
+            onFocus={revealOnFocus}
             style={[styles.pill, styles.chip, isSelected && styles.chipSelected]}
           >
             <Text style={styles.chipText} numberOfLines={1}>

@@ -6,6 +6,8 @@ import { SubmitButton } from '@/components/SubmitButton';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { CONTINUE_SHOPPING, PACKING, THANK_YOU } from './messages';
+
 // "Continue shopping" returns to the tab bar below, so the finished purchase and the screens that
 // led to it leave the history and Back from Home goes where it went before.
 export function ThankYouScreen({ navigation }: StackScreenProps<'ThankYou'>) {
@@ -14,10 +16,12 @@ export function ThankYouScreen({ navigation }: StackScreenProps<'ThankYou'>) {
     <Layout>
       <HeaderSearch />
       <View style={[styles.block, { minHeight: height / 2 }]}>
-        <Text style={styles.heading}>Thank You</Text>
-        <Text style={styles.message}>We are packing you things and ship them asap!</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {THANK_YOU}
+        </Text>
+        <Text style={styles.message}>{PACKING}</Text>
         <SubmitButton
-          buttonText="Continue shopping"
+          buttonText={CONTINUE_SHOPPING}
           onPress={() => navigation.popTo('HomeBottomTabs', { screen: 'Home' })}
           style={styles.button}
         />

@@ -1,7 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chosenState } from '@/components/chosenState';
+import { revealOnFocus } from '@/components/revealOnFocus';
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
+
+import { CLEAR_CHOICE } from './messages';
 
 export type Chip = { key: string; name: string };
 
@@ -11,13 +15,17 @@ export type VariantChipsProps = {
   selected: string | null;
   onSelect: (name: string) => void;
   onClear?: () => void;
+  // Says what the clear control takes back.
+  clearLabel?: string;
 };
 
 // One sideways strip of colour or size chips; the chips whose name is selected are filled.
-export function VariantChips({ heading, chips, selected, onSelect, onClear }: VariantChipsProps) {
+export function VariantChips({ heading, chips, selected, onSelect, onClear, clearLabel = CLEAR_CHOICE }: VariantChipsProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {chips.map((chip) => {
           const isSelected = chip.name === selected;
@@ -25,8 +33,9 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear }: Va
             <Pressable
               key={chip.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              {...chosenState(isSelected)}
               onPress={() => onSelect(chip.name)}
+              onFocus={revealOnFocus}
               style={[styles.chip, isSelected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, isSelected && styles.chipTextSelected]} numberOfLines={1}>
@@ -36,7 +45,7 @@ export function VariantChips({ heading, chips, selected, onSelect, onClear }: Va
           );
         })}
         {onClear && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear choice" onPress={onClear} style={styles.clear}>
+          <Pressable accessibilityRole="button" accessibilityLabel={clearLabel} onPress={onClear} onFocus={revealOnFocus} style={styles.clear}>
             <Ionicons name="close" size={18} color={colors.white} />
           </Pressable>
         )}

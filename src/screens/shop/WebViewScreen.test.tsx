@@ -112,21 +112,47 @@ describe('WebViewScreen back key', () => {
 });
 
 describe('WebViewScreen links', () => {
-  const load = (url: string, isTopFrame = true): boolean =>
-    page().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click', canGoBack: false });
+  // A load asked about as each platform asks: iOS says whether it is for the main page; Android
+  // (react-native-webview 13.16.1) asks about frames' loads as well and never says which.
+  const load = (url: string, frame: 'main page' | 'frame' = 'main page'): boolean =>
+    page().props.onShouldStartLoadWithRequest(
+      Platform.OS === 'android'
+        ? { url, navigationType: 'other', canGoBack: false, loading: true, title: '', canGoForward: false, lockIdentifier: 1 }
+        : { url, isTopFrame: frame === 'main page', navigationType: 'click', canGoBack: false },
+    );
 
   it('hands every address to its own rule, so none reaches the system unasked', async () => {
     await openBookingPage();
     expect(page().props.originWhitelist).toEqual(['*']);
   });
 
-  it('loads the booking site inside and opens other sites in the system browser', async () => {
+  it('loads the booking site inside', async () => {
     await openBookingPage();
     expect(load(`${site.origin}/booking/slots`)).toBe(true);
     expect(openURL).not.toHaveBeenCalled();
+  });
 
-    expect(load('https://maps.example.org/clinic')).toBe(false);
+  it('keeps the loads of a payment frame from another host inside the booking page', async () => {
+    await openBookingPage();
+    expect(load('https://pay.example.org/3ds?session=1', 'frame')).toBe(true);
+    expect(load('https://captcha.example.net/challenge', 'frame')).toBe(true);
+    // A frame reports no load of its own to the screen.
+    expect(openURL).not.toHaveBeenCalled();
+    expect(mockStopLoading).not.toHaveBeenCalled();
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  it('stops the main page leaving the booking site and opens that site once in the system browser', async () => {
+    await openBookingPage();
+    await androidReports(`${site.origin}/booking/slots`).finished();
+    const asked = load('https://maps.example.org/clinic');
+    // Android cannot tell this from a frame's load: it goes on and is caught as the main page reports it.
+    if (Platform.OS === 'android') await androidReports('https://maps.example.org/clinic').started();
+
+    expect(asked).toBe(Platform.OS === 'android');
     expect(openURL.mock.calls).toEqual([['https://maps.example.org/clinic']]);
+    expect(mockStopLoading).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+    expect(mockGoBack).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
   });
 
   it.each(['kavelo://Cart', 'tel:+252610000000', 'intent://x#Intent;end', 'javascript:alert(1)'])(
@@ -134,16 +160,10 @@ describe('WebViewScreen links', () => {
     async (url) => {
       await openBookingPage();
       expect(load(url)).toBe(false);
-      expect(load(url, false)).toBe(false);
+      expect(load(url, 'frame')).toBe(false);
       expect(openURL).not.toHaveBeenCalled();
     },
   );
-
-  it('lets frames inside a page load from other web sites', async () => {
-    await openBookingPage();
-    expect(load('https://maps.example.org/embed', false)).toBe(true);
-    expect(openURL).not.toHaveBeenCalled();
-  });
 
   it('opens a new-window link of the booking site in the page, and of another site in the browser', async () => {
     await openBookingPage();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
@@ -28,17 +28,17 @@ export function WebViewScreen({ navigation }: StackScreenProps<'WebView'>) {
   const leaveScreen = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  const { askedOutside, reported } = useLeavingGuard(page, config.bookingUrl, leaveScreen);
+  const reported = useLeavingGuard(page, config.bookingUrl, leaveScreen);
 
-  const shouldStartLoad = useCallback(
-    (request: LoadRequest): boolean => {
-      if (request.isTopFrame === false) return allowsFrame(request.url);
-      const where = bookingNavigation(request.url, config.bookingUrl);
-      if (where === 'openOutside') askedOutside(request.url);
-      return where === 'stay';
-    },
-    [askedOutside],
-  );
+  // A frame's own loads (a payment or captcha frame from another host) stay inside the page. Android
+  // asks about frames' loads too without saying so: there every web load goes on, and the main page
+  // leaving the site is caught as it starts loading (useLeavingGuard).
+  const shouldStartLoad = useCallback((request: LoadRequest): boolean => {
+    if (request.isTopFrame === false || Platform.OS === 'android') return allowsFrame(request.url);
+    const where = bookingNavigation(request.url, config.bookingUrl);
+    if (where === 'openOutside') openExternal(request.url);
+    return where === 'stay';
+  }, []);
 
   // Only while the screen is in front: with another screen above it, the key belongs to that one.
   useFocusEffect(

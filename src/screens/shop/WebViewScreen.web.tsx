@@ -5,6 +5,8 @@ import { config } from '@/config';
 import type { StackScreenProps } from '@/navigation/routes';
 import { colors } from '@/theme';
 
+import { PARTNER_BOOKING } from './messages';
+
 // The booking site keeps its scripts, forms, its own storage and new windows (which leave the
 // sandbox, so outside sites work as usual); it may not navigate the app's own page away.
 const BOOKING_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
@@ -15,7 +17,7 @@ export function WebViewScreen(_props: StackScreenProps<'WebView'>) {
   return (
     <SafeAreaView style={styles.frame}>
       <iframe
-        title="Partner booking"
+        title={PARTNER_BOOKING}
         src={config.bookingUrl}
         sandbox={BOOKING_SANDBOX}
         // The app's own addresses tell the partner nothing it needs.

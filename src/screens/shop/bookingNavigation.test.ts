@@ -17,6 +17,9 @@ describe('bookingNavigation', () => {
     ['https://maps.example.org/place', 'openOutside'],
     ['http://partner.example.net/', 'openOutside'],
     ['https://book.example.com.evil.test/', 'openOutside'],
+    // A host that ends like the booking host without a dot before it is another site.
+    ['https://xbook.example.com/', 'openOutside'],
+    ['https://xbook.example.com/booking?Code=KAVELO', 'openOutside'],
     ['https://book.example.com@evil.test/', 'openOutside'],
     ['kavelo://Cart', 'refuse'],
     ['tel:+252610000000', 'refuse'],

@@ -2,6 +2,8 @@ import { priceToPay } from '@/components/ProductItemPrice';
 import { config } from '@/config';
 import { formatCurrency } from '@/stores/money';
 
+import { sharedText } from './messages';
+
 export type SharedProduct = { _id: string; name: string; price: number; discount: number | undefined };
 
 // The link names the product only: nothing of the sender's session travels with it.
@@ -25,5 +27,5 @@ export function sharedPrice(product: SharedProduct): string {
 }
 
 export function shareMessage(product: SharedProduct, link: string): string {
-  return `${product.name} ${sharedPrice(product)}\n${link}`;
+  return `${sharedText(product.name, sharedPrice(product))}\n${link}`;
 }

@@ -2,6 +2,7 @@ import { Share } from 'react-native';
 
 import { showErrorMessage } from '@/components/toasts';
 
+import { SHARE_FAILED } from './messages';
 import { shareMessage, webProductLink, type SharedProduct } from './productLink';
 
 // Phones share the web app's address through the system's share sheet, as the browser does:
@@ -11,6 +12,6 @@ export async function shareProduct(product: SharedProduct): Promise<void> {
   try {
     await Share.share({ title: product.name, message: shareMessage(product, webProductLink(product)) });
   } catch {
-    showErrorMessage('The product could not be shared. Please try again.');
+    showErrorMessage(SHARE_FAILED);
   }
 }

@@ -1,5 +1,6 @@
 import { showErrorMessage, showSuccessToast } from '@/components/toasts';
 
+import { COPY_FAILED, LINK_COPIED, sharedText } from './messages';
 import { sharedPrice, webProductLink, type SharedProduct } from './productLink';
 
 type ShareData = { title: string; text: string; url: string };
@@ -16,9 +17,9 @@ async function copyLink(navigator: WebNavigator, link: string): Promise<void> {
   try {
     if (!navigator.clipboard?.writeText) throw new Error('no clipboard');
     await navigator.clipboard.writeText(link);
-    showSuccessToast('Link copied');
+    showSuccessToast(LINK_COPIED);
   } catch {
-    showErrorMessage('The link could not be copied. Please try again.');
+    showErrorMessage(COPY_FAILED);
   }
 }
 
@@ -28,7 +29,7 @@ export async function shareProduct(product: SharedProduct, navigator: WebNavigat
   const link = webProductLink(product);
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ title: product.name, text: `${product.name} ${sharedPrice(product)}`, url: link });
+      await navigator.share({ title: product.name, text: sharedText(product.name, sharedPrice(product)), url: link });
       return;
     } catch (error) {
       if (isAbort(error)) return;

@@ -1,5 +1,7 @@
 import type { Inventory } from '@contract/records';
 
+import { COLOR_REQUIRED, SIZE_REQUIRED, SOMETHING_WENT_WRONG } from './messages';
+
 export type VariantChoice = { id: string; name: string };
 
 export type Selection = { colour: string | null; size: string | null };
@@ -65,13 +67,11 @@ export function candidates(variants: Inventory[], selection: Selection): Invento
 
 export type BuyNowOutcome = { variant: Inventory } | { message: string };
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
-
 // What "Buy Now" does with the current answer (none while the first load runs or failed).
 export function buyNow(variants: Inventory[] | undefined, selection: Selection): BuyNowOutcome {
   const list = variants ?? [];
-  if (offeredColours(list, selection).length > 0 && selection.colour === null) return { message: 'Color is required' };
-  if (offeredSizes(list, selection).length > 0 && selection.size === null) return { message: 'Size is required' };
+  if (offeredColours(list, selection).length > 0 && selection.colour === null) return { message: COLOR_REQUIRED };
+  if (offeredSizes(list, selection).length > 0 && selection.size === null) return { message: SIZE_REQUIRED };
   if (variants === undefined) return { message: SOMETHING_WENT_WRONG };
   const [variant] = candidates(variants, selection);
   return variant === undefined ? { message: SOMETHING_WENT_WRONG } : { variant };

@@ -7,6 +7,7 @@ import { CustomInput } from '@/components/CustomInput';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
+import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
@@ -14,6 +15,7 @@ import type { StackScreenProps } from '@/navigation/routes';
 import { spacing } from '@/theme';
 import type { AgentBody } from '@contract/records';
 
+import { AGENT_HEADING, ENTER_NAME, NAME, NAME_REQUIRED, REGISTER } from './messages';
 import { MobileField, signInStyles } from './signInFields';
 import { SignInHeading } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
@@ -37,13 +39,14 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
     <Layout keyboardRoom={keyboard.room}>
       <Header />
       <View style={styles.column}>
-        <SignInHeading bold="AGENT" thin=" REGISTER" style={styles.heading} />
+        <SignInHeading {...AGENT_HEADING} style={styles.heading} />
         <View style={styles.row} onLayout={keyboard.onFieldLayout}>
           <CustomInput
             control={control}
             name="name"
-            rules={{ required: 'Name is required' }}
-            placeholder="Enter your name"
+            rules={{ required: NAME_REQUIRED }}
+            placeholder={ENTER_NAME}
+            label={NAME}
             keyboardType="default"
             textContentType="name"
             autoComplete="name"
@@ -59,7 +62,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
         </View>
         <View style={styles.row} onLayout={keyboard.onButtonLayout}>
           <SubmitButton
-            buttonText="Register ($0.25)"
+            buttonText={REGISTER}
             isLoading={post.isLoading}
             disabled={!market}
             onPress={handleSubmit(onSubmit)}
@@ -72,6 +75,7 @@ export function AgentRegisterScreen({ navigation }: StackScreenProps<'AgentRegis
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     paddingHorizontal: spacing.md,
   },
   heading: {

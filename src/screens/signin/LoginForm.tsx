@@ -5,13 +5,16 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useLogin } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { MarketField } from '@/components/MarketField';
+import { readableColumn } from '@/components/readableWidth';
 import { ScreenFrame } from '@/components/ScreenFrame';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
 import { wordFittingSize } from '@/components/wordFit';
+import { takeEndedSession } from '@/stores/endedSession';
 import { colors, fontSizes, spacing } from '@/theme';
 
+import { LOGIN_HEADING, NEXT, SESSION_ENDED_TEXT } from './messages';
 import { MobileField, signInStyles } from './signInFields';
 import { headingRoom } from './SignInHeading';
 
@@ -28,8 +31,6 @@ export type LoginFormProps = {
   onAgentPress: (draft: LoginDraft) => void;
 };
 
-const HEADING = 'LOGIN / REGISTER';
-
 let handedOver: LoginDraft | null = null;
 
 // The signed-out start draws Login before the navigator has loaded; the navigator's own Login,
@@ -44,6 +45,16 @@ function takeHandedOverDraft(): LoginDraft | null {
   return draft;
 }
 
+type Opening = { draft: LoginDraft | null; sessionEnded: boolean };
+
+// A session that ended by itself opens Login with its number and market, and says why.
+function takeOpening(): Opening {
+  const ended = takeEndedSession();
+  const draft = takeHandedOverDraft();
+  if (!ended) return { draft, sessionEnded: false };
+  return { draft: { mobile: ended.mobile, market: ended.market === '' ? null : ended.market }, sessionEnded: true };
+}
+
 // The login answer carries no token today; should one appear, it stays out of the log.
 export function loggableAnswer(answer: unknown): unknown {
   if (typeof answer !== 'object' || answer === null || !('token' in answer)) return answer;
@@ -51,9 +62,9 @@ export function loggableAnswer(answer: unknown): unknown {
 }
 
 export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
-  const [draft] = useState(takeHandedOverDraft);
+  const [{ draft, sessionEnded }] = useState(takeOpening);
   const { height, width, fontScale } = useWindowDimensions();
-  const headingSize = wordFittingSize(HEADING, headingRoom(width), fontSizes.heading, fontScale);
+  const headingSize = wordFittingSize(LOGIN_HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(draft?.market ?? null);
   const { control, handleSubmit, getValues } = useForm<LoginFields>(draft ? { defaultValues: { mobile: draft.mobile } } : undefined);
   const post = useLogin();
@@ -78,11 +89,18 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
       <Header onAgentPress={() => onAgentPress({ mobile: getValues('mobile') ?? '', market })} />
       {/* At least half the window, and taller when large text needs it: the heading stays below the band. */}
       <View style={[styles.column, { minHeight: height / 2 }]}>
-        <Text style={[styles.heading, { fontSize: headingSize }]}>{HEADING}</Text>
+        <Text style={[styles.heading, { fontSize: headingSize }]} accessibilityRole="header">
+          {LOGIN_HEADING}
+        </Text>
+        {sessionEnded && (
+          <Text style={styles.notice} role="alert">
+            {SESSION_ENDED_TEXT}
+          </Text>
+        )}
         <MobileField control={control} name="mobile" prefix="+252" autoFocus onLayout={keyboard.onFieldLayout} />
         <MarketField value={market} setValue={setMarket} style={signInStyles.field} />
         <SubmitButton
-          buttonText="Next"
+          buttonText={NEXT}
           isLoading={post.isLoading || leaving}
           disabled={!market}
           onPress={handleSubmit(onSubmit)}
@@ -95,6 +113,7 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     justifyContent: 'center',
     gap: spacing.lg,
     paddingHorizontal: spacing.md,
@@ -102,6 +121,11 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.primaryDark,
     fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  notice: {
+    color: colors.black,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
 });

@@ -126,7 +126,8 @@ describe('OTPScreen digit boxes', () => {
 
     expect(focused()).toEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
     expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['1', '2', '3', '4']);
-    expect(box(1)).toHaveProp('keyboardType', 'numeric');
+    // The digits-only pad: "numeric" opens a decimal pad on iOS and a signed one on Android.
+    expect([1, 2, 3, 4].map((n) => box(n).props.keyboardType)).toEqual(['number-pad', 'number-pad', 'number-pad', 'number-pad']);
   });
 
   it('offers the code from the SMS in the first box only, as the platform names it', async () => {
@@ -295,6 +296,14 @@ describe('OTPScreen verification', () => {
 
     await fireEvent.changeText(box(4), '4');
     expect(verifyButton()).toBeEnabled();
+  });
+
+  it.each(['.', ',', '-', ' '])('never takes %p into a box, so Verify stays disabled', async (key) => {
+    await renderOTP();
+    await typeCode('123');
+    await fireEvent.changeText(box(4), key);
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['1', '2', '3', '']);
+    expect(verifyButton()).toBeDisabled();
   });
 
   it('stores the verified user, signs in and leaves the tab bar as the only route', async () => {

@@ -14,6 +14,7 @@ import {
 import { useResendCode, useVerifyCode } from '@/backend/signin';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
+import { readableColumn } from '@/components/readableWidth';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useKeyboardRoom } from '@/components/useKeyboardRoom';
 import { useSubmit } from '@/components/useSubmit';
@@ -23,6 +24,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 
 import { autofillHints, CODE_LENGTH, enterText } from './codeBoxes';
 import { formatTime } from './formatTime';
+import { codeDigitLabel, codeSentTo, OTP_HEADING, RESEND_CODE, resendIn, SENDING_CODE, VERIFY } from './messages';
 import { SignInHeading } from './SignInHeading';
 import { useSignedInRedirect } from './useSignedInRedirect';
 
@@ -114,8 +116,8 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
     <Layout keyboardRoom={keyboard.room}>
       <Header />
       <View style={styles.column}>
-        <SignInHeading bold="OTP" thin=" VERIFICATION" />
-        <Text style={styles.instruction}>Please enter 4-digit code sent to your mobile number ({mobile})</Text>
+        <SignInHeading {...OTP_HEADING} />
+        <Text style={styles.instruction}>{codeSentTo(mobile)}</Text>
         <View style={styles.boxes} onLayout={keyboard.onFieldLayout}>
           {BOXES.map((index) => (
             <TextInput
@@ -123,12 +125,12 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
               ref={(box) => {
                 boxes.current[index] = box;
               }}
-              accessibilityLabel={`OTP digit ${index + 1}`}
+              accessibilityLabel={codeDigitLabel(index + 1)}
               style={styles.box}
               value={digits[index]}
               onChangeText={(text) => onDigit(index, text)}
               onKeyPress={(event) => onKey(index, event)}
-              keyboardType="numeric"
+              keyboardType="number-pad"
               // A digit already in the box is selected, so what comes next replaces it.
               selectTextOnFocus
               autoFocus={index === 0}
@@ -140,7 +142,7 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
           <ResendArea sending={resend.isLoading} count={count} onResend={onResend} />
         </View>
         <SubmitButton
-          buttonText="Verify"
+          buttonText={VERIFY}
           isLoading={verify.isLoading || resend.isLoading}
           disabled={digits.some((digit) => digit === '')}
           onPress={onVerify}
@@ -154,21 +156,22 @@ function CodeForm({ _id, mobile, navigation }: { _id: string; mobile: string; na
 type ResendAreaProps = { sending: boolean; count: number; onResend: () => void };
 
 function ResendArea({ sending, count, onResend }: ResendAreaProps) {
-  if (sending) return <Text style={styles.resendText}> Sending OTP...</Text>;
+  if (sending) return <Text style={styles.resendText}>{SENDING_CODE}</Text>;
   if (count < 0) {
     return (
       <Pressable accessibilityRole="button" onPress={onResend} hitSlop={spacing.sm}>
-        <Text style={styles.resendLink}>Resend OTP</Text>
+        <Text style={styles.resendLink}>{RESEND_CODE}</Text>
       </Pressable>
     );
   }
-  return <Text style={[styles.resendText, styles.waiting]}>Resend OTP in {formatTime(count)}</Text>;
+  return <Text style={[styles.resendText, styles.waiting]}>{resendIn(formatTime(count))}</Text>;
 }
 
 const BOX_SIZE = 64;
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     paddingHorizontal: spacing.md,
     gap: spacing.lg,
   },

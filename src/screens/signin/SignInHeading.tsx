@@ -16,7 +16,7 @@ export function SignInHeading({ bold, thin, style }: SignInHeadingProps) {
   const { width, fontScale } = useWindowDimensions();
   const fontSize = wordFittingSize(`${bold}${thin}`, headingRoom(width), fontSizes.heading, fontScale);
   return (
-    <Text style={[styles.heading, { fontSize }, style]}>
+    <Text style={[styles.heading, { fontSize }, style]} accessibilityRole="header">
       {bold}
       <Text style={styles.thin}>{thin}</Text>
     </Text>

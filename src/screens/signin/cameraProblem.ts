@@ -1,3 +1,5 @@
+import { CAMERA_FAILED, NO_CAMERA } from './messages';
+
 export type CameraProblem = 'noCamera' | 'failed';
 
 // Browsers name a missing camera NotFoundError (older ones DevicesNotFoundError); a camera
@@ -10,6 +12,6 @@ export function cameraProblemOf(error: unknown): CameraProblem {
 }
 
 export const cameraProblemText: Record<CameraProblem, string> = {
-  noCamera: 'No camera was found.',
-  failed: 'The camera could not be started.',
+  noCamera: NO_CAMERA,
+  failed: CAMERA_FAILED,
 };

@@ -19,6 +19,8 @@ export function enterText(digits: readonly string[], index: number, text: string
   if (text === '') return { digits: placed(index, ['']), focus: index > 0 ? index - 1 : undefined };
 
   const typed = [...text].length === 1 ? text : keyBesideHeld(text, held);
+  // A key that is no digit (a keyboard's point, comma or minus) never lands, and the focus stays.
+  if (typed !== undefined && !isDigit(typed)) return { digits: [...digits] };
   if (typed !== undefined) return { digits: placed(index, [typed]), focus: index < last ? index + 1 : undefined };
 
   const incoming = withoutHeld([...text].filter(isDigit), held).slice(0, CODE_LENGTH - index);

@@ -4,6 +4,8 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { CustomInput } from '@/components/CustomInput';
 import { roundedField, spacing } from '@/theme';
 
+import { ENTER_MOBILE_NUMBER, MOBILE_NUMBER, MOBILE_REQUIRED } from './messages';
+
 type MobileFieldProps<F extends FieldValues> = {
   control: Control<F>;
   name: Path<F>;
@@ -24,8 +26,9 @@ export function MobileField<F extends FieldValues>({
     <CustomInput
       control={control}
       name={name}
-      rules={{ required: 'Mobile is required' }}
-      placeholder="Enter your mobile number"
+      rules={{ required: MOBILE_REQUIRED }}
+      placeholder={ENTER_MOBILE_NUMBER}
+      label={MOBILE_NUMBER}
       keyboardType="number-pad"
       textContentType="telephoneNumber"
       autoComplete="tel"

@@ -109,6 +109,30 @@ describe('push registration', () => {
     expect(fetchSpy.mock.calls[0]?.[0]).toBe(`${baseUrl()}/api/mobile/profile?market=Burao%20Market`);
   });
 
+  it('registers again at each later sign-in, once per session, for the market signed in', async () => {
+    fetchSpy.mockImplementation(async () => new Response('{"ok":true}', { status: 200 }));
+    signIn('jwt-first', 'Hargeisa Market');
+    await renderHook(() => useNotification());
+    await advance(5000);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+
+    await act(async () => useSessionStore.setState({ userInfo: signedOutUser, isAuth: false }));
+    await advance(60000);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+
+    await act(async () => signIn('jwt-second', 'Burao Market'));
+    await advance(5000);
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    const [url, init] = fetchSpy.mock.calls[1] ?? [];
+    expect(url).toBe(`${baseUrl()}/api/mobile/profile?market=Burao%20Market`);
+    expect(init?.headers).toMatchObject({ Authorization: 'Bearer jwt-second' });
+
+    // Points or a name changing within the session register nothing more.
+    await act(async () => useSessionStore.getState().updateUserInfo({ points: 9 }));
+    await advance(60000);
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+  });
+
   it('posts nothing when nobody is signed in 5000 ms after the token arrived', async () => {
     await renderHook(() => useNotification());
     await advance(60000);
@@ -120,9 +144,11 @@ describe('push registration', () => {
   it('stays silent when the registration request fails', async () => {
     signIn('jwt-session', 'Hargeisa Market');
     fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderHook(() => useNotification());
     await advance(5000);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
 
     // Not retried in this run, and nothing is shown.
     await advance(10 * 60000);
@@ -190,11 +216,13 @@ describe('push registration', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     signIn('jwt-session', 'Hargeisa Market');
     push.getExpoPushTokenAsync.mockRejectedValue(new Error('Network request failed'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderHook(() => useNotification());
     await advance(10000);
 
     expect(push.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
     expect(fetchSpy).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('registers nothing and asks nothing in the browser', async () => {

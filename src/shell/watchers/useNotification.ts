@@ -4,11 +4,10 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { registerPushToken } from '@/backend/public';
 import { config } from '@/config';
+import { toNotificationRecord } from '@/push/notificationContent';
+import { pushService } from '@/push/pushService';
 import { useNotificationStore } from '@/stores/notification';
 import { useSessionStore } from '@/stores/session';
-
-import { toNotificationRecord } from '../notificationContent';
-import { pushService } from '../pushService';
 
 export const PUSH_TOKEN_POST_DELAY_MS = 5000;
 
@@ -54,13 +53,43 @@ export async function fetchData(pushToken: string): Promise<unknown> {
   return registerPushToken(market, pushToken);
 }
 
+// Each session registers this phone's token once, at start or at its sign-in, so the backend
+// moves the phone's notifications to whoever signed in last. One attempt per session.
+function registerForEachSession(pushToken: string): () => void {
+  let registeredFor: string | null = null;
+  let stopped = false;
+  const register = async () => {
+    await wait(PUSH_TOKEN_POST_DELAY_MS);
+    const { token, market } = useSessionStore.getState().userInfo;
+    if (stopped || !token || token === registeredFor) return;
+    registeredFor = token;
+    await registerPushToken(market, pushToken).catch(warnInDevelopment('The push token could not be registered'));
+  };
+  void register();
+  const stop = useSessionStore.subscribe((state, before) => {
+    if (state.userInfo.token && state.userInfo.token !== before.userInfo.token) void register();
+  });
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
+
 // The browser and Expo Go have no push service: nothing is registered and no permission is asked there.
 export function useNotification(): void {
   useEffect(() => {
     if (Platform.OS === 'web' || !pushService.available) return;
+    let stopRegistering: (() => void) | undefined;
+    let stopped = false;
     registerForPushNotificationsAsync()
-      .then((token) => (token ? fetchData(token.data) : undefined))
+      .then((token) => {
+        if (token && !stopped) stopRegistering = registerForEachSession(token.data);
+      })
       .catch(warnInDevelopment('The push token could not be registered'));
+    return () => {
+      stopped = true;
+      stopRegistering?.();
+    };
   }, []);
 
   useEffect(() => {

@@ -1,9 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { useEffect } from 'react';
 
-import { QUERY_CACHE_KEY } from '@/backend/queryCacheKey';
-import { deviceStorage } from '@/stores/persistedText';
-import { signedOutUser, useSessionStore } from '@/stores/session';
+import { endSession } from '@/components/endSession';
+import { useSessionStore } from '@/stores/session';
 
 export const TOKEN_CHECK_INTERVAL_MS = 60000;
 
@@ -22,13 +21,7 @@ export function checkTokenExpiration(token: string): boolean {
   }
 }
 
-function signOut(): void {
-  const { updateUserInfo, setAuth } = useSessionStore.getState();
-  updateUserInfo({ ...signedOutUser });
-  setAuth(false);
-  // What the account kept on the device for a quick start goes with its session.
-  void deviceStorage.removeItem(QUERY_CACHE_KEY);
-}
+const signOut = () => endSession('ended');
 
 export function useTokenExpirationListener(): void {
   const token = useSessionStore((state) => state.userInfo.token);

@@ -7,6 +7,7 @@ import { colors, fontSizes, radii, spacing } from '@/theme';
 
 import { DialogHeading } from './DialogHeading';
 import { linkedText } from './linkedText';
+import { NOTIFICATION, NOTIFICATION_OK, NOTIFICATION_PICTURE } from '../messages';
 
 export type NotificationPopupProps = {
   notification: NotificationRecord | null;
@@ -37,8 +38,9 @@ export function NotificationPopup({ notification, visible, setVisible, onOk }: N
     <CustomModal
       modalVisible={visible}
       setModalVisible={setVisible}
+      title={notification?.title || NOTIFICATION}
       height="full"
-      buttonText="OK"
+      buttonText={NOTIFICATION_OK}
       onPress={onOk}
       data={() =>
         notification && (
@@ -52,7 +54,7 @@ export function NotificationPopup({ notification, visible, setVisible, onOk }: N
                   style={styles.picture}
                   resizeMode="contain"
                   accessibilityRole="image"
-                  accessibilityLabel="Notification picture"
+                  accessibilityLabel={NOTIFICATION_PICTURE}
                 />
               ) : null}
             </View>

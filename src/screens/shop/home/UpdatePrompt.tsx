@@ -5,6 +5,7 @@ import { openExternal } from '@/components/openExternal';
 import { config } from '@/config';
 
 import { DialogHeading } from './DialogHeading';
+import { NEW_VERSION, newVersionAvailable, UPDATE_FOR_FEATURES, UPDATE_NOW } from '../messages';
 
 export type UpdatePromptProps = {
   visible: boolean;
@@ -27,10 +28,11 @@ export function UpdatePrompt({ visible, setVisible, serverVersion }: UpdatePromp
       visible={visible}
       setVisible={setVisible}
       height="half"
-      buttonText="Update Now"
+      title={NEW_VERSION}
+      buttonText={UPDATE_NOW}
       onPress={openStore}
-      heading={<DialogHeading title="New Version" />}
-      lines={[`Version ${serverVersion} is available now with new features.`, 'Please update your app to get new features.']}
+      heading={<DialogHeading title={NEW_VERSION} />}
+      lines={[newVersionAvailable(serverVersion), UPDATE_FOR_FEATURES]}
     />
   );
 }

@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+
+import { MessageDialog } from '@/components/MessageDialog';
+import { SubmitButton } from '@/components/SubmitButton';
+import { spacing } from '@/theme';
+
+import { CANCEL, SIGN_OUT, SIGN_OUT_QUESTION } from './messages';
+
+type SignOutDialogProps = {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  onSignOut: () => void;
+};
+
+// The app's own dialog: react-native-web's Alert asks nothing, and a shared phone needs the question.
+export function SignOutDialog({ visible, setVisible, onSignOut }: SignOutDialogProps) {
+  return (
+    <MessageDialog
+      visible={visible}
+      setVisible={setVisible}
+      title={SIGN_OUT_QUESTION}
+      lines={[SIGN_OUT_QUESTION]}
+      canClose={false}
+      buttonText={SIGN_OUT}
+      onPress={() => {
+        setVisible(false);
+        onSignOut();
+      }}
+    >
+      <SubmitButton buttonText={CANCEL} onPress={() => setVisible(false)} preset="outlined" style={styles.cancel} />
+    </MessageDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  cancel: {
+    marginTop: spacing.md,
+  },
+});
