@@ -14,7 +14,7 @@ import { wordFittingSize } from '@/components/wordFit';
 import { takeEndedSession } from '@/stores/endedSession';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { LOGIN_HEADING, NEXT, SESSION_ENDED_TEXT } from './messages';
+import { LOGIN_HEADING, NEXT, SESSION_ENDED_TEXT } from './loginMessages';
 import { MobileField, signInStyles } from './signInFields';
 import { headingRoom } from './SignInHeading';
 
