@@ -9,16 +9,14 @@ export const repoRoot = resolve(__dirname, '..');
 
 export const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
-// drawLogin: whether the page gets its own drawing of Login (a headless browser draws it; on unless
-// told, and left out of checks that only read the page's scripts).
-type ExportOptions = { projectRoot?: string; args?: string[]; quiet?: boolean; drawLogin?: boolean };
+type ExportOptions = { projectRoot?: string; args?: string[]; quiet?: boolean };
 
 // A web export of the project into outputDir; resolves to the CLI's exit code. The app's own export
 // becomes an installable web app; other projects (the bench's floor) stay as Expo exports them.
 export async function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env, options: ExportOptions = {}): Promise<number> {
   const code = await exportPlatform('web', outputDir, env, options);
   if (code !== 0 || resolve(options.projectRoot ?? repoRoot) !== repoRoot) return code;
-  await finishWebExport(resolve(outputDir), env, { drawLogin: options.drawLogin ?? true });
+  await finishWebExport(resolve(outputDir), env);
   return 0;
 }
 

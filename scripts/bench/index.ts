@@ -46,7 +46,7 @@ async function main(): Promise<number> {
     name: 'app',
     url: `http://127.0.0.1:${appPort}/`,
     exportDir: join(work, 'app'),
-    // The page's own drawing of Login takes typing; the market list opens once the app has taken over.
+    // Login's number field takes typing, and its market list opens, once the app has drawn it.
     milestones: { ready: { placeholder: 'Enter your mobile number' }, working: { button: 'Select market' } },
     installs: true,
   };

@@ -8,8 +8,8 @@ import { inPage } from '../pageSource';
 // when this text is visible, or when a button whose label starts so is visible and enabled.
 export type Ready = { placeholder: string } | { text: string } | { button: string };
 
-// When the first screen can be typed into, and when all of it works. The app's page draws Login
-// itself, so the two differ: the market list and Next work once the app has taken over.
+// When the first screen can be typed into, and when all of it works: kept apart, so a page that
+// shows a part of its first screen before the rest works is measured for both.
 export type Milestones = { ready: Ready; working: Ready };
 
 export type PageLoad = {
@@ -74,6 +74,7 @@ export function watchReady({ ready, working }: Milestones): void {
 export async function pageDataset(page: Page, name: 'benchReady' | 'benchWorking' | 'benchRedraw', timeoutMs: number): Promise<string> {
   const until = Date.now() + timeoutMs;
   for (;;) {
+    // Right after the navigation is committed the new document may not have its root element yet.
     const value = await page.evaluate((key) => document.documentElement?.dataset[key], name);
     if (value !== undefined) return value;
     if (Date.now() > until) throw new Error(`the page set no data-${name} within ${timeoutMs} ms`);

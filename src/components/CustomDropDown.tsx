@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StylePro
 import { colors, fontSizes, radii, spacing, touchTarget } from '@/theme';
 
 import { chosenState } from './chosenState';
+import { CLOSE_LIST, NOTHING_TO_CHOOSE, SEARCH_IN_LIST, SELECT_LOCATION } from './controlMessages';
 import { DialogLayer } from './DialogLayer';
-import { CLOSE_LIST, NOTHING_TO_CHOOSE, SEARCH_IN_LIST, SELECT_LOCATION } from './messages';
 
 export type DropDownEntry = { label: string; value: string };
 

@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet, Text, TextInput, View, type StyleProp, t
 
 import { colors, fontSizes, radii, roundedField, spacing, touchTarget } from '@/theme';
 
-import { FIELD_ERROR } from './messages';
+import { FIELD_ERROR } from './controlMessages';
 
 export type CustomInputProps<T extends FieldValues> = Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> & {
   control: Control<T>;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing, touchTarget } from '@/theme';
 
+import { REGISTER_AS_AGENT } from './controlMessages';
 import { Logo } from './Logo';
-import { REGISTER_AS_AGENT } from './messages';
 
 export type HeaderProps = {
   // Given on Login only: the shortcut to agent registration.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BRAND_NAME } from './messages';
+import { BRAND_NAME } from './controlMessages';
 import { pictures } from './pictures';
 
 // The brand's logo, heard once as "Kavelo". The name sits on a frame around the picture: the

@@ -3,9 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { marketChoices, useMarketsStore } from '@/stores/markets';
 
+import { emptyMarketsText, SELECT_MARKET } from './controlMessages';
 import { CustomDropDown } from './CustomDropDown';
 import { retryMarketsIfEmpty } from './loadMarkets';
-import { emptyMarketsText, SELECT_MARKET } from './messages';
 
 type MarketFieldProps = {
   value: string | null;

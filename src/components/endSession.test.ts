@@ -4,6 +4,7 @@ import { useRecentNumbersStore } from '@/stores/recentNumbers';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { endSession, type SessionEnd } from './endSession';
+import { signOut } from './signOut';
 import { settleStorage, storedText, storeText } from '../../test/device';
 
 const amina = {
@@ -17,6 +18,8 @@ const amina = {
   mobile: 615000888,
 };
 
+const ends: Record<SessionEnd, () => void> = { ended: () => endSession('ended'), 'signed-out': signOut };
+
 beforeEach(() => {
   takeEndedSession();
   useSessionStore.setState({ userInfo: amina, isAuth: true });
@@ -29,7 +32,7 @@ describe('endSession', () => {
     ['ended', { mobile: '615000888', market: 'Hargeisa Market' }, ['a1', 'b2']],
     ['signed-out', null, ['b2']],
   ])('%s: the record resets, the flag clears and the kept answers go', async (how, nextLogin, accountsWithNumbers) => {
-    endSession(how);
+    ends[how]();
     await settleStorage();
 
     expect(useSessionStore.getState()).toMatchObject({ userInfo: signedOutUser, isAuth: false });
@@ -48,7 +51,7 @@ describe('endSession', () => {
   it('a sign-out after an ended session leaves Login empty', () => {
     endSession('ended');
     useSessionStore.setState({ userInfo: amina, isAuth: true });
-    endSession('signed-out');
+    signOut();
     expect(takeEndedSession()).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { QUERY_CACHE_KEY } from '@/backend/queryCacheKey';
 import { forgetEndedSession, noteEndedSession } from '@/stores/endedSession';
 import { deviceStorage } from '@/stores/persistedText';
-import { useRecentNumbersStore } from '@/stores/recentNumbers';
 import { signedOutUser, useSessionStore, type UserInfo } from '@/stores/session';
 
 // 'ended': the backend refused the token or it expired; 'signed-out': the person asked.
@@ -13,8 +12,8 @@ function localMobile(mobile: UserInfo['mobile']): string {
 }
 
 // Every way out of a session ends here: the record goes back to its defaults, the flag clears
-// and Home puts Login in front. The answers kept for a quick start go in both cases; the
-// numbers used before go only with a sign-out, and the cart stays for the account.
+// and Home puts Login in front. The answers kept for a quick start go in both cases, and the
+// cart stays for the account; a sign-out (signOut) also forgets the numbers used before.
 export function endSession(how: SessionEnd): void {
   const { userInfo, isAuth, updateUserInfo, setAuth } = useSessionStore.getState();
   if (!isAuth && userInfo.token === null) return;
@@ -22,7 +21,6 @@ export function endSession(how: SessionEnd): void {
     noteEndedSession({ mobile: localMobile(userInfo.mobile), market: userInfo.market });
   } else {
     forgetEndedSession();
-    if (userInfo._id !== '') useRecentNumbersStore.getState().removeAccountNumbers(userInfo._id);
   }
   updateUserInfo({ ...signedOutUser });
   setAuth(false);

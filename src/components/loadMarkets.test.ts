@@ -1,8 +1,8 @@
 import { useMarketsStore } from '@/stores/markets';
 import type { Market } from '@contract/records';
 
+import { emptyMarketsText } from './controlMessages';
 import { loadMarkets, retryMarketsIfEmpty } from './loadMarkets';
-import { emptyMarketsText } from './messages';
 import { closedPortUrl, pointAppAt, type Reply, localServerForFile } from '../../test/localServer';
 
 const markets: Market[] = [

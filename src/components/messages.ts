@@ -1,9 +1,5 @@
-import type { MarketsLoad } from '@/stores/markets';
-
-// What the shared controls and the brand header say, wherever they are used.
-
-export const BRAND_NAME = 'Kavelo';
-export const REGISTER_AS_AGENT = 'Register as agent';
+// What the shared components say after sign-in. The brand, the form controls and the market list,
+// which Login uses too, are in controlMessages.ts: the web's first page carries that module alone.
 
 // The search header.
 export const SEARCH_LABEL = 'Search product';
@@ -19,22 +15,6 @@ export function cartLabel(itemCount: number): string {
 export function pointsSentence(shownNumber: string): string {
   return `${shownNumber} ${POINTS_WORD}`;
 }
-
-// The market list while it is empty: still loading, failed, or loaded without a market.
-export function emptyMarketsText(load: MarketsLoad): string {
-  if (load === 'loading') return 'Loading markets...';
-  if (load === 'failed') return 'Markets could not be loaded. Please try again.';
-  return NOTHING_TO_CHOOSE;
-}
-
-// Form controls.
-export const SELECT_LOCATION = 'Select your location';
-export const SELECT_MARKET = 'Select market';
-export const NOTHING_TO_CHOOSE = 'Nothing to choose';
-export const CLOSE_LIST = 'Close list';
-export const SEARCH_IN_LIST = 'Search...';
-// A field refused without a message of its own.
-export const FIELD_ERROR = 'Error';
 
 // Dialogs and lists.
 export const CLOSE = 'Close';

@@ -10,6 +10,7 @@ export type LaterPart = {
 };
 
 let load: (() => Promise<LaterPart>) | null = null;
+let loaded: LaterPart | null = null;
 
 // The root names the later module once at start; the screens inside it reach it through here,
 // so no module of the later part imports the module that holds it. The root keeps the returned
@@ -18,10 +19,16 @@ let load: (() => Promise<LaterPart>) | null = null;
 export function setLaterLoader<Part extends LaterPart>(loader: () => Promise<Part>): () => Promise<Part> {
   let later: Promise<Part> | null = null;
   const loadOnce = (): Promise<Part> => {
-    later ??= loader().catch((error: unknown) => {
-      later = null;
-      throw error;
-    });
+    later ??= loader().then(
+      (part) => {
+        loaded = part;
+        return part;
+      },
+      (error: unknown) => {
+        later = null;
+        throw error;
+      },
+    );
     return later;
   };
   load = loadOnce;
@@ -31,4 +38,10 @@ export function setLaterLoader<Part extends LaterPart>(loader: () => Promise<Par
 export function loadLater(): Promise<LaterPart> {
   if (!load) return Promise.reject(new Error('The later screens were asked for before the root named them.'));
   return load();
+}
+
+// The later module once it has loaded, so a part drawn after that is drawn at once instead of
+// showing its loading state for a frame.
+export function loadedLater(): LaterPart | null {
+  return loaded;
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,6 @@ import { colors } from '@/theme';
 
 import { startCrashReports } from './crashReports';
 import { DeviceRoot } from './DeviceRoot';
-import { dropDrawnStyle } from './drawnStyle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { initialMetrics } from './initialMetrics';
 import { loadLater } from './laterPart';
@@ -56,8 +55,6 @@ function useAfterFirstFrame(): boolean {
 
 export function App() {
   const showToasts = useAfterFirstFrame();
-  // In the task of the first draw, which has just replaced the page's drawing.
-  useLayoutEffect(dropDrawnStyle, []);
   useEffect(registerServiceWorker, []);
   useEffect(startCrashReports, []);
   useEffect(loadMarketsOnce, []);

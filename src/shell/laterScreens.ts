@@ -3,6 +3,8 @@
 // and puts any module two of them share into the first page, so there is exactly one. Loading it
 // sets up nothing; each part is set up when first asked for, or by the warm-up steps, one task each,
 // while Login is open.
+import type { PendingLink } from '@/screens/signin/pendingLink';
+
 type ScreenList = typeof import('@/navigation/laterScreenList');
 
 export function screens(): ScreenList {
@@ -15,6 +17,13 @@ export function laterProvider(): typeof import('./LaterProvider').LaterProvider 
 
 export function stackNavigation(): typeof import('@/navigation/StackNavigation').StackNavigation {
   return (require('@/navigation/StackNavigation') as typeof import('@/navigation/StackNavigation')).StackNavigation;
+}
+
+// The screen a web address links to, with its values, or null where it links to none.
+export function linkOfPath(path: string): PendingLink | null {
+  const { linkStateOfPath } = require('@/navigation/addresses') as typeof import('@/navigation/addresses');
+  const target = linkStateOfPath(path)?.routes.at(-1);
+  return target ? ({ name: target.name, params: target.params } as PendingLink) : null;
 }
 
 export function toastHost(): typeof import('@/components/ToastHost').ToastHost {

@@ -27,11 +27,11 @@ beforeAll(async () => {
   for (const name of ['NODE_ENV', 'BABEL_ENV', 'JEST_WORKER_ID']) delete env[name];
   // With crash reports on, as a release that has a DSN.
   env.EXPO_PUBLIC_SENTRY_DSN = 'https://0a1b2c@o17.ingest.sentry.io/4501';
-  expect(await exportWeb(work, env, { quiet: true, drawLogin: false })).toBe(0);
-  // The scripts the page itself fetches at once (and runs once it has drawn); the later chunks are
-  // fetched by those scripts only after Login is on screen.
+  expect(await exportWeb(work, env, { quiet: true })).toBe(0);
+  // The scripts the page itself names; the later chunks are fetched by those scripts only after
+  // Login is on screen.
   const page = readFileSync(join(work, 'index.html'), 'utf8');
-  scripts = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)"[^>]*>/g)].map(([, src = '']) => ({
+  scripts = [...page.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map(([, src = '']) => ({
     src,
     body: readFileSync(join(work, src.replace(/^\//, ''))),
   }));

@@ -15,7 +15,7 @@ type Build = (outputDir: string, env: NodeJS.ProcessEnv) => Promise<number>;
 
 const builds: [string, Build][] = [
   // The page's drawing of Login holds no address; it is left out to keep the check quick.
-  ['the build:web script', (outputDir, env) => exportWeb(outputDir, env, { quiet: true, drawLogin: false })],
+  ['the build:web script', (outputDir, env) => exportWeb(outputDir, env, { quiet: true })],
   [
     'npx expo export',
     (outputDir, env) =>

@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -8,21 +7,7 @@ import { dirname, join } from 'node:path';
 import { readBuildSettings } from '../../buildSettings';
 import { repoRoot } from '../../scripts/build-cache';
 import { freePort } from '../../scripts/processes';
-import {
-  appLinkFiles,
-  contentSecurityPolicy,
-  drawnLoginCheck,
-  finishWebExport,
-  headTags,
-  pageScripts,
-  scriptStarter,
-  webAddresses,
-  withScriptStarter,
-  withHeadTags,
-  withSplash,
-} from '../../scripts/web-app';
-
-const escapeForAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+import { appLinkFiles, contentSecurityPolicy, finishWebExport, webAddresses } from '../../scripts/web-app';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -99,7 +84,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-test('the page carries its policy before anything it loads, its manifest, the backend preconnect and the drawn logo', () => {
+test('the page carries its policy before anything it loads, its manifest, the backend preconnect and the drawn band', () => {
   const page = readFileSync(join(work, 'index.html'), 'utf8');
   const head = page.slice(0, page.indexOf('</head>'));
   expect(head.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(head.indexOf('<title>'));
@@ -230,101 +215,47 @@ describe('the files that let links open the app', () => {
   }, 60_000);
 });
 
-describe('the drawn Login in the page', () => {
-  const drawing = { markup: '<div data-drawn=""><input data-drawn-mobile="" /></div>', css: '.css-a{color:red}' };
-  const addresses = webAddresses({});
-  const tags = headTags(addresses, { drawing });
-  const page = withSplash(withHeadTags(exportedPage, tags), '<div id="kavelo-splash"></div>', drawing);
-
-  it('lets exactly its own inline check run, by the hash the policy names', () => {
-    const check = drawnLoginCheck();
-    const hash = `'sha256-${createHash('sha256').update(check).digest('base64')}'`;
-    const policy = directives(contentSecurityPolicy(addresses, [check]));
-    expect(policy['script-src']).toEqual(["'self'", hash]);
-    const head = page.slice(0, page.indexOf('</head>'));
-    expect(head).toContain(escapeForAttribute(hash));
-    // After the viewport tag, so a phone's width is its own, and before the root it decides about.
-    const body = page.slice(page.indexOf('</head>'));
-    expect(body).toContain(`<script>${check}</script><div id="root">`);
-  });
-
-  it('carries the drawing after the band, inside the root, and its style rules', () => {
-    expect(page).toContain(`<div id="root"><div id="kavelo-splash"></div>${drawing.markup}</div>`);
-    expect(page.indexOf('name="viewport"')).toBeLessThan(page.indexOf('<script>'));
-    expect(page).toContain('<style id="kavelo-drawn-style">.css-a{color:red}</style>');
-  });
-
-  it('keeps a style rule from closing its own element', () => {
-    const [style] = headTags(addresses, { drawing: { markup: '', css: '.x::after{content:"</style><script>"}' } }).filter((tag) => tag.includes('kavelo-drawn-style'));
-    expect(style).not.toContain('</style><script>');
-  });
-
-  it('is left out of a page without a drawing', () => {
-    const plainTags = headTags(addresses).join('');
-    expect(plainTags).not.toContain('<script>');
-    expect(plainTags).not.toContain('kavelo-drawn-style');
-    expect(directives(contentSecurityPolicy(addresses))['script-src']).toEqual(["'self'"]);
-  });
-
-  // The check runs before the page is drawn; it marks the page when the drawing must not show.
-  function marksElsewhere(pathname: string, stored: string | null | Error, width: number): boolean {
-    const classes = new Set<string>();
-    const localStorage = {
-      getItem: () => {
-        if (stored instanceof Error) throw stored;
-        return stored;
-      },
-    };
-    const document = { documentElement: { classList: { add: (name: string) => classes.add(name) } } };
-    new Function('location', 'localStorage', 'innerWidth', 'document', drawnLoginCheck())({ pathname }, localStorage, width, document);
-    return classes.has('kavelo-elsewhere');
-  }
-
-  const signedIn = JSON.stringify({ state: { userInfo: { _id: 'u1' }, isAuth: true }, version: 0 });
-  const signedOut = JSON.stringify({ state: { userInfo: { _id: '' }, isAuth: false }, version: 0 });
-  test.each([
-    ['/', null, 412, false],
-    ['/Login', signedOut, 360, false],
-    ['/Login/', null, 480, false],
-    ['/', signedIn, 412, true],
-    ['/ProductDetail', null, 412, true],
-    ['/Cart', null, 412, true],
-    ['/', null, 320, true],
-    ['/', null, 1280, true],
-    ['/', new Error('storage refused'), 412, true],
-  ] as const)('at %s with %p stored, %i wide, the page shows the band alone: %p', (pathname, stored, width, elsewhere) => {
-    expect(marksElsewhere(pathname, stored, width)).toBe(elsewhere);
-  });
-});
-
-describe("the page's scripts", () => {
+describe('the page before its scripts run', () => {
   const twoScripts = exportedPage.replace(
     '<script src="/_expo/static/js/web/index-',
-    '<script src="/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js" defer></script><script src="/_expo/static/js/web/index-',
+    '<script src="/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js" defer></script>\n  <script src="/_expo/static/js/web/index-',
   );
-  const scripts = pageScripts(twoScripts);
-  const page = withScriptStarter(withHeadTags(twoScripts, headTags(webAddresses({}), { scripts })), scripts);
+  let page: string;
+  let bare: string;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavelo-web-scripts-'));
+    const noLogo = mkdtempSync(join(tmpdir(), 'kavelo-web-nologo-'));
+    try {
+      writeFileSync(join(dir, 'index.html'), twoScripts);
+      mkdirSync(join(dir, 'assets', 'assets'), { recursive: true });
+      writeFileSync(join(dir, 'assets', 'assets', 'logo.0123456789abcdef0123456789abcdef.png'), 'png');
+      writeFileSync(join(noLogo, 'index.html'), exportedPage);
+      await finishWebExport(dir, {});
+      await finishWebExport(noLogo, {});
+      page = readFileSync(join(dir, 'index.html'), 'utf8');
+      bare = readFileSync(join(noLogo, 'index.html'), 'utf8');
+    } finally {
+      for (const made of [dir, noLogo]) rmSync(made, { recursive: true, force: true });
+    }
+  }, 60_000);
 
-  it('are fetched at once, in their order, at the priority of deferred scripts, and no longer named by script tags', () => {
+  it("keeps the export's own deferred script tags, in their order, and runs no inline script", () => {
+    const scripts = [...page.matchAll(/<script([^>]*)>(.*?)<\/script>/g)].map((match) => [match[1], match[2]]);
     expect(scripts).toEqual([
-      '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js',
-      '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      [' src="/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js" defer', ''],
+      [' src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer', ''],
     ]);
-    const preloads = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)" fetchpriority="low" \/>/g)].map((match) => match[1]);
-    expect(preloads).toEqual(scripts);
-    expect(page).not.toMatch(/<script[^>]*\ssrc=/);
+    expect(page).not.toContain('rel="preload"');
   });
 
-  it('are started by one inline script at the end of the page, which the policy names by its hash and which names no script', () => {
-    const starter = scriptStarter();
-    expect(page).toContain(`<script>${starter}</script>\n</body>`);
-    expect(starter).not.toContain('_expo');
-    const hash = `'sha256-${createHash('sha256').update(starter).digest('base64')}'`;
-    expect(directives(contentSecurityPolicy(webAddresses({}), [starter]))['script-src']).toContain(hash);
-    expect(page).toContain(escapeForAttribute(hash));
+  it('shows the brand band and a spinner named Loading in the root, and nothing that takes typing or presses', () => {
+    const root = page.slice(page.indexOf('<div id="root">'), page.indexOf('</body>'));
+    expect(root).toMatch(/^<div id="root"><div id="kavelo-splash"><img [^>]*alt="Kavelo"[^>]*\/><\/div><div id="kavelo-loading" role="progressbar" aria-label="Loading">/);
+    expect(root).not.toMatch(/<(input|button|a|textarea|select)[\s>]/);
   });
 
-  it('leave a page without scripts as it is', () => {
-    expect(withScriptStarter(exportedPage.replace(/<script[^>]*><\/script>/, ''), [])).not.toContain('<script>');
+  it('still says it is loading where the export has no logo', () => {
+    expect(bare).toContain('<div id="root"><div id="kavelo-loading" role="progressbar" aria-label="Loading">');
+    expect(bare).not.toContain('kavelo-splash"');
   });
 });

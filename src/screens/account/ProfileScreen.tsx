@@ -7,7 +7,6 @@ import { useExchange, useProfile, useUpdateProfile, useUpgrade, type ProfileAnsw
 import type { QueryState } from '@/backend/call';
 import { BackendError } from '@/backend/client';
 import { CustomInput } from '@/components/CustomInput';
-import { endSession } from '@/components/endSession';
 import { Header } from '@/components/Header';
 import { Layout } from '@/components/Layout';
 import { MarketField } from '@/components/MarketField';
@@ -15,6 +14,7 @@ import { openExternal } from '@/components/openExternal';
 import { pointsText } from '@/components/pointsText';
 import { readableColumn } from '@/components/readableWidth';
 import { ScreenHeading } from '@/components/ScreenHeading';
+import { signOut } from '@/components/signOut';
 import { Skeleton } from '@/components/Skeleton';
 import { SubmitButton } from '@/components/SubmitButton';
 import { showErrorToast, showSuccessToast } from '@/components/toasts';
@@ -252,7 +252,7 @@ export function ProfileScreen() {
         {/* A shared phone needs a way out that does not wait for the token to expire. */}
         <SubmitButton buttonText={SIGN_OUT} onPress={() => setAskingSignOut(true)} preset="outlined" />
       </View>
-      <SignOutDialog visible={askingSignOut} setVisible={setAskingSignOut} onSignOut={() => endSession('signed-out')} />
+      <SignOutDialog visible={askingSignOut} setVisible={setAskingSignOut} onSignOut={signOut} />
     </Layout>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -14,8 +14,7 @@ import { wordFittingSize } from '@/components/wordFit';
 import { takeEndedSession } from '@/stores/endedSession';
 import { colors, fontSizes, spacing } from '@/theme';
 
-import { takeDrawnMobile } from './drawnLogin';
-import { LOGIN_HEADING, NEXT, SESSION_ENDED_TEXT } from './messages';
+import { LOGIN_HEADING, NEXT, SESSION_ENDED_TEXT } from './loginMessages';
 import { MobileField, signInStyles } from './signInFields';
 import { headingRoom } from './SignInHeading';
 
@@ -67,12 +66,7 @@ export function LoginForm({ onCodeSent, onAgentPress }: LoginFormProps) {
   const { height, width, fontScale } = useWindowDimensions();
   const headingSize = wordFittingSize(LOGIN_HEADING, headingRoom(width), fontSizes.heading, fontScale);
   const [market, setMarket] = useState<string | null>(draft?.market ?? null);
-  const { control, handleSubmit, getValues, setValue } = useForm<LoginFields>(draft ? { defaultValues: { mobile: draft.mobile } } : undefined);
-  // What was typed into the page's own drawing of Login before the app drew it.
-  useLayoutEffect(() => {
-    const typed = takeDrawnMobile();
-    if (typed) setValue('mobile', typed);
-  }, [setValue]);
+  const { control, handleSubmit, getValues } = useForm<LoginFields>(draft ? { defaultValues: { mobile: draft.mobile } } : undefined);
   const post = useLogin();
   const [leaving, setLeaving] = useState(false);
   // The number field takes the focus at once: the market and Next below it stay above the keyboard.

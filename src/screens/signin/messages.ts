@@ -1,14 +1,8 @@
-// What the sign-in screens say: Login, the code screen, agent registration and the scanner.
+// What the sign-in screens say after Login: the code screen, agent registration and the scanner.
+// Login's own texts are in loginMessages.ts, which the web's first page carries alone.
 
 // A heading drawn as a bold word and a thin one after it, read as one heading.
 export type TwoWeightHeading = { bold: string; thin: string };
-
-export const LOGIN_HEADING = 'LOGIN / REGISTER';
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
-export const NEXT = 'Next';
-export const MOBILE_REQUIRED = 'Mobile is required';
-export const ENTER_MOBILE_NUMBER = 'Enter your mobile number';
-export const MOBILE_NUMBER = 'Mobile number';
 
 // The code screen.
 export const OTP_HEADING: TwoWeightHeading = { bold: 'OTP', thin: ' VERIFICATION' };

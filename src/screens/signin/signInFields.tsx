@@ -4,7 +4,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { CustomInput } from '@/components/CustomInput';
 import { roundedField, spacing } from '@/theme';
 
-import { ENTER_MOBILE_NUMBER, MOBILE_NUMBER, MOBILE_REQUIRED } from './messages';
+import { ENTER_MOBILE_NUMBER, MOBILE_NUMBER, MOBILE_REQUIRED } from './loginMessages';
 
 type MobileFieldProps<F extends FieldValues> = {
   control: Control<F>;
