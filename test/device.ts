@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler, type Platform as PlatformType } from 'react-native';
+import { AccessibilityInfo, BackHandler, type Platform as PlatformType } from 'react-native';
 
 // What the device keeps between runs of the app: the key-value store and the secure store, as
 // held by the jest mocks of test/setup.ts.
@@ -78,5 +78,27 @@ export function watchBackKey() {
       });
       return taken;
     },
+  };
+}
+
+type Drawn = { props: Record<string, unknown> };
+
+// The app sends focus events to its views; under jest a view draws the element a test finds and
+// hands it its own children and press handlers, by which the two are matched.
+function drawsElement(view: unknown, element: Drawn): boolean {
+  const props = (view as Partial<Drawn> | null)?.props;
+  return props !== undefined && props.children === element.props.children && props.onClick === element.props.onClick;
+}
+
+// Where a screen reader's focus is sent (the app moves it by focus events), from now on.
+export function watchReaderFocus() {
+  const events = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  events.mockClear();
+  const moves = () => events.mock.calls.filter(([, type]) => type === 'focus').map(([view]) => view as unknown);
+  return {
+    count: () => moves().length,
+    // Whether the latest focus event went to this element.
+    lastWentTo: (element: Drawn) => drawsElement(moves().at(-1), element),
+    wentTo: (element: Drawn) => moves().some((view) => drawsElement(view, element)),
   };
 }

@@ -5,7 +5,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 
 import { CustomModal, type CustomModalProps } from './CustomModal';
 
-export type MessageDialogProps = Pick<CustomModalProps, 'height' | 'title' | 'buttonText' | 'onPress' | 'canClose'> & {
+export type MessageDialogProps = Pick<CustomModalProps, 'height' | 'title' | 'buttonText' | 'onPress' | 'canClose' | 'returnFocus'> & {
   visible: boolean;
   setVisible: (visible: boolean) => void;
   // Shown above the lines.

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, radii, roundedField, spacing } from '@/theme';
@@ -16,6 +17,8 @@ export type SubmitButtonProps = Omit<TouchableOpacityProps, 'disabled'> & {
   preset?: SubmitButtonPreset;
   // A label size fitted to the room by the caller (a long word at a large text size).
   labelSize?: number;
+  // The button itself, for a dialog it opens to give the focus back to.
+  ref?: Ref<View>;
 };
 
 export function SubmitButton({

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DataPurchaseHistoryEntry, OrderHistoryEntry } from '@/backend/account';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -11,8 +12,9 @@ export type HistoryRow =
   | { item: OrderHistoryEntry; type: 'products' }
   | { item: DataPurchaseHistoryEntry; type: 'internets' };
 
-// `market` is the session's market, for purchases whose record names none.
-export type HistoryItemProps = HistoryRow & { market: string; onPress: () => void };
+// `market` is the session's market, for purchases whose record names none. A press hands on the
+// row itself, for the dialog it opens to give the focus back to.
+export type HistoryItemProps = HistoryRow & { market: string; onPress: (row: RefObject<View | null>) => void };
 
 function historyAmount(row: HistoryRow, market: string): string {
   if (row.type === 'products') return orderAmountText(row.item.products);
@@ -22,11 +24,13 @@ function historyAmount(row: HistoryRow, market: string): string {
 export function HistoryItem(props: HistoryItemProps) {
   const date = dateText(props.item.createdAt);
   const amount = historyAmount(props, props.market);
+  const row = useRef<View>(null);
   return (
     // Named by the texts it shows, so what is heard always holds what is seen.
     <Pressable
+      ref={row}
       accessibilityRole="button"
-      onPress={props.onPress}
+      onPress={() => props.onPress(row)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.date}>{date}</Text>

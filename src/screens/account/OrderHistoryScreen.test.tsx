@@ -1,9 +1,10 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { useSessionStore, signedOutUser } from '@/stores/session';
 
 import { OrderHistoryScreen } from './OrderHistoryScreen';
+import { watchBackKey, watchReaderFocus } from '../../../test/device';
 import { aToken } from '../../../test/fixtures';
 import { renderTabs } from '../../../test/screenKit';
 import { fakeBackend, heldReply, type SentRequest } from '../../../test/screenKit';
@@ -281,6 +282,43 @@ describe('OrderHistoryScreen details', () => {
     await user.press(await screen.findByRole('button', { name: 'Jan 15, 2024 8:45 PM $0.50' }));
     expect(within(dialog()!).getByText('1GB DAILY')).toBeOnTheScreen();
     expect(within(dialog()!).queryByText('Product')).not.toBeOnTheScreen();
+  });
+
+  type Closing = (user: ReturnType<typeof userEvent.setup>, backKey: ReturnType<typeof watchBackKey>) => Promise<unknown>;
+  const byButton: Closing = (user) => user.press(within(dialog()!).getByRole('button', { name: 'CLOSE' }));
+  const byCross: Closing = (user) => user.press(within(dialog()!).getByRole('button', { name: 'Close' }));
+  const byBackKey: Closing = (_, backKey) => backKey.press();
+
+  it.each([
+    ['an order', 'Products', 'May 1, 2023 9:30 AM $0.00', 'its button', byButton],
+    ['an order', 'Products', 'Jun 7, 2023 3:05 PM $8.00', 'its cross', byCross],
+    ['a data purchase', 'Internets', 'Jan 15, 2024 8:45 PM $0.50', 'the back key', byBackKey],
+  ] as const)("the details of %s on %s (%s), closed by %s, give a screen reader's focus back to its row", async (_, list, row, __, close) => {
+    const backKey = watchBackKey();
+    const user = await showLists();
+    if (list === 'Internets') await user.press(option('Internets'));
+    const pressed = await screen.findByRole('button', { name: row });
+    const focus = watchReaderFocus();
+    await user.press(pressed);
+    await waitFor(() => expect(focus.lastWentTo(screen.getByTestId('custom-modal'))).toBe(true));
+
+    await close(user, backKey);
+
+    expect(dialog()).not.toBeOnTheScreen();
+    expect(focus.lastWentTo(screen.getByRole('button', { name: row }))).toBe(true);
+    expect(focus.count()).toBe(2);
+  });
+
+  it('switching the option under an open dialog sends the focus to no row: the other list may draw in the same cells', async () => {
+    const user = await showLists();
+    const focus = watchReaderFocus();
+    await user.press(screen.getByRole('button', { name: 'Jun 7, 2023 3:05 PM $8.00' }));
+    await waitFor(() => expect(focus.count()).toBe(1));
+
+    await user.press(screen.getByRole('tab', { name: 'Internets', includeHiddenElements: true }));
+
+    expect(dialog()).not.toBeOnTheScreen();
+    expect(focus.count()).toBe(1);
   });
 
   it('a closed dialog reopens with the row tapped next', async () => {

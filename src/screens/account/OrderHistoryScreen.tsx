@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useInternetTransactions, useOrderTransactions } from '@/backend/account';
@@ -13,6 +13,7 @@ import { FailedLoad, listRefreshControl } from '@/components/ListRefresh';
 import { ScreenHeading } from '@/components/ScreenHeading';
 import { Skeleton } from '@/components/Skeleton';
 import { showErrorMessage } from '@/components/toasts';
+import { useDialogOpener } from '@/components/useDialogOpener';
 import { useListRefresh } from '@/components/useListRefresh';
 import { useNumberToArray } from '@/components/useNumberToArray';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -39,6 +40,7 @@ export function OrderHistoryScreen() {
   const [chosen, setChosen] = useState<HistoryKind>('products');
   const [selected, setSelected] = useState<SelectedEntry | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
+  const opener = useDialogOpener();
   const market = useSessionStore((state) => state.userInfo.market);
   const { fontScale } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -63,13 +65,17 @@ export function OrderHistoryScreen() {
 
   const isFocusOption = (option: HistoryKind) => option === chosen;
 
+  // The list that shows next may draw its rows in the cells of the one it replaces: the focus
+  // stays on the option rather than go to a row that now shows another entry.
   const choose = (option: HistoryKind) => {
+    opener.openedFrom(null);
     setSelected(null);
     setModalVisible(false);
     setChosen(option);
   };
 
-  const open = (entry: SelectedEntry) => {
+  const open = (entry: SelectedEntry, row: RefObject<View | null>) => {
+    opener.openedFrom(row);
     setSelected(entry);
     setModalVisible(true);
   };
@@ -100,14 +106,14 @@ export function OrderHistoryScreen() {
         <HistoryList
           query={orders}
           renderRow={(item) => (
-            <HistoryItem item={item} type="products" market={market} onPress={() => open({ ...item, status: 'products' })} />
+            <HistoryItem item={item} type="products" market={market} onPress={(row) => open({ ...item, status: 'products' }, row)} />
           )}
         />
       ) : (
         <HistoryList
           query={purchases}
           renderRow={(item) => (
-            <HistoryItem item={item} type="internets" market={market} onPress={() => open({ ...item, status: 'internets' })} />
+            <HistoryItem item={item} type="internets" market={market} onPress={(row) => open({ ...item, status: 'internets' }, row)} />
           )}
         />
       )}
@@ -116,6 +122,7 @@ export function OrderHistoryScreen() {
           modalVisible={modalVisible}
           setModalVisible={setModalVisible}
           title={selected.status === 'products' ? ORDER_DETAILS : PURCHASE_DETAILS}
+          returnFocus={opener.returnFocus}
           data={() =>
             historyDetail(
               selected,
@@ -125,6 +132,8 @@ export function OrderHistoryScreen() {
                   lines={selected.products}
                   onCartFilled={(message) => {
                     cartMessage.current = message;
+                    // The cart takes the focus, not the row on the screen it covers.
+                    opener.openedFrom(null);
                     setModalVisible(false);
                     navigation.navigate('Cart');
                   }}

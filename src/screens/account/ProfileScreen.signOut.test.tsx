@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { QUERY_CACHE_KEY } from '@/backend/queryCacheKey';
 import { useCartStore } from '@/stores/cart';
@@ -7,7 +7,7 @@ import { useRecentNumbersStore } from '@/stores/recentNumbers';
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { ProfileScreen } from './ProfileScreen';
-import { settleStorage, storedText, storeText } from '../../../test/device';
+import { settleStorage, storedText, storeText, watchReaderFocus } from '../../../test/device';
 import { aCartItem, aToken } from '../../../test/fixtures';
 import { fakeBackend, renderTabs } from '../../../test/screenKit';
 
@@ -39,6 +39,20 @@ describe('Profile "Sign out"', () => {
     expect(screen.queryByText('Sign out of Kavelo?')).toBeNull();
     expect(useSessionStore.getState().isAuth).toBe(true);
     expect(useRecentNumbersStore.getState().byAccount[accountId]).toEqual(['615000002']);
+  });
+
+  it("Cancel gives a screen reader's focus back to the button that asked", async () => {
+    const user = userEvent.setup();
+    await renderTabs('Profile', ProfileScreen);
+    const signOut = screen.getByRole('button', { name: 'SIGN OUT' });
+    const focus = watchReaderFocus();
+    await user.press(signOut);
+    await waitFor(() => expect(focus.lastWentTo(screen.getByTestId('custom-modal'))).toBe(true));
+
+    await user.press(screen.getByRole('button', { name: 'CANCEL' }));
+
+    expect(focus.lastWentTo(screen.getByRole('button', { name: 'SIGN OUT' }))).toBe(true);
+    expect(focus.count()).toBe(2);
   });
 
   it('Sign out ends the session with an empty Login, removes the kept answers and the numbers, keeps the cart', async () => {

@@ -83,6 +83,7 @@ export function ProfileScreen() {
   });
   const [running, setRunning] = useState<Action | null>(null);
   const [askingSignOut, setAskingSignOut] = useState(false);
+  const signOutButton = useRef<View>(null);
   const runningRef = useRef(false);
 
   const refetchProfile = profile.refetch;
@@ -250,9 +251,14 @@ export function ProfileScreen() {
         </View>
         <Text style={styles.version}>{versionText(config.version)}</Text>
         {/* A shared phone needs a way out that does not wait for the token to expire. */}
-        <SubmitButton buttonText={SIGN_OUT} onPress={() => setAskingSignOut(true)} preset="outlined" />
+        <SubmitButton ref={signOutButton} buttonText={SIGN_OUT} onPress={() => setAskingSignOut(true)} preset="outlined" />
       </View>
-      <SignOutDialog visible={askingSignOut} setVisible={setAskingSignOut} onSignOut={signOut} />
+      <SignOutDialog
+        visible={askingSignOut}
+        setVisible={setAskingSignOut}
+        onSignOut={signOut}
+        returnFocus={signOutButton}
+      />
     </Layout>
   );
 }

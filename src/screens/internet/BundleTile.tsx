@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -10,7 +11,7 @@ export type BundleTileProps = {
   bundle: Bundle;
   price: string;
   role: string;
-  onPress: () => void;
+  onPress: (tile: RefObject<View | null>) => void;
 };
 
 export function BundleTile({ bundle, price, role, onPress }: BundleTileProps) {

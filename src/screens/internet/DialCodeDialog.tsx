@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Clipboard, StyleSheet, Text } from 'react-native';
+import { useState, type RefObject } from 'react';
+import { Clipboard, StyleSheet, Text, type View } from 'react-native';
 
 import { MessageDialog } from '@/components/MessageDialog';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -10,6 +10,8 @@ export type DialCodeDialogProps = {
   code: string;
   visible: boolean;
   setVisible: (visible: boolean) => void;
+  // The control that opened the dialog, where a screen reader's focus returns.
+  returnFocus?: RefObject<View | null>;
 };
 
 // React Native's own clipboard: the app carries no other, and iOS still ships its native side.
@@ -23,7 +25,7 @@ function copyText(text: string): boolean {
 }
 
 // iPhones will not dial a code holding "*" or "#", so the person dials it by hand.
-export function DialCodeDialog({ code, visible, setVisible }: DialCodeDialogProps) {
+export function DialCodeDialog({ code, visible, setVisible, returnFocus }: DialCodeDialogProps) {
   const [copied, setCopied] = useState(false);
 
   const close = (next: boolean) => {
@@ -36,6 +38,7 @@ export function DialCodeDialog({ code, visible, setVisible }: DialCodeDialogProp
       visible={visible}
       setVisible={close}
       title={DIAL_CODE_TITLE}
+      returnFocus={returnFocus}
       buttonText={copied ? CODE_COPIED : COPY_CODE}
       onPress={() => setCopied(copyText(code))}
       lines={[DIAL_CODE_LINE]}

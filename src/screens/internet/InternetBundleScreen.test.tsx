@@ -6,7 +6,7 @@ import { RECHARGE_TIMED_OUT } from '@/backend/failureText';
 import { signedOutUser, useSessionStore, type UserInfo } from '@/stores/session';
 
 import { InternetBundleScreen } from './InternetBundleScreen';
-import { watchBackKey } from '../../../test/device';
+import { watchBackKey, watchReaderFocus } from '../../../test/device';
 import { fakeBackend, heldReply, noReply, pressTwiceInOneFrame, renderStack, Stack, type SentRequest } from '../../../test/screenKit';
 
 const categoryId = '64c000000000000000000c01';
@@ -262,6 +262,40 @@ describe('InternetBundleScreen purchase dialog', () => {
     await openDialog(user, '300MB');
 
     expect(receiver().props.value).toBe('');
+  });
+
+  it.each([
+    ['its cross', () => userEvent.setup().press(screen.getByRole('button', { name: 'Close' }))],
+    ['the back key', (backKey: ReturnType<typeof watchBackKey>) => backKey.press()],
+  ])("closed by %s, gives a screen reader's focus back to the tile it was opened from", async (_, close) => {
+    const backKey = watchBackKey();
+    fakeBackend({ [BUNDLES]: () => ({ body: [small, large] }) });
+    const user = userEvent.setup();
+    await renderBundles();
+    const tile = await screen.findByRole('button', { name: /SLSH 5000.*1GB/ });
+    const focus = watchReaderFocus();
+    await openDialog(user, '1GB');
+    await waitFor(() => expect(focus.lastWentTo(screen.getByTestId('custom-modal'))).toBe(true));
+
+    await close(backKey);
+
+    await waitFor(() => expect(screen.queryByText('Qiimaha waa', { exact: false })).not.toBeOnTheScreen());
+    expect(focus.lastWentTo(tile)).toBe(true);
+    expect(focus.count()).toBe(2);
+  });
+
+  it('after a purchase leaves the focus to the thank-you screen, not the tile under it', async () => {
+    fakeBackend({ [BUNDLES]: () => ({ body: [small] }), [RECHARGE]: () => ({ body: { success: true } }) });
+    const user = userEvent.setup();
+    await renderBundles();
+    const tile = await screen.findByRole('button', { name: /SLSH 2500.*300MB/ });
+    const focus = watchReaderFocus();
+    await openDialog(user, '300MB');
+    await user.type(receiver(), '634000002');
+    await user.press(confirmButton());
+
+    expect(await screen.findByText('Thank-you screen')).toBeOnTheScreen();
+    expect(focus.wentTo(tile)).toBe(false);
   });
 
   it('two presses of Confirm in the same frame send one request', async () => {

@@ -1,10 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 import { useForm } from 'react-hook-form';
+import type { View } from 'react-native';
 
 import { useInternetBundles, useRecharge } from '@/backend/internet';
 import { CustomModal } from '@/components/CustomModal';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { Layout } from '@/components/Layout';
+import { useDialogOpener } from '@/components/useDialogOpener';
 import { useListRefresh } from '@/components/useListRefresh';
 import { useQueryErrorToast } from '@/components/useQueryErrorToast';
 import { useSubmit } from '@/components/useSubmit';
@@ -57,6 +59,7 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
   const { control, handleSubmit, reset, setValue } = useForm<PurchaseFields>({ defaultValues: defaults });
   const [selectBundle, setSelectBundle] = useState<Bundle | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
+  const opener = useDialogOpener();
   const recharge = useRecharge();
 
   // However the dialog closes (its cross, the back key, a purchase), the choice and the typed
@@ -68,7 +71,8 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
     reset(defaults);
   };
 
-  const openDialog = (bundle: Bundle) => {
+  const openDialog = (bundle: Bundle, tile: RefObject<View | null>) => {
+    opener.openedFrom(tile);
     setSelectBundle(bundle);
     setModalVisible(true);
   };
@@ -79,6 +83,8 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
     await recharge.mutateAsync(rechargeBody(fields, selectBundle));
     // Only a purchase the backend carried out offers its number again.
     useRecentNumbersStore.getState().addRecentNumber(account, fields.receiverMobile);
+    // The thank-you screen takes the focus, not the tile on the screen it covers.
+    opener.openedFrom(null);
     showDialog(false);
     navigation.navigate('ThankYou');
   };
@@ -96,13 +102,14 @@ function BundlePurchase({ categoryId, name, navigation }: BundlePurchaseProps) {
         failed={shown.failed}
         header={<HeaderSearch breadCrumbs={name} />}
         renderTile={(bundle) => (
-          <BundleTile bundle={bundle} price={price(bundle)} role={role} onPress={() => openDialog(bundle)} />
+          <BundleTile bundle={bundle} price={price(bundle)} role={role} onPress={(tile) => openDialog(bundle, tile)} />
         )}
       />
       <CustomModal
         modalVisible={modalVisible}
         setModalVisible={showDialog}
         title={buyTitle(selectBundle?.label)}
+        returnFocus={opener.returnFocus}
         buttonText={CONFIRM}
         isLoading={recharge.isLoading}
         onPress={() => void confirm()}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { codeToDial, openExternal, phoneRefusesDial } from '@/components/openExternal';
@@ -14,6 +14,7 @@ import { tileColumns } from './TileList';
 
 export function OfflineItem({ item }: { item: OfflineProvider }) {
   const [showCode, setShowCode] = useState(false);
+  const buyButton = useRef<View>(null);
   const { width, fontScale } = useWindowDimensions();
   // Whether the dialler opens is the phone's business: a refusal changes nothing here.
   const buyNow = () => {
@@ -30,8 +31,15 @@ export function OfflineItem({ item }: { item: OfflineProvider }) {
         accessibilityRole="image"
         accessibilityLabel={item.name}
       />
-      <SubmitButton buttonText={BUY_NOW} onPress={buyNow} accessibilityLabel={buyNowLabel(item.name)} style={styles.button} />
-      <DialCodeDialog code={codeToDial(config.offlineDialString)} visible={showCode} setVisible={setShowCode} />
+      <SubmitButton
+        ref={buyButton}
+        buttonText={BUY_NOW} onPress={buyNow} accessibilityLabel={buyNowLabel(item.name)} style={styles.button} />
+      <DialCodeDialog
+        code={codeToDial(config.offlineDialString)}
+        visible={showCode}
+        setVisible={setShowCode}
+        returnFocus={buyButton}
+      />
     </View>
   );
 }

@@ -1,18 +1,20 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardShadow, colors, radii, spacing } from '@/theme';
 
 export type TileButtonProps = {
-  onPress: () => void;
+  // Hands on the tile itself, for a dialog it opens to give the focus back to.
+  onPress: (tile: RefObject<View | null>) => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
 // The card every internet tile is drawn on; the list decides how many share a row.
 export function TileButton({ onPress, style, children }: TileButtonProps) {
+  const tile = useRef<View>(null);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}>
+    <Pressable ref={tile} accessibilityRole="button" onPress={() => onPress(tile)} style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}>
       {children}
     </Pressable>
   );
