@@ -1,5 +1,6 @@
+import { setStringAsync } from 'expo-clipboard';
 import { useState } from 'react';
-import { Clipboard, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MessageDialog } from '@/components/MessageDialog';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -10,11 +11,10 @@ export type DialCodeDialogProps = {
   setVisible: (visible: boolean) => void;
 };
 
-// React Native's own clipboard: the app carries no other, and iOS still ships its native side.
-function copyText(text: string): boolean {
+// React Native's own clipboard is deprecated and leaves the core; Expo's has a side on every platform.
+async function copyText(text: string): Promise<boolean> {
   try {
-    Clipboard.setString(text);
-    return true;
+    return await setStringAsync(text);
   } catch {
     return false;
   }
@@ -35,7 +35,7 @@ export function DialCodeDialog({ code, visible, setVisible }: DialCodeDialogProp
       setVisible={close}
       title="Code to dial"
       buttonText={copied ? 'Copied' : 'Copy code'}
-      onPress={() => setCopied(copyText(code))}
+      onPress={() => void copyText(code).then(setCopied)}
       lines={['Open the phone app and dial this code to buy internet data:']}
     >
       <Text style={styles.code} selectable accessibilityLabel={`Code to dial: ${code}`}>
