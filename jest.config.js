@@ -11,7 +11,12 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/failOnStrayRequests.ts', '<rootDir>/test/queryNoticesInAct.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/failOnStrayRequests.ts',
+        '<rootDir>/test/queryNoticesInAct.ts',
+        '<rootDir>/test/testingLibrary.ts',
+        '<rootDir>/test/failOnConsole.ts',
+      ],
       testPathIgnorePatterns: [...ignored, '<rootDir>/server/', '<rootDir>/test/build/'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' },
     })),
@@ -20,6 +25,7 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/failOnConsole.ts'],
       testPathIgnorePatterns: ignored,
       // jose ships ES modules only, and so does cookie (which inject loads).
       transformIgnorePatterns: [

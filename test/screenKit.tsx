@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -64,6 +64,30 @@ export async function pressTwiceInOneFrame(button: { props: { onClick?: (event: 
 }
 
 // A reply that never comes, as from a backend that hangs.
+// A screen goes on after what a test waits for shows: FlashList marks itself loaded a frame after
+// its first layout, React Native's list adds rows in batches on a 50 ms timer (each batch drawn
+// when act ends, maybe setting the next), the tab bar and dialogs finish their own updates. A test
+// waits for that inside act before it presses or ends, so none of it lands outside act.
+const LIST_ROUNDS = 3;
+const LIST_BATCH_MS = 60;
+
+export async function screenSettled(): Promise<void> {
+  const fakeTimers = 'clock' in setTimeout;
+  for (let round = 0; round < LIST_ROUNDS; round += 1) {
+    if (fakeTimers) await act(() => jest.advanceTimersByTimeAsync(LIST_BATCH_MS));
+    else await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+  }
+}
+
+// A person's pull on a list, as its refresh control reports it. The pull is over once the spinner
+// stops, which comes after the answer is drawn: the helper waits for that, then for the list.
+export async function pullList(testID: string): Promise<void> {
+  const refreshControl = () => screen.getByTestId(testID).props.refreshControl.props;
+  await act(async () => refreshControl().onRefresh());
+  await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+  await screenSettled();
+}
+
 export function noReply(): Promise<{ status?: number; body?: unknown }> {
   return new Promise(() => undefined);
 }

@@ -9,7 +9,7 @@ import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { routeNames, routeRow, routeRows, type RouteRow } from './routeTable';
 import { navigationRef, StackNavigation } from './StackNavigation';
-import { fakeBackend } from '../../test/screenKit';
+import { fakeBackend, screenSettled } from '../../test/screenKit';
 
 jest.mock('expo-notifications', () => ({
   getLastNotificationResponse: jest.fn(() => null),
@@ -78,6 +78,7 @@ describe('StackNavigation', () => {
 
     await act(async () => navigationRef.goBack());
     expect(currentRoute().name).toBe('Home');
+    await screenSettled();
   });
 
   it.each([

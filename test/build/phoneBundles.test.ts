@@ -68,6 +68,8 @@ const leftOutOnPurpose: Record<string, string> = {
   'node_modules/react-native-reanimated/node_modules/semver/internal/trim-comparator-whitespace.js': 'development',
   // Its one set-up call also runs in the native module and shared object modules the bundle keeps.
   'node_modules/expo-modules-core/src/EventEmitter.ts': 'set-up repeated by kept modules',
+  // It only sets the clipboard's content-type enums on its own exports; the app copies plain text.
+  'node_modules/expo-clipboard/build/Clipboard.types.js': 'enums nothing reads',
 };
 
 // Reanimated's ready-made entering and exiting animations: nothing in the app uses them.

@@ -7,7 +7,7 @@ import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { watchBackKey, watchReaderFocus } from '../../../test/device';
 import { aToken } from '../../../test/fixtures';
 import { renderTabs } from '../../../test/screenKit';
-import { fakeBackend, heldReply, type SentRequest } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pullList, type SentRequest } from '../../../test/screenKit';
 
 const ORDERS = 'GET /api/mobile/orders/transactions';
 const PURCHASES = 'GET /api/mobile/internets/transactions';
@@ -168,7 +168,7 @@ describe('OrderHistoryScreen lists', () => {
     // The failed first load leaves an empty list, which can be pulled.
     await screen.findByTestId('history-list');
     expect(count(backend.sent, ORDERS)).toBe(1);
-    const pull = () => act(async () => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
+    const pull = () => pullList('history-list');
 
     await pull();
     expect(await screen.findByText('Orders are unavailable')).toBeOnTheScreen();

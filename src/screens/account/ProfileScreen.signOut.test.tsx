@@ -9,7 +9,7 @@ import { signedOutUser, useSessionStore } from '@/stores/session';
 import { ProfileScreen } from './ProfileScreen';
 import { settleStorage, storedText, storeText, watchReaderFocus } from '../../../test/device';
 import { aCartItem, aToken } from '../../../test/fixtures';
-import { fakeBackend, renderTabs } from '../../../test/screenKit';
+import { fakeBackend, renderTabs, screenSettled } from '../../../test/screenKit';
 
 const accountId = '64b7f0c2a1b2c3d4e5f60718';
 
@@ -63,6 +63,7 @@ describe('Profile "Sign out"', () => {
     const confirm = screen.getAllByRole('button', { name: 'SIGN OUT' });
     await user.press(confirm[confirm.length - 1]!);
     await settleStorage();
+    await screenSettled();
 
     expect(useSessionStore.getState()).toMatchObject({ userInfo: signedOutUser, isAuth: false });
     expect(takeEndedSession()).toBeNull();

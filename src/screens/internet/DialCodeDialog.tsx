@@ -1,5 +1,6 @@
+import { setStringAsync } from 'expo-clipboard';
 import { useState, type RefObject } from 'react';
-import { Clipboard, StyleSheet, Text, type View } from 'react-native';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { MessageDialog } from '@/components/MessageDialog';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -14,11 +15,10 @@ export type DialCodeDialogProps = {
   returnFocus?: RefObject<View | null>;
 };
 
-// React Native's own clipboard: the app carries no other, and iOS still ships its native side.
-function copyText(text: string): boolean {
+// React Native's own clipboard is deprecated and leaves the core; Expo's has a side on every platform.
+async function copyText(text: string): Promise<boolean> {
   try {
-    Clipboard.setString(text);
-    return true;
+    return await setStringAsync(text);
   } catch {
     return false;
   }
@@ -40,7 +40,7 @@ export function DialCodeDialog({ code, visible, setVisible, returnFocus }: DialC
       title={DIAL_CODE_TITLE}
       returnFocus={returnFocus}
       buttonText={copied ? CODE_COPIED : COPY_CODE}
-      onPress={() => setCopied(copyText(code))}
+      onPress={() => void copyText(code).then(setCopied)}
       lines={[DIAL_CODE_LINE]}
     >
       <Text style={styles.code} selectable accessibilityLabel={dialCodeLabel(code)}>

@@ -9,7 +9,7 @@ import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { InternetScreen } from './InternetScreen';
 import { shownSource } from '../../../test/pictures';
-import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pullList, renderStack, screenSettled, Stack } from '../../../test/screenKit';
 
 const PROVIDERS = 'GET /api/mobile/internets/providers?page=1&limit=90&q=&branch=Hargeisa%20Market';
 
@@ -119,10 +119,11 @@ describe('InternetScreen', () => {
     });
     await renderProviders();
     await screen.findByText('Try later');
+    await screenSettled();
     expect(placeholders()).toHaveLength(6);
 
     fail = false;
-    await act(async () => screen.getByTestId('tile-list').props.refreshControl.props.onRefresh());
+    await pullList('tile-list');
     expect(await screen.findByText('TELESOM')).toBeOnTheScreen();
     expect(backend.sent).toHaveLength(2);
   });

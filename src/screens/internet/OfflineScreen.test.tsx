@@ -1,5 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Clipboard, Linking, Platform } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Platform } from 'react-native';
 
 import { pictures } from '@/components/pictures';
 import { config } from '@/config';
@@ -77,7 +78,7 @@ describe('OfflineScreen', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
-    const copy = jest.spyOn(Clipboard, 'setString').mockImplementation(() => undefined);
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const user = userEvent.setup();
     await renderOffline();
     const code = `*799*${config.offlineDialString.split('*')[2]}*1#`;
@@ -87,7 +88,7 @@ describe('OfflineScreen', () => {
     await user.press(screen.getByRole('button', { name: 'COPY CODE' }));
 
     expect(copy.mock.calls).toEqual([[code]]);
-    expect(screen.getByRole('button', { name: 'COPIED' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'COPIED' })).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
 
     await user.press(screen.getByRole('button', { name: 'Close' }));
@@ -95,6 +96,25 @@ describe('OfflineScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Buy now: Hormuud data' }));
     expect(screen.getByText(code)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'COPY CODE' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['refuses the text', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('No clipboard'))],
+  ])('leaves "Copy code" as it is when the clipboard %s', async (_case, answer) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(answer);
+    const user = userEvent.setup();
+    await renderOffline();
+
+    await user.press(screen.getByRole('button', { name: 'Buy now: Somtel data' }));
+    await user.press(screen.getByRole('button', { name: 'COPY CODE' }));
+    await act(async () => copy.mock.results[0]?.value.catch(() => undefined));
+
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'COPY CODE' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'COPIED' })).not.toBeOnTheScreen();
   });
 
   it('stays as it is when the phone cannot dial', async () => {

@@ -12,7 +12,7 @@ import { emptyNotification, useNotificationStore, type NotificationRecord } from
 import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { HomeScreen } from './HomeScreen';
-import { fakeBackend, heldReply, Stack, testQueryClient } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pullList, screenSettled, Stack, testQueryClient } from '../../../test/screenKit';
 
 // The app's own version comes from its build configuration.
 jest.mock('expo-constants', () => require('../../../test/appConstants').constantsModule({ version: '1.0.9' }));
@@ -132,7 +132,7 @@ describe('HomeScreen categories', () => {
 });
 
 // A person's pull on the grid, as the list's refresh control reports it.
-const pull = () => act(async () => screen.getByTestId('category-grid').props.refreshControl.props.onRefresh());
+const pull = () => pullList('category-grid');
 
 describe('HomeScreen keeps what it has shown', () => {
   // Each fetch takes the next answer; the last one repeats.
@@ -175,6 +175,7 @@ describe('HomeScreen keeps what it has shown', () => {
     answersInTurn(good, refused);
     await renderHome();
     await screen.findByRole('button', { name: 'Electronics' });
+    await screenSettled();
     const toast = jest.spyOn(require('@/components/toasts'), 'showErrorToast');
 
     await pull();

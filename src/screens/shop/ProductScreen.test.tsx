@@ -5,7 +5,7 @@ import type { Inventory, Page } from '@contract/records';
 
 import { ProductScreen } from './ProductScreen';
 import { anInventory, aProduct } from '../../../test/fixtures';
-import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pullList, renderStack, screenSettled, Stack } from '../../../test/screenKit';
 
 const CATEGORY = '648d67d09cb4f12cda5d3ad6';
 const MARKET = 'Hargeisa Market';
@@ -35,10 +35,18 @@ const grid = () => screen.getByTestId('product-grid');
 const requestedPages = (sent: { path: string }[]) =>
   sent.filter((request) => request.path.startsWith('/api/mobile/inventories')).map((request) => request.path.split('&page=')[1]);
 
+// A layout event reaches only the view that measured itself: the grid's own box, around its scroll view.
+function layoutOwner(element: ReturnType<typeof grid>): ReturnType<typeof grid> {
+  for (let at: ReturnType<typeof grid> | null = element; at !== null; at = at.parent) {
+    if (typeof at.props.onLayout === 'function') return at;
+  }
+  throw new Error('Nothing around the grid measures itself');
+}
+
 // The list learns its size and content length from the platform, then is scrolled to its end.
 async function scrollTo(offset: number, contentHeight: number) {
   const list = grid();
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  await fireEvent(layoutOwner(list), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   await fireEvent(list, 'contentSizeChange', 400, contentHeight);
   await fireEvent.scroll(list, {
     nativeEvent: {
@@ -47,6 +55,14 @@ async function scrollTo(offset: number, contentHeight: number) {
       layoutMeasurement: { width: 400, height: 800 },
     },
   });
+  await screenSettled();
+}
+
+// A tile that shows, once the grid around it has settled.
+async function tileShown(name: string) {
+  const tile = await screen.findByText(name);
+  await screenSettled();
+  return tile;
 }
 
 const scrollToEnd = (contentHeight: number) => scrollTo(contentHeight - 800, contentHeight);
@@ -66,11 +82,11 @@ describe('ProductScreen', () => {
       [stockPath(3)]: () => ({ body: { data: [product('d', 'Phone D')], pages: 3 } }),
     });
     await renderProducts();
-    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(await tileShown('PHONE A')).toBeOnTheScreen();
 
     for (const [index, name] of [[2, 'PHONE C'], [3, 'PHONE D']] as const) {
       await scrollToEnd(1000 * index);
-      expect(await screen.findByText(name)).toBeOnTheScreen();
+      expect(await tileShown(name)).toBeOnTheScreen();
     }
     await scrollToEnd(4000);
     await scrollToEnd(5000);
@@ -87,11 +103,11 @@ describe('ProductScreen', () => {
       [stockPath(2)]: () => ({ body: { data: [product('l', 'Laptop L', LAPTOPS)], pages: 2 } }),
     });
     await renderProducts();
-    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(await tileShown('PHONE A')).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'LAPTOPS' }));
 
-    expect(await screen.findByText('LAPTOP L')).toBeOnTheScreen();
+    expect(await tileShown('LAPTOP L')).toBeOnTheScreen();
     expect(screen.queryByText('PHONE A')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'LAPTOPS' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'PHONES' })).not.toBeSelected();
@@ -117,7 +133,7 @@ describe('ProductScreen', () => {
     expect(requestedPages(backend.sent)).toEqual(['1']);
 
     await act(async () => firstPage.release());
-    expect(await screen.findByText('LAPTOP L')).toBeOnTheScreen();
+    expect(await tileShown('LAPTOP L')).toBeOnTheScreen();
     expect(requestedPages(backend.sent)).toEqual(['1', '2']);
   });
 
@@ -130,7 +146,7 @@ describe('ProductScreen', () => {
     expect(screen.queryByText('No products found')).not.toBeOnTheScreen();
 
     await act(async () => firstPage.release());
-    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(await tileShown('PHONE A')).toBeOnTheScreen();
     expect(screen.queryByText('No products found')).not.toBeOnTheScreen();
   });
 
@@ -141,7 +157,7 @@ describe('ProductScreen', () => {
       [stockPath(1)]: () => ({ body: { data: [product('a', 'Phone A')], pages: 1 } }),
     });
     await renderProducts();
-    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(await tileShown('PHONE A')).toBeOnTheScreen();
     expect(screen.queryByText('No products found')).not.toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'LAPTOPS' }));
@@ -156,7 +172,7 @@ describe('ProductScreen', () => {
     });
     await renderProducts();
 
-    expect(await screen.findByText('Stock is being counted')).toBeOnTheScreen();
+    expect(await tileShown('Stock is being counted')).toBeOnTheScreen();
     expect(screen.getByText('No products found')).toBeOnTheScreen();
   });
 
@@ -170,8 +186,8 @@ describe('ProductScreen', () => {
     await screen.findByText('Stock is being counted');
 
     fail = false;
-    await act(async () => grid().props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    await pullList('product-grid');
+    expect(await tileShown('PHONE A')).toBeOnTheScreen();
     expect(requestedPages(backend.sent)).toEqual(['1', '1']);
   });
 
@@ -181,7 +197,7 @@ describe('ProductScreen', () => {
       [stockPath(1)]: () => ({ body: { data: [product('a', 'Phone A')], pages: 1 } }),
     });
     await renderProducts();
-    expect(await screen.findByText('PHONE A')).toBeOnTheScreen();
+    expect(await tileShown('PHONE A')).toBeOnTheScreen();
 
     await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(4));
     expect(screen.queryByRole('button', { name: 'PHONES' })).not.toBeOnTheScreen();
@@ -196,7 +212,7 @@ describe('ProductScreen', () => {
     // One page does not fill the window, so the list asks for the second by itself.
     fakeBackend({ [SUB_CATEGORIES]: subCategoriesAnswer, [stockPath(1)]: () => ({ body: pages[0] }), [stockPath(2)]: () => ({ body: pages[1] }) });
     const { queryClient } = await renderProducts();
-    expect(await screen.findByText('ITEM 0-0')).toBeOnTheScreen();
+    expect(await tileShown('ITEM 0-0')).toBeOnTheScreen();
     await act(async () => {
       queryClient.setQueryData(['inventories', CATEGORY, MARKET], { pages, pageParams: pages.map((_, i) => i + 1) });
     });
@@ -206,7 +222,7 @@ describe('ProductScreen', () => {
     const lineHeight = 100;
     await scrollTo(100 * lineHeight, lineCount * lineHeight);
 
-    expect(await screen.findByText('ITEM 12-12')).toBeOnTheScreen();
+    expect(await tileShown('ITEM 12-12')).toBeOnTheScreen();
     // The list fills its window in batches; once it stops growing, the window is what stays.
     let mounted = 0;
     for (let settled = false; !settled; ) {

@@ -5,7 +5,7 @@ import { signedOutUser, useSessionStore } from '@/stores/session';
 
 import { SearchScreen } from './SearchScreen';
 import { anInventory, aProduct } from '../../../test/fixtures';
-import { fakeBackend, heldReply, renderStack, Stack } from '../../../test/screenKit';
+import { fakeBackend, heldReply, pullList, renderStack, Stack } from '../../../test/screenKit';
 
 const searchPath = (text: string) =>
   `GET /api/mobile/inventories/search?limit=24&branch=Hargeisa%20Market&q=${encodeURIComponent(text)}`;
@@ -125,7 +125,7 @@ describe('SearchScreen', () => {
     const backend = fakeBackend({ [searchPath('')]: () => answers[backend.sent.length - 1] ?? {} });
     await renderSearch();
     expect(await screen.findByText('DESK LAMP')).toBeOnTheScreen();
-    const pull = () => act(async () => screen.getByTestId('search-results').props.refreshControl.props.onRefresh());
+    const pull = () => pullList('search-results');
 
     await pull();
     expect(await screen.findByText('Search is resting')).toBeOnTheScreen();
