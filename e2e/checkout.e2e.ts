@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { button, chooseZone, visible } from './shopFlow';
+import { button, buyThePhone, chooseZone, visible } from './shopFlow';
 import { expectTabBar, signIn } from './support';
 
 // A finished checkout leaves the history: Back from Home after "Continue shopping" goes where it
@@ -9,13 +9,7 @@ test('after an order, Back from Home does not walk back into the checkout', asyn
   await signIn(page);
   const homeAddress = new URL(page.url()).pathname;
 
-  await button(page, 'Electronics').click();
-  await button(page, /SAMSUNG GALAXY A15/).click();
-  await expect(visible(page.getByText('Product Details'))).toBeVisible();
-  await button(page, 'BLUE').click();
-  await button(page, '128GB').click();
-  await button(page, 'BUY NOW').click();
-  await expect(visible(page.getByText('C: BLUE - S: 128GB'))).toBeVisible();
+  await buyThePhone(page);
   await chooseZone(page, 'Jigjiga Yar');
   await expect(button(page, /^PAY NOW/)).toBeEnabled();
   await button(page, /^PAY NOW/).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openTab } from './accountSupport';
 import { expect, test } from './fixtures';
-import { button, visible } from './shopFlow';
+import { button, buyThePhone, visible } from './shopFlow';
 import { expectTabBar, signIn } from './support';
 
 // Back from the cart through the product screens to the tab bar, as a person goes.
@@ -10,16 +10,6 @@ async function backToTabs(page: Page): Promise<void> {
   const homeTab = page.getByRole('tab', { name: 'Home' });
   for (let step = 0; step < 4 && !(await homeTab.isVisible()); step += 1) await page.goBack();
   await expectTabBar(page);
-}
-
-async function putAPhoneInTheCart(page: Page): Promise<void> {
-  await button(page, 'Electronics').click();
-  await button(page, /SAMSUNG GALAXY A15/).click();
-  await expect(visible(page.getByText('Product Details'))).toBeVisible();
-  await button(page, 'BLUE').click();
-  await button(page, '128GB').click();
-  await button(page, 'BUY NOW').click();
-  await expect(visible(page.getByText('C: BLUE - S: 128GB'))).toBeVisible();
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -46,7 +36,7 @@ test('Profile asks before signing out, and Cancel keeps the session', async ({ p
 test('two people on one browser: a sign-out leads to an empty Login, and the next account never sees the first one\'s cart', async ({ page }) => {
   test.setTimeout(120_000);
   await signIn(page);
-  await putAPhoneInTheCart(page);
+  await buyThePhone(page);
   await backToTabs(page);
 
   await signOut(page);

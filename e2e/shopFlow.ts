@@ -8,6 +8,17 @@ export function button(page: Page, name: string | RegExp): Locator {
   return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 }
 
+// From Home: the Galaxy A15 in blue with 128GB, bought at once, so the cart holds it.
+export async function buyThePhone(page: Page): Promise<void> {
+  await button(page, 'Electronics').click();
+  await button(page, /SAMSUNG GALAXY A15/).click();
+  await expect(visible(page.getByText('Product Details'))).toBeVisible();
+  await button(page, 'BLUE').click();
+  await button(page, '128GB').click();
+  await button(page, 'BUY NOW').click();
+  await expect(visible(page.getByText('C: BLUE - S: 128GB'))).toBeVisible();
+}
+
 // Scrolls the product grid with the mouse wheel, as a person does, until the text shows.
 export async function scrollGridUntil(page: Page, text: string): Promise<void> {
   const grid = visible(page.getByTestId('product-grid'));

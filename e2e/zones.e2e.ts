@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, visible } from './shopFlow';
+import { button, buyThePhone, visible } from './shopFlow';
 import { signInAt } from './shopSupport';
 
 // Mogadishu delivers to seven zones; the last one is below the others.
@@ -9,12 +9,7 @@ const LAST_ZONE = 'Pick up at the shop';
 
 async function cartInMogadishu(page: Page): Promise<void> {
   await signInAt(page, 'Mogadishu Market');
-  await button(page, 'Electronics').click();
-  await button(page, /SAMSUNG GALAXY A15/).click();
-  await button(page, 'BLUE').click();
-  await button(page, '128GB').click();
-  await button(page, 'BUY NOW').click();
-  await expect(visible(page.getByText('C: BLUE - S: 128GB'))).toBeVisible();
+  await buyThePhone(page);
 }
 
 // Whether a person can see the entry whole: inside the window and inside the list around it.

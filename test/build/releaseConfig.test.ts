@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { releaseSettings } from '../releaseSettings';
+
 // The build configuration exactly as Expo's own command resolves it, plugins included.
 const root = join(__dirname, '..', '..');
 const run = promisify(execFile);
@@ -139,19 +141,6 @@ describe('release settings', () => {
   }, 60_000);
 });
 
-// What EAS would be given for a store build: each setting from its environment, over https.
-const storeSettings = {
-  EXPO_PUBLIC_API_URL: 'https://api.kavelo.so',
-  EXPO_PUBLIC_IMAGE_URL: 'https://images.kavelo.so/',
-  EXPO_PUBLIC_SUPPORT_NUMBER: '252615550000',
-  EXPO_PUBLIC_APP_STORE_URL: 'https://apps.apple.com/app/kavelo/id6470000000',
-  EXPO_PUBLIC_WEB_URL: 'https://shop.kavelo.so',
-  EXPO_PUBLIC_BOOKING_URL: 'https://booking.kavelo.so/?Code=KAVELO',
-  EXPO_PUBLIC_MERCHANT_NUMBER: '556677',
-  EXPO_PUBLIC_PUSH_PROJECT_ID: '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b',
-  KAVELO_GOOGLE_SERVICES_FILE: 'package.json',
-};
-
 async function failure(env: Record<string, string>): Promise<{ code?: number; stderr?: string } | null> {
   return expoConfig('public', env).then(
     () => null,
@@ -168,7 +157,7 @@ describe('a store build', () => {
   }, 60_000);
 
   it('is made from every setting given over https, and asks for updates on its project', async () => {
-    const made = await resolvedConfig('public', { ...storeSettings, EAS_BUILD_PROFILE: 'production' });
+    const made = await resolvedConfig('public', { ...releaseSettings, EAS_BUILD_PROFILE: 'production' });
     expect(made.runtimeVersion).toEqual({ policy: 'fingerprint' });
     expect(made.updates).toEqual({
       url: 'https://u.expo.dev/6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b',
@@ -179,7 +168,7 @@ describe('a store build', () => {
   }, 60_000);
 
   it('stops at one plain http address', async () => {
-    const failed = await failure({ ...storeSettings, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_WEB_URL: 'http://shop.kavelo.so' });
+    const failed = await failure({ ...releaseSettings, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_WEB_URL: 'http://shop.kavelo.so' });
     expect(failed?.code).not.toBe(0);
     expect(failed?.stderr).toContain('EXPO_PUBLIC_WEB_URL ("http://shop.kavelo.so") must be an https:// address in a release build.');
   }, 60_000);
@@ -192,7 +181,7 @@ describe('updates', () => {
   });
 
   it('are asked for by a local release build told so', async () => {
-    const made = await resolvedConfig('public', { ...storeSettings, KAVELO_RELEASE: '1' });
+    const made = await resolvedConfig('public', { ...releaseSettings, KAVELO_RELEASE: '1' });
     expect(made.updates).toMatchObject({ url: 'https://u.expo.dev/6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b', enabled: true });
   }, 60_000);
 });
