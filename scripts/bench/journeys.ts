@@ -225,9 +225,12 @@ function cartItem(n: number) {
   return { ...inventory(n), newQuantity: 1 };
 }
 
-// 200 distinct lines saved before the app starts, as a cart left from earlier visits.
-function seedCart(stored: string): void {
-  localStorage.setItem('cart-store', stored);
+// 200 distinct lines saved for the signed-in account, as a cart left from its earlier visits: a
+// cart belongs to one account, and one saved for nobody is dropped at the start.
+function seedCart(cartItems: string): void {
+  const session = JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { state?: { userInfo?: { _id?: string } } };
+  const account = session.state?.userInfo?._id ?? null;
+  localStorage.setItem('cart-store', JSON.stringify({ state: { cartItems: JSON.parse(cartItems) as unknown, account }, version: 0 }));
 }
 
 export async function longCart(browser: Browser, appUrl: string, apiUrl: string): Promise<CartFigures> {
@@ -235,8 +238,10 @@ export async function longCart(browser: Browser, appUrl: string, apiUrl: string)
   try {
     const page = await context.newPage();
     const cartItems = Array.from({ length: cartLines }, (_, i) => cartItem(i + 1));
-    await page.addInitScript({ content: inPage(seedCart, JSON.stringify({ state: { cartItems }, version: 0 })) });
     await signIn(page, appUrl, apiUrl);
+    await page.evaluate(inPage(seedCart, JSON.stringify(cartItems)));
+    await page.reload();
+    await visible(page.getByRole('tab', { name: 'Home' })).waitFor();
     await button(page, 'Electronics').click();
     await button(page, `Cart, ${cartLines} items`).click();
     const steppers = [button(page, `One more ${itemName(1)}`), button(page, `One more ${itemName(2)}`)] as const;
