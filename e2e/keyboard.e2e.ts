@@ -1,6 +1,6 @@
 import { placeOrder, sessionToken } from './accountSupport';
 import { expect, test } from './fixtures';
-import { currentStop, expectAnnounced, expectFocusHeldBy, expectToastGone, homeInFront, spokenNames, tabTo } from './keyboardSupport';
+import { chooseFromList, currentStop, expectAnnounced, expectFocusHeldBy, expectToastGone, homeInFront, spokenNames, tabTo } from './keyboardSupport';
 import { latestCode, newMobile, signIn } from './support';
 
 const ELECTRONICS = '648d67d09cb4f12cda5d3ad6';
@@ -15,15 +15,7 @@ test('sign-in by keyboard: a named field that reads its country code first, the 
 
   const face = await tabTo(page, /^Select market/);
   expect(face.expanded).toBe('false');
-  await page.keyboard.press('Enter');
-  await expectFocusHeldBy(page, 'Select market');
-  await tabTo(page, 'Search...');
-  await page.keyboard.type('Hargeisa');
-  await tabTo(page, 'Hargeisa Market');
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  // The focus is back on what opened the list, which names the choice.
-  expect((await currentStop(page))?.name).toBe('Select market: Hargeisa Market');
+  await chooseFromList(page, 'Select market', 'Hargeisa', 'Hargeisa Market');
 
   // An empty number is refused under its field, which says so and points to the message.
   await tabTo(page, 'NEXT');
@@ -106,14 +98,7 @@ test('the cart and checkout by keyboard: named fields, the zone list holds the f
   expect(mobile.role).toBe('textbox');
 
   await tabTo(page, 'Select your location');
-  await page.keyboard.press('Enter');
-  await expectFocusHeldBy(page, 'Select your location');
-  await tabTo(page, 'Search...');
-  await page.keyboard.type('Jig');
-  await tabTo(page, 'Jigjiga Yar');
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect((await currentStop(page))?.name).toBe('Select your location: Jigjiga Yar');
+  await chooseFromList(page, 'Select your location', 'Jig', 'Jigjiga Yar');
 
   const tick = await tabTo(page, 'Delivery address?');
   expect(tick.role).toBe('checkbox');

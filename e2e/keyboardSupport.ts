@@ -169,3 +169,16 @@ export async function expectToastGone(page: Page, sentence: string): Promise<voi
   await expect(page.locator('#toast-layer').getByRole('status')).toHaveText('');
   expect((await spokenNames(page)).filter((name) => name.includes(sentence))).toEqual([]);
 }
+
+// With the focus on a drop-down's face: Enter opens its list, which holds the focus; the typed filter
+// leaves the entry, Enter on it chooses it, and the focus is back on the face, which names the choice.
+export async function chooseFromList(page: Page, field: string, typed: string, entry: string): Promise<void> {
+  await page.keyboard.press('Enter');
+  await expectFocusHeldBy(page, field);
+  await tabTo(page, 'Search...');
+  await page.keyboard.type(typed);
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await currentStop(page))?.name).toBe(`${field}: ${entry}`);
+}

@@ -73,49 +73,24 @@ const styles = StyleSheet.create({
   },
 });
 
+// The pill the filled, outlined and warning buttons share, and their bold centred label.
+const pill = { borderRadius: radii.full, padding: spacing.md } as const;
+const boldLabel = { fontWeight: 'bold', textAlign: 'center' } as const;
+
 const filled = StyleSheet.create({
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radii.full,
-    padding: spacing.md,
-  },
-  label: {
-    color: colors.buttonText,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.onBrand,
-  },
+  button: { ...pill, backgroundColor: colors.primary },
+  label: { ...boldLabel, color: colors.buttonText, fontSize: fontSizes.onBrand },
 });
 
 // One point less padding for the outline, so it stands as tall as a filled button.
 const outlined = StyleSheet.create({
-  button: {
-    padding: spacing.md - 1,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.full,
-    backgroundColor: colors.white,
-  },
-  label: {
-    color: colors.primaryDark,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.label,
-  },
+  button: { ...pill, padding: spacing.md - 1, borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.white },
+  label: { ...boldLabel, color: colors.primaryDark, fontSize: fontSizes.label },
 });
 
 const warning = StyleSheet.create({
-  button: {
-    backgroundColor: colors.secondary,
-    borderRadius: radii.full,
-    padding: spacing.md,
-  },
-  label: {
-    color: colors.buttonText,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: fontSizes.label,
-  },
+  button: { ...pill, backgroundColor: colors.secondary },
+  label: { ...boldLabel, color: colors.buttonText, fontSize: fontSizes.label },
 });
 
 const field = StyleSheet.create({
